@@ -1,0 +1,41 @@
+// Shared set-up of the browser flows: the web export served on loopback and a
+// fresh Chromium profile per flow, at a phone's size.
+import { after, before } from 'node:test';
+import { chromium } from 'playwright-core';
+import { startServer } from '../scripts/serve.mjs';
+
+export const VIEWPORT = { width: 412, height: 915 };
+
+/** Registers before/after hooks; the returned object fills in once they have run. */
+export function useApp() {
+  const app = { url: '', browser: null };
+  let server;
+  before(async () => {
+    ({ server, url: app.url } = await startServer(process.env.E2E_DIST ?? 'dist'));
+    app.browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+  after(async () => {
+    await app.browser?.close();
+    await new Promise((r) => server?.close(r));
+  });
+  return app;
+}
+
+/** A new profile (empty storage) with one page open on the app. */
+export async function openFresh(app) {
+  const context = await app.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log('page error:', e.message));
+  await page.goto(app.url);
+  return { context, page };
+}
+
+/** Agrees to the consent dialog and waits for the main screen. */
+export async function startAgreed(page) {
+  await page.getByText('个人信息保护提示').waitFor();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByTestId('main-screen').waitFor({ timeout: 15000 });
+}

@@ -1,0 +1,42 @@
+// watchPlugins is only valid at the top level, not per project.
+const { watchPlugins: _watch, ...androidPreset } = require('jest-expo/android/jest-preset');
+
+// Packages shipped untranspiled (ESM or Flow) that Jest must run through Babel.
+const transpiled = [
+  '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', 'react-navigation',
+  '@react-navigation', 'react-native-paper', 'react-native-paper-dates', '@gorhom', '@shopify', 'react-native-calendars',
+  'react-native-tab-view', 'react-native-pager-view', 'react-native-svg', 'react-native-reanimated',
+  'react-native-worklets', 'react-native-gesture-handler', 'react-native-safe-area-context', 'react-native-screens',
+  'react-native-webview', 'echarts', 'zrender', '@wuba', 'date-fns', 'react-native-vector-icons', 'fflate',
+];
+const transformIgnorePatterns = [`/node_modules/(?!(${transpiled.join('|')}))`];
+const asyncStorageMock = '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+module.exports = {
+  globalSetup: '<rootDir>/test/support/global_setup.js',
+  projects: [
+    {
+      displayName: 'data',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/data/**/*.test.ts'],
+      // The Node twins of the platform modules win over the device ones.
+      moduleFileExtensions: ['node.ts', 'ts', 'tsx', 'js', 'json'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns,
+      moduleNameMapper: { '^@react-native-async-storage/async-storage$': asyncStorageMock },
+      setupFilesAfterEnv: ['<rootDir>/test/support/setup_data.ts'],
+    },
+    {
+      ...androidPreset,
+      displayName: 'screens',
+      testMatch: ['<rootDir>/test/screens/**/*.test.tsx'],
+      moduleFileExtensions: ['node.ts', ...androidPreset.moduleFileExtensions],
+      transformIgnorePatterns,
+      moduleNameMapper: {
+        ...androidPreset.moduleNameMapper,
+        '^@react-native-async-storage/async-storage$': asyncStorageMock,
+      },
+      setupFilesAfterEnv: ['<rootDir>/test/support/setup_screens.ts'],
+    },
+  ],
+};

@@ -1,0 +1,83 @@
+// The whole test run: type checks, lint, Jest, both exports, then the browser flows.
+// Ends with one line "N passed, N failed" summing Jest and the browser flows;
+// a failed check step counts as one failure.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+
+const results = '.test-results';
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+const failures = [];
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n=== ${label} ===`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = r.status === 0;
+  if (!ok) failures.push(label);
+  return ok;
+}
+
+function step(label, cmd, args, env) {
+  if (!run(label, cmd, args, env)) failed += 1;
+}
+
+const only = process.argv[2];
+const want = (name) => !only || only === name;
+
+if (want('check')) {
+  step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+  step('type check (web twins)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.check.web.json']);
+  step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+}
+
+if (want('jest')) {
+  const ok = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${results}/jest.json`], { TZ: 'Asia/Shanghai' });
+  try {
+    const j = JSON.parse(readFileSync(`${results}/jest.json`, 'utf8'));
+    passed += j.numPassedTests;
+    failed += j.numFailedTests;
+    skipped += j.numPendingTests + j.numTodoTests;
+    if (!ok && j.numFailedTests === 0) failed += 1; // a suite that failed to run
+  } catch {
+    failed += 1;
+  }
+}
+
+if (want('export')) {
+  step('export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+  step('export android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
+}
+
+if (want('e2e')) {
+  let chromium = null;
+  try {
+    chromium = findChromium();
+  } catch (e) {
+    console.error(String(e.message ?? e));
+    failed += 1;
+    failures.push('e2e (no Chromium)');
+  }
+  if (chromium) {
+    const ok = run('browser flows', 'node', [
+      '--test', '--test-concurrency=1',
+      '--test-reporter=spec', '--test-reporter-destination=stdout',
+      '--test-reporter=tap', `--test-reporter-destination=${results}/e2e.tap`,
+      'e2e/',
+    ], { CHROMIUM_PATH: chromium });
+    const tap = readFileSync(`${results}/e2e.tap`, 'utf8');
+    const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+    passed += count('pass');
+    failed += count('fail') + count('cancelled');
+    skipped += count('skipped') + count('todo');
+    if (!ok && count('fail') + count('cancelled') === 0) failed += 1;
+  }
+}
+
+if (failures.length > 0) console.log(`\nFailed: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(failed > 0 || failures.length > 0 ? 1 : 0);

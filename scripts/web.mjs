@@ -1,0 +1,8 @@
+// Builds the web export and serves it on localhost.
+import { execFileSync } from 'node:child_process';
+
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit' });
+await import('./serve.mjs').then(async ({ startServer }) => {
+  const { url } = await startServer('dist', Number(process.env.PORT ?? 8081));
+  console.log(`\nTovrin (web build) is served at ${url}  (Ctrl+C stops it)`);
+});

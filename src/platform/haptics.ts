@@ -1,0 +1,6 @@
+import * as Haptics from 'expo-haptics';
+
+/** A light tap of the vibration motor; devices without one ignore it. */
+export function lightImpact(): void {
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+}

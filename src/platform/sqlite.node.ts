@@ -1,0 +1,71 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import Database from 'better-sqlite3';
+import type { SqlDatabase, SqliteModule, SqlValue } from './sqlite.types';
+
+export type { SqlDatabase, SqlValue, SqlRunResult } from './sqlite.types';
+
+// Tests get a fresh folder per process; useTempDatabaseDirectory gives a new one per test.
+let directory = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrin-db-'));
+const open = new Set<Database.Database>();
+
+function bind(params?: readonly SqlValue[]): unknown[] {
+  return (params ?? []).map((v) => (typeof v === 'boolean' ? (v ? 1 : 0) : v));
+}
+
+function wrap(db: Database.Database): SqlDatabase {
+  // better-sqlite3 is synchronous; a transaction that awaits must be driven by hand.
+  let queue: Promise<unknown> = Promise.resolve();
+  return {
+    execAsync: async (sql) => {
+      db.exec(sql);
+    },
+    runAsync: async (sql, params) => {
+      const r = db.prepare(sql).run(...bind(params));
+      return { lastInsertRowId: Number(r.lastInsertRowid), changes: r.changes };
+    },
+    getAllAsync: async <T,>(sql: string, params?: readonly SqlValue[]) =>
+      db.prepare(sql).all(...bind(params)) as T[],
+    getFirstAsync: async <T,>(sql: string, params?: readonly SqlValue[]) =>
+      (db.prepare(sql).get(...bind(params)) as T | undefined) ?? null,
+    withTransactionAsync: (task) => {
+      const run = queue.then(async () => {
+        db.exec('BEGIN');
+        try {
+          await task();
+          db.exec('COMMIT');
+        } catch (e) {
+          db.exec('ROLLBACK');
+          throw e;
+        }
+      });
+      queue = run.catch(() => undefined);
+      return run;
+    },
+    closeAsync: async () => {
+      open.delete(db);
+      db.close();
+    },
+  };
+}
+
+export async function openDatabase(fileName: string): Promise<SqlDatabase> {
+  fs.mkdirSync(directory, { recursive: true });
+  const db = new Database(path.join(directory, fileName));
+  open.add(db);
+  return wrap(db);
+}
+
+export function databasesDirectory(): string {
+  return directory;
+}
+
+/** Test support: closes every handle and points later openings at `dir`. */
+export function setDatabasesDirectory(dir: string): void {
+  for (const db of open) db.close();
+  open.clear();
+  directory = dir;
+}
+
+({ openDatabase, databasesDirectory }) satisfies SqliteModule;

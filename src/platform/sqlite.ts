@@ -1,0 +1,31 @@
+import * as SQLite from 'expo-sqlite';
+import type { SqlDatabase, SqliteModule, SqlValue } from './sqlite.types';
+
+export type { SqlDatabase, SqlValue, SqlRunResult } from './sqlite.types';
+
+function wrap(db: SQLite.SQLiteDatabase): SqlDatabase {
+  const bind = (params?: readonly SqlValue[]) => (params ?? []) as SQLite.SQLiteBindValue[];
+  return {
+    execAsync: (sql) => db.execAsync(sql),
+    runAsync: async (sql, params) => {
+      const r = await db.runAsync(sql, bind(params));
+      return { lastInsertRowId: r.lastInsertRowId, changes: r.changes };
+    },
+    getAllAsync: <T,>(sql: string, params?: readonly SqlValue[]) => db.getAllAsync<T>(sql, bind(params)),
+    getFirstAsync: <T,>(sql: string, params?: readonly SqlValue[]) => db.getFirstAsync<T>(sql, bind(params)),
+    withTransactionAsync: (task) => db.withTransactionAsync(task),
+    closeAsync: () => db.closeAsync(),
+  };
+}
+
+export async function openDatabase(fileName: string): Promise<SqlDatabase> {
+  return wrap(await SQLite.openDatabaseAsync(fileName));
+}
+
+export function databasesDirectory(): string {
+  const dir: unknown = SQLite.defaultDatabaseDirectory;
+  // The web build keeps its files in the browser; it has no folder path.
+  return typeof dir === 'string' ? dir.replace(/^file:\/\//, '').replace(/\/$/, '') : 'SQLite';
+}
+
+({ openDatabase, databasesDirectory }) satisfies SqliteModule;

@@ -1,0 +1,25 @@
+/** A bound value: every SQL statement of the app passes its values as `?` parameters. */
+export type SqlValue = string | number | null | boolean | Uint8Array;
+
+export interface SqlRunResult {
+  lastInsertRowId: number;
+  changes: number;
+}
+
+/** The async database interface every service works against. */
+export interface SqlDatabase {
+  execAsync(sql: string): Promise<void>;
+  runAsync(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  getAllAsync<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  getFirstAsync<T>(sql: string, params?: readonly SqlValue[]): Promise<T | null>;
+  /** Runs `task` in one transaction; a thrown failure rolls it back and is rethrown. */
+  withTransactionAsync(task: () => Promise<void>): Promise<void>;
+  closeAsync(): Promise<void>;
+}
+
+export interface SqliteModule {
+  /** Opens (creating when missing) the file `fileName` in the databases folder. */
+  openDatabase(fileName: string): Promise<SqlDatabase>;
+  /** The folder every database file lives in (no trailing slash). */
+  databasesDirectory(): string;
+}

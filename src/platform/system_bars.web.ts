@@ -1,0 +1,2 @@
+/** Browsers have no system bars. */
+export async function setEdgeToEdge(): Promise<void> {}

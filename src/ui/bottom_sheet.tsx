@@ -1,0 +1,92 @@
+import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+export interface BottomSheetOptions {
+  /** Share of the screen height the panel takes (0.8 for the tools' panels); omitted: the content decides. */
+  heightFraction?: number;
+}
+
+interface SheetRequest extends BottomSheetOptions {
+  id: number;
+  render: (close: () => void) => ReactNode;
+  closed: () => void;
+}
+
+let nextId = 1;
+const listeners = new Set<(r: SheetRequest) => void>();
+
+/**
+ * Opens a modal bottom sheet that closes on a drag down or a tap outside, or when
+ * the content calls `close`. Resolves once it has closed.
+ */
+export function showBottomSheet(render: (close: () => void) => ReactNode, options: BottomSheetOptions = {}): Promise<void> {
+  return new Promise((resolve) => {
+    if (listeners.size === 0) {
+      resolve();
+      return;
+    }
+    const request = { id: nextId++, render, closed: resolve, ...options };
+    for (const l of listeners) l(request);
+  });
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+}
+
+/** The app's bottom-sheet host; mounted once inside the navigation container. */
+export function BottomSheetHost() {
+  const [request, setRequest] = useState<SheetRequest | null>(null);
+  const ref = useRef<BottomSheetModal>(null);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    const l = (r: SheetRequest) => setRequest(r);
+    listeners.add(l);
+    return () => {
+      listeners.delete(l);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (request) ref.current?.present();
+  }, [request]);
+
+  // Content asks to close through state, so the sheet is dismissed after render.
+  const [closing, setClosing] = useState(false);
+  const close = useCallback(() => setClosing(true), []);
+  useEffect(() => {
+    if (closing) ref.current?.dismiss();
+  }, [closing]);
+  const onDismiss = useCallback(() => {
+    setClosing(false);
+    setRequest((r) => {
+      r?.closed();
+      return null;
+    });
+  }, []);
+
+  const fixed = request?.heightFraction != null ? Math.round(height * request.heightFraction) : null;
+  return (
+    <BottomSheetModal
+      ref={ref}
+      key={request?.id}
+      onDismiss={onDismiss}
+      enablePanDownToClose
+      enableDynamicSizing={fixed == null}
+      snapPoints={fixed == null ? undefined : [fixed]}
+      maxDynamicContentSize={height}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      backdropComponent={Backdrop}
+    >
+      <BottomSheetView style={fixed == null ? styles.dynamic : { height: fixed - 24 }} testID="bottom-sheet">
+        {request?.render(close)}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({ dynamic: { paddingBottom: 16 } });

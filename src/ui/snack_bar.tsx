@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+export interface SnackBarOptions {
+  /** Background colour; the toolkit's dark grey when omitted. */
+  color?: string;
+  /** Milliseconds on screen; 4 s when omitted. */
+  duration?: number;
+}
+
+interface SnackBarEntry extends SnackBarOptions {
+  id: number;
+  text: string;
+}
+
+let nextId = 1;
+const listeners = new Set<(entry: SnackBarEntry) => void>();
+
+/** Shows `text` at the bottom of the screen; a newer snack bar replaces the shown one. */
+export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
+  const entry = { id: nextId++, text, ...options };
+  for (const l of listeners) l(entry);
+}
+
+/** The app's one snack bar host; mounted once at the root. */
+export function SnackBarHost() {
+  const [entry, setEntry] = useState<SnackBarEntry | null>(null);
+  useEffect(() => {
+    listeners.add(setEntry);
+    return () => {
+      listeners.delete(setEntry);
+    };
+  }, []);
+  return (
+    <Snackbar
+      key={entry?.id}
+      visible={entry != null}
+      onDismiss={() => setEntry((e) => (e?.id === entry?.id ? null : e))}
+      duration={entry?.duration ?? 4000}
+      style={[styles.bar, entry?.color ? { backgroundColor: entry.color } : null]}
+      testID="snack-bar"
+    >
+      {entry?.text ?? ''}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({ bar: { marginBottom: 16 } });

@@ -1,0 +1,7 @@
+import { setDefaultOptions } from 'date-fns';
+import { zhCN } from 'date-fns/locale';
+
+/** Makes zh_CN the locale of every date pattern; the entry waits for it before the first screen. */
+export async function initializeDateFormatting(): Promise<void> {
+  setDefaultOptions({ locale: zhCN });
+}

@@ -1,0 +1,4 @@
+// Every test runs in the users' time zone, whatever the machine's.
+module.exports = async () => {
+  process.env.TZ = 'Asia/Shanghai';
+};

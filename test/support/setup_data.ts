@@ -1,0 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// Each test starts from a fresh install.
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
