@@ -1,9 +1,7 @@
 // Benchmarks run the TypeScript sources through Jest's transform, in Node, with
 // the same platform twins as the data tests (real SQLite, in-memory preferences).
-const path = require('node:path');
-
 module.exports = {
-  rootDir: path.resolve(__dirname, '..'),
+  rootDir: '..',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   moduleFileExtensions: ['node.ts', 'ts', 'tsx', 'js', 'json'],
