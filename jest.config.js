@@ -7,7 +7,7 @@ const transpiled = [
   '@react-navigation', 'react-native-paper', 'react-native-paper-dates', '@gorhom', '@shopify', 'react-native-calendars',
   'react-native-tab-view', 'react-native-pager-view', 'react-native-svg', 'react-native-reanimated',
   'react-native-worklets', 'react-native-gesture-handler', 'react-native-safe-area-context', 'react-native-screens',
-  'react-native-webview', 'echarts', 'zrender', '@wuba', 'date-fns', 'react-native-vector-icons', 'fflate',
+  'react-native-webview', 'echarts', 'zrender', '@wuba', 'date-fns', 'react-native-vector-icons', 'fflate', 'color',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${transpiled.join('|')}))`];
 const asyncStorageMock = '@react-native-async-storage/async-storage/jest/async-storage-mock';

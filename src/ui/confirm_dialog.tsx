@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, MD2Colors, Portal, Text } from 'react-native-paper';
 
 export interface ConfirmRequest {
   title: string;
   content: string;
   /** The confirming button's text, "删除" for a deletion. */
   confirmText: string;
+  /** 'danger': red text; 'dangerFilled': white text on a red button; plain when omitted. */
+  tone?: 'danger' | 'dangerFilled';
 }
 
 interface Pending extends ConfirmRequest {
@@ -40,14 +42,23 @@ export function ConfirmDialogHost() {
   };
   return (
     <Portal>
-      <Dialog visible={pending != null} onDismiss={() => close(false)}>
+      <Dialog visible={pending != null} onDismiss={() => close(false)} style={pending?.tone === 'dangerFilled' ? { backgroundColor: MD2Colors.white } : undefined}>
         <Dialog.Title>{pending?.title}</Dialog.Title>
         <Dialog.Content>
           <Text>{pending?.content}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(false)}>取消</Button>
-          <Button onPress={() => close(true)}>{pending?.confirmText}</Button>
+          <Button onPress={() => close(false)} textColor={pending?.tone === 'dangerFilled' ? MD2Colors.grey600 : undefined}>
+            取消
+          </Button>
+          <Button
+            onPress={() => close(true)}
+            mode={pending?.tone === 'dangerFilled' ? 'contained' : 'text'}
+            buttonColor={pending?.tone === 'dangerFilled' ? MD2Colors.red500 : undefined}
+            textColor={pending?.tone === 'dangerFilled' ? MD2Colors.white : pending?.tone === 'danger' ? MD2Colors.red500 : undefined}
+          >
+            {pending?.confirmText}
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
