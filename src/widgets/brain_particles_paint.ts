@@ -1,0 +1,32 @@
+import type { Neuron, Spark, Synapse } from './brain_particles_model';
+
+/** What the painter gets for every frame; the lists are the animation's own, changed in place. */
+export interface BrainParticlesPainterProps {
+  neurons: readonly Neuron[];
+  synapses: readonly Synapse[];
+  sparks: readonly Spark[];
+  /** 32-bit ARGB: the points, links and travelling dots. */
+  color: number;
+  /** 32-bit ARGB: the sparks and the centre ring. */
+  sparkColor: number;
+  /** The ring's progress, 0 to 1. */
+  pulse: number;
+  width: number;
+  height: number;
+  /** Changes every frame so the painter always repaints. */
+  frame: number;
+}
+
+export const SPARK_GLOW_SIGMA = 15;
+export const RING_SIGMA_PER_PULSE = 20;
+
+/** "#RRGGBB" of a 32-bit ARGB colour; the alpha is drawn separately. */
+export function argbHex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+export const linkAlpha = (strength: number) => Math.round(strength * 0.3 * 255);
+export const neuronAlpha = (activity: number) => Math.round((0.3 + 0.7 * activity) * 255);
+
+/** Outer radius of a blurred disc of radius r: where a normal blur of sigma has faded out. */
+export const glowRadius = (r: number, sigma: number) => r + 2 * sigma;

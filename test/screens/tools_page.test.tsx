@@ -1,0 +1,140 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { RootStackParamList } from '../../src/navigation';
+import { ToolsPage } from '../../src/pages/tools_page';
+import { lightImpact } from '../../src/platform/haptics';
+import * as Preferences from '../../src/platform/preferences';
+import { BottomSheetHost } from '../../src/ui/bottom_sheet';
+import { PlaceholderPage } from '../../src/ui/placeholder_page';
+import { renderWithProviders } from '../support/render';
+
+const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Pages() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Main" component={ToolsPage} />
+      {/* The ledger page is its own feature; here only the route it is reached by matters. */}
+      <Stack.Screen name="Ledger">{() => <PlaceholderPage title="Ledger route" testID="ledger-route" />}</Stack.Screen>
+      <Stack.Screen name="Placeholder">{({ route }) => <PlaceholderPage title={route.params.title} />}</Stack.Screen>
+    </Stack.Navigator>
+  );
+}
+
+async function openTools() {
+  renderWithProviders(
+    <>
+      <Pages />
+      <BottomSheetHost />
+    </>,
+  );
+  await tick(600);
+}
+
+const SECTIONS = [
+  ['常用工具', ['指南针', '计算器', '计时器', '梦境记录']],
+  ['生活助手', ['备忘录', '回忆录', '账本', '票据管理']],
+  ['学习与健康', ['每日计划', '里程碑计划', '运动健康', '好习惯养成']],
+] as const;
+
+const sheetTitle = () => within(screen.getByTestId('tool-panel-placeholder'));
+
+describe('ToolsPage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the app bar, the torch placeholder and twelve buttons in order under their headings', async () => {
+    await openTools();
+    expect(screen.getByText('工具箱')).toBeTruthy();
+    expect(within(screen.getByTestId('torch-placeholder')).getByText('手电筒')).toBeTruthy();
+    for (const [heading, titles] of SECTIONS) {
+      const section = screen.getByTestId(`tool-section-${heading}`);
+      expect(within(section).getByText(heading)).toBeTruthy();
+      const buttons = within(section).getAllByTestId(/^tool-(?!section)/);
+      expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(titles);
+    }
+  });
+
+  test('with no stored consent the compass asks; "不同意" refuses and the next tap asks again', async () => {
+    await openTools();
+    fireEvent.press(screen.getByTestId('tool-指南针'));
+    await tick(300);
+    expect(lightImpact).toHaveBeenCalled();
+    expect(screen.getByText('传感器使用授权')).toBeTruthy();
+    for (const line of [
+      '指南针功能需要使用设备的以下传感器：',
+      '• 磁力计（电子罗盘）',
+      '• 加速度计',
+      '我们仅在您使用指南针功能时访问这些传感器，不会收集或存储任何传感器数据。',
+      '您是否同意使用这些传感器来提供指南针功能？',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByText('不同意'));
+    await tick(300);
+    expect(screen.getByText('需要传感器权限才能使用指南针功能')).toBeTruthy();
+    expect(screen.queryByTestId('tool-panel-placeholder')).toBeNull();
+    expect(await Preferences.getBool('sensor_permission_agreed')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('tool-指南针'));
+    await tick(300);
+    expect(screen.getByText('传感器使用授权')).toBeTruthy();
+  });
+
+  test('"同意" stores the consent and opens the compass at once; later taps skip the dialog', async () => {
+    await openTools();
+    fireEvent.press(screen.getByTestId('tool-指南针'));
+    await tick(300);
+    fireEvent.press(screen.getByText('同意'));
+    await tick(300);
+    expect(await Preferences.getBool('sensor_permission_agreed')).toBe(true);
+    expect(sheetTitle().getByText('指南针')).toBeTruthy();
+    await tick(1000);
+    expect(screen.queryByText('传感器使用授权')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('tool-指南针'));
+    await tick(300);
+    expect(screen.queryByText('传感器使用授权')).toBeNull();
+    expect(sheetTitle().getByText('指南针')).toBeTruthy();
+  });
+
+  test('a consent stored earlier opens the compass without the dialog', async () => {
+    await Preferences.setBool('sensor_permission_agreed', true);
+    await openTools();
+    fireEvent.press(screen.getByTestId('tool-指南针'));
+    await tick(300);
+    expect(screen.queryByText('传感器使用授权')).toBeNull();
+    expect(sheetTitle().getByText('指南针')).toBeTruthy();
+  });
+
+  test.each(['计算器', '计时器'])('"%s" opens its panel in a sheet 80%% of the screen high', async (title) => {
+    await openTools();
+    fireEvent.press(screen.getByTestId(`tool-${title}`));
+    await tick(300);
+    expect(sheetTitle().getByText(title)).toBeTruthy();
+    const height = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height;
+    // The host takes the drag handle's 24 off the fixed height.
+    expect(height).toBe(Math.round(Dimensions.get('window').height * 0.8) - 24);
+  });
+
+  test.each(['梦境记录', '备忘录', '回忆录', '票据管理', '每日计划', '里程碑计划', '运动健康', '好习惯养成'])(
+    '"%s" pushes its page, a labelled placeholder for now',
+    async (title) => {
+      await openTools();
+      fireEvent.press(screen.getByTestId(`tool-${title}`));
+      await tick(500);
+      const page = screen.getByTestId('placeholder-page');
+      expect(within(page).getByText(title)).toBeTruthy();
+      expect(within(page).getByText('此页面尚未完成')).toBeTruthy();
+    },
+  );
+
+  test('"账本" pushes the ledger route', async () => {
+    await openTools();
+    fireEvent.press(screen.getByTestId('tool-账本'));
+    await tick(500);
+    expect(screen.getByTestId('ledger-route')).toBeTruthy();
+  });
+});
