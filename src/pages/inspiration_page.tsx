@@ -121,7 +121,7 @@ export function InspirationPage() {
     if (!inspiration) return;
     // The shared confirm dialog sits below later dialogs, so the details step aside while it asks.
     setDetailsHidden(true);
-    const yes = await confirm({ title: '确认删除', content: '确定要删除这条灵感记录吗？', confirmText: '删除' });
+    const yes = await confirm({ title: '确认删除', content: '确定要删除这条灵感记录吗？', confirmText: '删除', tone: 'danger' });
     if (!yes) {
       setDetailsHidden(false);
       return;

@@ -5,7 +5,6 @@ import type { RootStackParamList } from '../../src/navigation';
 import { ToolsPage } from '../../src/pages/tools_page';
 import { lightImpact } from '../../src/platform/haptics';
 import * as Preferences from '../../src/platform/preferences';
-import { BottomSheetHost } from '../../src/ui/bottom_sheet';
 import { PlaceholderPage } from '../../src/ui/placeholder_page';
 import { renderWithProviders } from '../support/render';
 
@@ -24,12 +23,7 @@ function Pages() {
 }
 
 async function openTools() {
-  renderWithProviders(
-    <>
-      <Pages />
-      <BottomSheetHost />
-    </>,
-  );
+  renderWithProviders(<Pages />);
   await tick(600);
 }
 
