@@ -1,6 +1,7 @@
 import { InspirationModel, type InspirationRow } from '../models/inspiration_model';
-import { openDatabase, type SqlDatabase } from '../platform/sqlite';
+import type { SqlDatabase } from '../platform/sqlite';
 import { uuidV4 } from '../platform/uuid';
+import { LazyDatabase } from './lazy_database';
 
 const DATABASE_FILE = 'inspiration.db';
 
@@ -29,7 +30,7 @@ const valuesOf = (row: InspirationRow) => COLUMNS.map((c) => row[c]);
 /** The inspirations of "inspiration.db"; one instance for the process. */
 export class InspirationService {
   private static _instance: InspirationService | null = null;
-  private _database: Promise<SqlDatabase> | null = null;
+  private readonly _db = new LazyDatabase(DATABASE_FILE, (db) => db.execAsync(CREATE_TABLE));
 
   private constructor() {}
 
@@ -38,27 +39,9 @@ export class InspirationService {
     return InspirationService._instance;
   }
 
-  /** The open database; overlapping first calls share one opening, and a failed one is retried next time. */
+  /** The open database, opened on first use. */
   get database(): Promise<SqlDatabase> {
-    if (!this._database) {
-      this._database = this._initDatabase();
-      this._database.catch(() => {
-        this._database = null;
-      });
-    }
-    return this._database;
-  }
-
-  private async _initDatabase(): Promise<SqlDatabase> {
-    const db = await openDatabase(DATABASE_FILE);
-    const version = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-    if ((version?.user_version ?? 0) === 0) {
-      await db.withTransactionAsync(async () => {
-        await db.execAsync(CREATE_TABLE);
-        await db.execAsync('PRAGMA user_version = 1');
-      });
-    }
-    return db;
+    return this._db.get();
   }
 
   /** Every inspiration, newest first; throws when a row cannot be read. */

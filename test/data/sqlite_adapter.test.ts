@@ -1,0 +1,73 @@
+import { LazyDatabase } from '../../src/services/lazy_database';
+import { openDatabase } from '../../src/platform/sqlite';
+import { setDatabasesDirectory } from '../../src/platform/sqlite.node';
+import { useFreshDatabaseDirectory } from '../support/temp_databases';
+
+beforeEach(() => {
+  useFreshDatabaseDirectory();
+});
+
+describe('the SQLite adapter', () => {
+  test('binds values as parameters, so quotes and SQL in text are stored as text', async () => {
+    const db = await openDatabase('adapter.db');
+    await db.execAsync('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, flag INTEGER, blob BLOB)');
+    const hostile = "x'); DROP TABLE t; --";
+    const r = await db.runAsync('INSERT INTO t (name, flag, blob) VALUES (?, ?, ?)', [hostile, true, new Uint8Array([1, 2])]);
+    expect(r).toEqual({ lastInsertRowId: 1, changes: 1 });
+    expect(await db.getFirstAsync('SELECT name, flag FROM t WHERE name = ?', [hostile])).toEqual({ name: hostile, flag: 1 });
+    expect(await db.getFirstAsync('SELECT * FROM t WHERE id = ?', [99])).toBeNull();
+    expect(await db.getAllAsync('SELECT id FROM t')).toEqual([{ id: 1 }]);
+  });
+
+  test('a failing transaction is rolled back and its failure reaches the caller', async () => {
+    const db = await openDatabase('adapter.db');
+    await db.execAsync('CREATE TABLE t (v TEXT)');
+    await expect(
+      db.withTransactionAsync(async () => {
+        await db.runAsync('INSERT INTO t VALUES (?)', ['kept?']);
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
+    expect(await db.getAllAsync('SELECT * FROM t')).toEqual([]);
+  });
+
+  test('rows persist across closing and reopening the file', async () => {
+    const dir = useFreshDatabaseDirectory();
+    const db = await openDatabase('adapter.db');
+    await db.execAsync('CREATE TABLE t (v TEXT)');
+    await db.runAsync('INSERT INTO t VALUES (?)', ['stays']);
+    setDatabasesDirectory(dir); // closes every handle
+    const again = await openDatabase('adapter.db');
+    expect(await again.getAllAsync('SELECT v FROM t')).toEqual([{ v: 'stays' }]);
+  });
+});
+
+describe('LazyDatabase', () => {
+  test('overlapping first calls share one opening and the tables are created once', async () => {
+    const create = jest.fn(async (db: { execAsync(sql: string): Promise<void> }) => {
+      await db.execAsync('CREATE TABLE t (v TEXT)');
+    });
+    const lazy = new LazyDatabase('lazy.db', create);
+    const [a, b] = await Promise.all([lazy.get(), lazy.get()]);
+    expect(a).toBe(b);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(await a.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 1 });
+
+    // A second process start finds version 1 and creates nothing.
+    const next = new LazyDatabase('lazy.db', create);
+    await next.get();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed creation leaves no half-made file behind and is retried on the next call', async () => {
+    let fail = true;
+    const lazy = new LazyDatabase('retry.db', async (db) => {
+      await db.execAsync('CREATE TABLE t (v TEXT)');
+      if (fail) throw new Error('disk full');
+    });
+    await expect(lazy.get()).rejects.toThrow('disk full');
+    fail = false;
+    const db = await lazy.get();
+    expect(await db.getAllAsync('SELECT * FROM t')).toEqual([]);
+  });
+});
