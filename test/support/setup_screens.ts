@@ -27,3 +27,29 @@ beforeEach(async () => {
 });
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@gorhom/bottom-sheet', () => require('./bottom_sheet_mock'));
+// ECharts needs a browser or device global set; screen tests record what the chart views hand it.
+jest.mock('../../src/widgets/charts/chart_engine', () => {
+  const { createElement, forwardRef } = require('react');
+  const { View } = require('react-native');
+  const charts: { option: unknown; disposed: boolean }[] = [];
+  const init = () => {
+    const chart = {
+      option: null as unknown,
+      disposed: false,
+      setOption(option: unknown) {
+        chart.option = option;
+      },
+      dispose() {
+        chart.disposed = true;
+      },
+      on: jest.fn(),
+      off: jest.fn(),
+      dispatchAction: jest.fn(),
+    };
+    charts.push(chart);
+    return chart;
+  };
+  const SvgChart = forwardRef((_props: object, ref: unknown) => createElement(View, { ref, testID: 'chart-surface' }));
+  SvgChart.displayName = 'SvgChart';
+  return { __charts: charts, echarts: { init }, SvgChart };
+});
