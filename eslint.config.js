@@ -17,7 +17,7 @@ module.exports = defineConfig([
   },
   {
     // Only the platform layer talks to Expo and native modules.
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', nativeModules] },
   },

@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
 import App from './App';
+import { registerAppRoot } from './src/platform/app_root';
 
-registerRootComponent(App);
+registerAppRoot(App);
