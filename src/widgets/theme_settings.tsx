@@ -142,6 +142,10 @@ function AddThemeDialog({ manager, onClose }: { manager: ThemeManager; onClose: 
   );
 }
 
+// Counted in characters as a user sees them, so an emoji counts once, not as two code units.
+const characterCount = (t: string) => Array.from(t).length;
+const clipCharacters = (t: string, max: number) => (characterCount(t) <= max ? t : Array.from(t).slice(0, max).join(''));
+
 function BlessingTextDialog({ manager, onClose }: { manager: ThemeManager; onClose: () => void }) {
   const [text, setText] = useState(manager.blessingText);
   const onConfirm = async () => {
@@ -165,9 +169,8 @@ function BlessingTextDialog({ manager, onClose }: { manager: ThemeManager; onClo
         <TextInput
           mode="outlined"
           value={text}
-          onChangeText={setText}
+          onChangeText={(t) => setText(clipCharacters(t, MAX_BLESSING_LENGTH))}
           placeholder="例如：好运福气 +1"
-          maxLength={MAX_BLESSING_LENGTH}
           outlineStyle={styles.outline}
           activeOutlineColor={MD2Colors.blue500}
           outlineColor={MD2Colors.grey500}
@@ -175,7 +178,7 @@ function BlessingTextDialog({ manager, onClose }: { manager: ThemeManager; onClo
           autoFocus
           testID="blessing-text-input"
         />
-        <Text style={styles.counter}>{`${text.length}/${MAX_BLESSING_LENGTH}`}</Text>
+        <Text style={styles.counter}>{`${characterCount(text)}/${MAX_BLESSING_LENGTH}`}</Text>
         <Text style={styles.hint}>此文案将在点击祈福时显示</Text>
       </Dialog.Content>
       <Dialog.Actions>

@@ -100,6 +100,25 @@ describe('home screen', () => {
     expect(count()).toBe(3);
   });
 
+  test.each([
+    ['playing fails', () => ({ play: async () => Promise.reject(new Error('no audio output')), release: () => undefined })],
+    ['the player cannot be made', () => {
+      throw new Error('no audio module');
+    }],
+  ])('a sound failure changes nothing else: %s', async (_label, make) => {
+    const audio = require('../../src/platform/audio') as { createSoundPlayer: (asset: number) => unknown };
+    const spy = jest.spyOn(audio, 'createSoundPlayer').mockImplementation(make);
+    try {
+      await renderHome({ selectedIncenseIndex: -1, selectedFishIndex: 0 });
+      fireEvent.press(screen.getByTestId('fish-animation'));
+      await tick(300);
+      expect(count()).toBe(1);
+      expect(blessingShown()).toBe(true);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   test('a fish tap clicks, bounces 300 ms, then blesses; three quick taps add one', async () => {
     await renderHome({ selectedIncenseIndex: -1, selectedFishIndex: 0 });
     fireEvent.press(screen.getByTestId('fish-animation'));

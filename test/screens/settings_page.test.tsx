@@ -196,6 +196,12 @@ describe('wish theme settings', () => {
     await user.type(input, '一二三四五六七八九十一二三四五六七八九十多');
     expect(input.props.value).toBe('一二三四五六七八九十一二三四五六七八九十');
     expect(screen.getByText('20/20')).toBeTruthy();
+
+    // An emoji is one character, though JavaScript counts it as two code units.
+    fireEvent.changeText(input, '🍀'.repeat(19) + '福气');
+    expect(input.props.value).toBe('🍀'.repeat(19) + '福');
+    expect(screen.getByText('20/20')).toBeTruthy();
+    fireEvent.changeText(input, '一二三四五六七八九十一二三四五六七八九十');
     await press('确定');
     expect(screen.queryByTestId('blessing-text-dialog')).toBeNull();
     expect(snack()).toHaveTextContent('祈福文案修改成功');
