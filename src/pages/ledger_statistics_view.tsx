@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Chip, MD2Colors, Text } from 'react-native-paper';
 import { transactionTypeInfo, TransactionType } from '../models/ledger_model';
+import { formatMoney } from '../utils/money_format';
 import { LedgerHelpers, ledgerPeriods, type LedgerPeriod, type LedgerStatistics } from '../utils/ledger_helpers';
 import { LedgerChartCard, LedgerStatCard } from '../widgets/ledger_widgets';
 
@@ -15,9 +16,9 @@ export interface LedgerStatisticsViewProps {
 const incomeColor = transactionTypeInfo[TransactionType.income].color;
 const expenseColor = transactionTypeInfo[TransactionType.expense].color;
 
-/** Sums that differ only below a cent count as equal. */
+/** Orange exactly when the shown amount carries a minus, so colour and text never disagree. */
 export function balanceColor(balance: number): string {
-  return Math.round(balance * 100) >= 0 ? MD2Colors.blue500 : MD2Colors.orange500;
+  return formatMoney(balance).startsWith('-') ? MD2Colors.orange500 : MD2Colors.blue500;
 }
 
 /** The 统计 tab: period chips, the three totals, and a doughnut card per direction. */
