@@ -49,8 +49,22 @@ test('工具: twelve buttons, two per row, under their headings; 指南针 asks 
     const panel = page.getByTestId('tool-panel-placeholder');
     await panel.getByText('指南针').waitFor();
     await page.waitForTimeout(500);
-    const sheet = await page.getByTestId('bottom-sheet').boundingBox();
-    assert.ok(Math.abs(sheet.height + 24 - VIEWPORT.height * 0.8) < 2, `sheet height ${sheet.height}`);
+    const box = page.getByTestId('bottom-sheet');
+    const sheet = await box.boundingBox();
+    assert.equal(sheet.height, Math.round(VIEWPORT.height * 0.8), 'the panel box is 80 % of the screen high');
+    assert.ok(Math.abs(sheet.y + sheet.height - VIEWPORT.height) < 1, `the box reaches the bottom edge (top ${sheet.y})`);
+    const look = await box.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { background: s.backgroundColor, radius: s.borderTopLeftRadius };
+    });
+    assert.deepEqual(look, { background: 'rgb(255, 255, 255)', radius: '20px' });
+    // No handle or sheet colour shows above the box: the page there is only dimmed by the backdrop.
+    const above = await page.evaluate(([x, y]) => {
+      let el = document.elementFromPoint(x, y);
+      while (el && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0)') el = el.parentElement;
+      return el ? getComputedStyle(el).backgroundColor : null;
+    }, [VIEWPORT.width / 2, sheet.y - 6]);
+    assert.notEqual(above, 'rgb(255, 255, 255)', `above the box: ${above}`);
     await page.screenshot({ path: '.test-results/compass-panel.png' });
 
     // The consent is kept: after a reload the compass opens at once.

@@ -33,7 +33,7 @@ export function ToolsPage() {
   }, [_animation]);
 
   const _showToolBottomSheet = (panel: ReactNode) =>
-    showBottomSheet(() => <View style={styles.sheetBox}>{panel}</View>, { heightFraction: 0.8 });
+    showBottomSheet(() => panel, { heightFraction: 0.8, panel: true });
 
   const _checkSensorPermission = async () => (await Preferences.getBool(SENSOR_PERMISSION_KEY)) === true;
 
@@ -141,7 +141,7 @@ function SensorPermissionDialog({ visible, onClose }: { visible: boolean; onClos
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button textColor={MD2Colors.grey600} onPress={() => onClose(false)}>
+          <Button textColor={MD2Colors.grey500} onPress={() => onClose(false)}>
             不同意
           </Button>
           <Button textColor={MD2Colors.blue500} onPress={() => void agree()}>
@@ -176,7 +176,6 @@ const styles = StyleSheet.create({
   torchText: { marginLeft: 12 },
   torchTitle: { fontSize: 16, fontWeight: 'bold' },
   torchNote: { fontSize: 12, color: MD2Colors.grey600 },
-  sheetBox: { flex: 1, backgroundColor: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   dialog: { backgroundColor: '#fff' },
   dialogScroll: { paddingHorizontal: 24 },
   dialogContent: { gap: 10, paddingVertical: 8 },

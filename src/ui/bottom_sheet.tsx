@@ -5,6 +5,11 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 export interface BottomSheetOptions {
   /** Share of the screen height the panel takes (0.8 for the tools' panels); omitted: the content decides. */
   heightFraction?: number;
+  /**
+   * Draws no sheet of its own (transparent, no drag handle): the content sits in a
+   * white box with top corner radius 20, taking the whole height.
+   */
+  panel?: boolean;
 }
 
 interface SheetRequest extends BottomSheetOptions {
@@ -68,6 +73,10 @@ export function BottomSheetHost() {
   }, []);
 
   const fixed = request?.heightFraction != null ? Math.round(height * request.heightFraction) : null;
+  const panel = request?.panel === true;
+  // The default handle takes 24 of a fixed height; a panel has none.
+  const boxHeight = fixed == null ? null : panel ? fixed : fixed - 24;
+  const panelProps = panel ? { handleComponent: null, backgroundStyle: styles.clear } : {};
   return (
     <BottomSheetModal
       ref={ref}
@@ -81,12 +90,20 @@ export function BottomSheetHost() {
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
       backdropComponent={Backdrop}
+      {...panelProps}
     >
-      <BottomSheetView style={fixed == null ? styles.dynamic : { height: fixed - 24 }} testID="bottom-sheet">
+      <BottomSheetView
+        style={[boxHeight == null ? styles.dynamic : { height: boxHeight }, panel && styles.panelBox]}
+        testID="bottom-sheet"
+      >
         {request?.render(close)}
       </BottomSheetView>
     </BottomSheetModal>
   );
 }
 
-const styles = StyleSheet.create({ dynamic: { paddingBottom: 16 } });
+const styles = StyleSheet.create({
+  dynamic: { paddingBottom: 16 },
+  clear: { backgroundColor: 'transparent' },
+  panelBox: { backgroundColor: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+});

@@ -1,14 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, MD2Colors, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import type { InspirationModel } from '../models/inspiration_model';
 import { AppImage } from '../platform/image';
-import { withAlpha } from './inspiration_timeline';
+import { BLACK87, withOpacity } from './colors';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-const NEAR_BLACK = 'rgba(0,0,0,0.87)';
+/** An info row's icon: the outlined glyph where only the community set has one. */
+type InfoIcon = { set: 'material'; name: IconName } | { set: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 
 /**
  * One inspiration with its edit and delete buttons. The buttons only call their
@@ -31,7 +32,7 @@ export function InspirationDetails({
   const i = inspiration;
   return (
     <View style={[styles.box, { width: width * 0.85, maxHeight: height - 48, backgroundColor: theme.colors.background }]} testID="inspiration-details">
-      <View style={[styles.header, { backgroundColor: withAlpha(primary, 0.1) }]}>
+      <View testID="inspiration-details-header" style={[styles.header, { backgroundColor: withOpacity(primary, 0.1) }]}>
         <Text style={styles.title}>{i.title}</Text>
         <IconButton icon={({ color }) => <MaterialIcons name="close" size={24} color={color} />} onPress={onClose} accessibilityLabel="关闭" style={styles.close} />
       </View>
@@ -43,12 +44,12 @@ export function InspirationDetails({
           <Text style={styles.content}>{i.content}</Text>
         </View>
         <View style={styles.infoBox} testID="inspiration-info">
-          {i.category != null ? <InfoRow icon="category" label="分类" value={i.category} /> : null}
-          {i.tags.length > 0 ? <InfoRow icon="tag" label="标签" value={i.tags.map((t) => `#${t}`).join(' ')} /> : null}
-          {i.mood != null ? <InfoRow icon="mood" label="心情" value={i.mood} /> : null}
-          {i.source != null ? <InfoRow icon="source" label="来源" value={i.source} /> : null}
+          {i.category != null ? <InfoRow icon={{ set: 'community', name: 'shape-outline' }} label="分类" value={i.category} /> : null}
+          {i.tags.length > 0 ? <InfoRow icon={{ set: 'material', name: 'tag' }} label="标签" value={i.tags.map((t) => `#${t}`).join(' ')} /> : null}
+          {i.mood != null ? <InfoRow icon={{ set: 'community', name: 'emoticon-outline' }} label="心情" value={i.mood} /> : null}
+          {i.source != null ? <InfoRow icon={{ set: 'material', name: 'source' }} label="来源" value={i.source} /> : null}
         </View>
-        <View style={[styles.timeBox, { backgroundColor: withAlpha(primary, 0.05) }]}>
+        <View testID="inspiration-time-box" style={[styles.timeBox, { backgroundColor: withOpacity(primary, 0.05) }]}>
           <TimeRow icon="access-time" text={`创建于 ${format(i.createdAt, 'yyyy-MM-dd HH:mm')}`} color={primary} />
           {i.updatedAt != null ? (
             <View style={styles.updated}>
@@ -69,7 +70,7 @@ export function InspirationDetails({
           mode="contained"
           buttonColor={primary}
           textColor="#fff"
-          icon={({ color }) => <MaterialIcons name="edit" size={20} color={color} />}
+          icon={({ color }) => <MaterialCommunityIcons name="pencil-outline" size={20} color={color} />}
           onPress={onEdit}
           style={styles.edit}
         >
@@ -80,10 +81,14 @@ export function InspirationDetails({
   );
 }
 
-function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+function InfoRow({ icon, label, value }: { icon: InfoIcon; label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
-      <MaterialIcons name={icon} size={16} color={MD2Colors.grey500} />
+      {icon.set === 'community' ? (
+        <MaterialCommunityIcons name={icon.name} size={16} color={MD2Colors.grey500} />
+      ) : (
+        <MaterialIcons name={icon.name} size={16} color={MD2Colors.grey500} />
+      )}
       <Text style={styles.infoLabel}>{`${label}: `}</Text>
       <Text style={styles.infoValue}>{value}</Text>
     </View>
@@ -142,24 +147,23 @@ const styles = StyleSheet.create({
   contentBox: {
     padding: 16,
     borderRadius: 12,
-    backgroundColor: withAlpha(MD2Colors.grey500, 0.1),
+    backgroundColor: withOpacity(MD2Colors.grey500, 0.1),
     borderWidth: 1,
-    borderColor: withAlpha(MD2Colors.grey500, 0.2),
+    borderColor: withOpacity(MD2Colors.grey500, 0.2),
     marginBottom: 20,
   },
   content: { fontSize: 15, lineHeight: 24 },
   infoBox: {
     padding: 16,
-    paddingBottom: 4,
     borderRadius: 12,
-    backgroundColor: withAlpha(MD2Colors.grey500, 0.05),
+    backgroundColor: withOpacity(MD2Colors.grey500, 0.05),
     borderWidth: 1,
-    borderColor: withAlpha(MD2Colors.grey500, 0.1),
+    borderColor: withOpacity(MD2Colors.grey500, 0.1),
     marginBottom: 16,
   },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   infoLabel: { marginLeft: 6, fontSize: 14, color: MD2Colors.grey500 },
-  infoValue: { flex: 1, fontSize: 14, color: NEAR_BLACK },
+  infoValue: { flex: 1, fontSize: 14, color: BLACK87 },
   timeBox: { padding: 12, borderRadius: 8 },
   timeRow: { flexDirection: 'row', alignItems: 'center' },
   timeText: { marginLeft: 4, fontSize: 12 },
@@ -168,7 +172,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     padding: 8,
-    backgroundColor: withAlpha(MD2Colors.grey500, 0.05),
+    backgroundColor: withOpacity(MD2Colors.grey500, 0.05),
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
   },

@@ -14,6 +14,8 @@ import {
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type TextKey = Exclude<keyof InspirationFormValues, 'mood'>;
 
+const ERROR_THEME = { colors: { error: MD2Colors.red300 } };
+
 export interface InspirationEditorResult {
   inspiration: InspirationModel;
   /** The fields as typed, so a failed save can start the next editor from them. */
@@ -40,6 +42,7 @@ export function InspirationEditor({
   );
   const [errors, setErrors] = useState<{ title?: string; content?: string }>({});
   const [moodOpen, setMoodOpen] = useState(false);
+  const [focused, setFocused] = useState<TextKey | null>(null);
   const set = (key: keyof InspirationFormValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
   const _saveInspiration = () => {
@@ -66,12 +69,17 @@ export function InspirationEditor({
           multiline={maxLines > 1}
           numberOfLines={maxLines}
           error={error != null}
+          // Paper draws an invalid field's border and label in the theme's error colour.
+          theme={ERROR_THEME}
+          onFocus={() => setFocused(key)}
+          onBlur={() => setFocused((f) => (f === key ? null : f))}
           left={<TextInput.Icon icon={({ size }) => <MaterialIcons name={icon} size={Math.min(size, 20)} color={theme.colors.primary} />} />}
-          outlineColor={error ? MD2Colors.red300 : MD2Colors.grey300}
-          activeOutlineColor={error ? MD2Colors.red300 : theme.colors.primary}
-          outlineStyle={styles.outline}
+          outlineColor={MD2Colors.grey300}
+          activeOutlineColor={theme.colors.primary}
+          outlineStyle={[styles.outline, focused === key ? styles.outlineFocused : styles.outlineIdle]}
           style={[styles.input, maxLines > 1 && { minHeight: 24 * maxLines }]}
-          contentStyle={styles.inputText}
+          // A native input has one font size; the hint is the only text while it is empty.
+          contentStyle={hintText != null && values[key].length === 0 ? styles.hintText : styles.inputText}
           testID={`editor-${key}`}
         />
         {error ? (
@@ -97,7 +105,7 @@ export function InspirationEditor({
           <MaterialIcons name="mood" size={20} color={theme.colors.primary} />
           <View style={styles.dropdownText}>
             <Text style={styles.dropdownLabel}>心情</Text>
-            <Text style={styles.inputText}>{offered ? values.mood : ' '}</Text>
+            <Text style={styles.moodItemText}>{offered ? values.mood : ' '}</Text>
           </View>
           <MaterialIcons name="arrow-drop-down" size={20} color={theme.colors.primary} />
         </Pressable>
@@ -201,6 +209,9 @@ const styles = StyleSheet.create({
   input: { backgroundColor: MD2Colors.grey50, fontSize: 14 },
   inputText: { fontSize: 14 },
   outline: { borderRadius: 12 },
+  outlineIdle: { borderWidth: 1 },
+  outlineFocused: { borderWidth: 1.5 },
+  hintText: { fontSize: 13 },
   error: { paddingHorizontal: 12 },
   dropdown: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, MD2Colors, Text, useTheme } from 'react-native-paper';
-import { withAlpha } from './inspiration_timeline';
+import { withOpacity } from './colors';
 
 /** Shown while there is no inspiration at all; its button starts the first one. */
 export function InspirationEmptyState({ onAdd }: { onAdd: () => void }) {
@@ -19,7 +19,7 @@ export function InspirationEmptyState({ onAdd }: { onAdd: () => void }) {
         onPress={onAdd}
         textColor="#fff"
         buttonColor={theme.colors.primary}
-        style={[styles.button, { shadowColor: withAlpha(theme.colors.primary, 0.4) }]}
+        style={[styles.button, { shadowColor: withOpacity(theme.colors.primary, 0.4) }]}
         contentStyle={styles.buttonContent}
       >
         记录新灵感
@@ -33,8 +33,8 @@ const styles = StyleSheet.create({
   circle: {
     padding: 24,
     borderRadius: 100,
-    backgroundColor: withAlpha(MD2Colors.amber500, 0.1),
-    shadowColor: withAlpha(MD2Colors.amber500, 0.2),
+    backgroundColor: withOpacity(MD2Colors.amber500, 0.1),
+    shadowColor: withOpacity(MD2Colors.amber500, 0.2),
     shadowOpacity: 1,
     shadowRadius: 20,
     shadowOffset: { width: 0, height: 0 },

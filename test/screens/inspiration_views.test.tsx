@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { MD2Colors } from 'react-native-paper';
 import { InspirationModel, type InspirationFields } from '../../src/models/inspiration_model';
 import { InspirationDetails } from '../../src/widgets/inspiration_details';
 import { InspirationEditor, type InspirationEditorResult } from '../../src/widgets/inspiration_editor';
 import { InspirationEmptyState } from '../../src/widgets/inspiration_empty_state';
+import { withOpacity } from '../../src/widgets/colors';
 import { renderWithProviders } from '../support/render';
 
 const NOW = new Date(2025, 2, 5, 10, 20, 30, 400);
@@ -32,6 +35,25 @@ async function renderEditor(props: { inspiration?: InspirationModel; draft?: Par
 }
 
 const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(`editor-${key}`), text);
+const styleOf = (node: { props: { style?: StyleProp<TextStyle> } }): TextStyle => StyleSheet.flatten(node.props.style) ?? {};
+// The theme's primary colour, rgba(103, 80, 164, 1), at the given share.
+const primaryAt = (a: number) => `rgba(103, 80, 164, ${a})`;
+
+describe('withOpacity', () => {
+  test.each([
+    ['#9e9e9e', 0.1, 'rgba(158, 158, 158, 0.1)'],
+    ['#FFC107', 0.5, 'rgba(255, 193, 7, 0.5)'],
+    ['rgba(103, 80, 164, 1)', 0.05, 'rgba(103, 80, 164, 0.05)'],
+    ['rgba(0,0,0,0.87)', 0.4, 'rgba(0, 0, 0, 0.4)'],
+    ['rgb(1, 2, 3)', 1, 'rgba(1, 2, 3, 1)'],
+  ])('%s at %p is %s', (color, a, expected) => {
+    expect(withOpacity(color, a)).toBe(expected);
+  });
+
+  test.each(['#fff', 'red', 'rgba(300, 0, 0, 1)', ''])('%p is refused', (color) => {
+    expect(() => withOpacity(color, 0.5)).toThrow();
+  });
+});
 
 describe('InspirationEditor', () => {
   beforeEach(() => {
@@ -94,6 +116,29 @@ describe('InspirationEditor', () => {
     expect(saved()?.mood).toBe('忧虑');
   });
 
+  test('an invalid field has a red 300 border, a focused one a 1.5 primary border; the hint is 13, typed text 14', async () => {
+    await renderEditor();
+    const outlines = () => screen.getAllByTestId('text-input-outline').map(styleOf);
+    expect(outlines()[0]).toMatchObject({ borderColor: MD2Colors.grey300, borderWidth: 1 });
+    fireEvent.press(screen.getByText('保存'));
+    expect(outlines()[0]).toMatchObject({ borderColor: MD2Colors.red300, borderWidth: 1 });
+    expect(outlines()[1]).toMatchObject({ borderColor: MD2Colors.red300 });
+
+    fireEvent(screen.getByTestId('editor-category'), 'focus');
+    expect(outlines()[2]).toMatchObject({ borderColor: primaryAt(1), borderWidth: 1.5 });
+    fireEvent(screen.getByTestId('editor-category'), 'blur');
+    expect(outlines()[2]).toMatchObject({ borderColor: MD2Colors.grey300, borderWidth: 1 });
+
+    expect(styleOf(screen.getByTestId('editor-tags')).fontSize).toBe(13);
+    type('tags', '甲');
+    expect(styleOf(screen.getByTestId('editor-tags')).fontSize).toBe(14);
+  });
+
+  test('the chosen mood shows in purple in the closed field', async () => {
+    await renderEditor({ inspiration: stored() });
+    expect(styleOf(within(screen.getByTestId('editor-mood')).getByText('兴奋'))).toMatchObject({ color: MD2Colors.purple500, fontSize: 14 });
+  });
+
   test('editing starts from the record and keeps its id, creation time, type and addresses', async () => {
     const picture = stored({ type: 'image', imageUrl: 'https://example.com/a.png', audioUrl: 'file:///a.m4a' });
     const { saved } = await renderEditor({ inspiration: picture });
@@ -141,14 +186,18 @@ describe('InspirationEditor', () => {
 });
 
 describe('InspirationDetails', () => {
-  function renderDetails(inspiration: InspirationModel) {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function renderDetails(inspiration: InspirationModel) {
     const actions = { onEdit: jest.fn(), onDelete: jest.fn(), onClose: jest.fn() };
     renderWithProviders(<InspirationDetails inspiration={inspiration} {...actions} />);
+    await settle();
     return actions;
   }
 
-  test('shows the content, every present value, both times, and calls the actions', () => {
-    const actions = renderDetails(stored({ tags: ['旧物', '', '市集'] }));
+  test('shows the content, every present value, both times, and calls the actions', async () => {
+    const actions = await renderDetails(stored({ tags: ['旧物', '', '市集'] }));
     expect(screen.getByText('周末市集')).toBeTruthy();
     expect(screen.getByText('把旧书做成盲盒')).toBeTruthy();
     const info = within(screen.getByTestId('inspiration-info'));
@@ -167,8 +216,14 @@ describe('InspirationDetails', () => {
     expect(actions.onClose).toHaveBeenCalledTimes(1);
   });
 
-  test('absent values leave out their rows and the update line; the box stays', () => {
-    renderDetails(stored({ category: null, tags: [], mood: null, source: null, updatedAt: null }));
+  test('the header and time box are tinted with the primary colour', async () => {
+    await renderDetails(stored());
+    expect(styleOf(screen.getByTestId('inspiration-details-header')).backgroundColor).toBe(primaryAt(0.1));
+    expect(styleOf(screen.getByTestId('inspiration-time-box')).backgroundColor).toBe(primaryAt(0.05));
+  });
+
+  test('absent values leave out their rows and the update line; the box stays', async () => {
+    await renderDetails(stored({ category: null, tags: [], mood: null, source: null, updatedAt: null }));
     const info = screen.getByTestId('inspiration-info');
     expect(within(info).queryByText(/: $/)).toBeNull();
     expect(screen.getByText('创建于 2025-03-01 09:30')).toBeTruthy();
@@ -179,8 +234,8 @@ describe('InspirationDetails', () => {
     ['image', 'https://example.com/a.png', true],
     ['image', null, false],
     ['text', 'https://example.com/a.png', false],
-  ])('type %p with address %p shows a picture: %p', (kind, imageUrl, shown) => {
-    renderDetails(stored({ type: kind, imageUrl }));
+  ])('type %p with address %p shows a picture: %p', async (kind, imageUrl, shown) => {
+    await renderDetails(stored({ type: kind, imageUrl }));
     expect(screen.queryByTestId('inspiration-image') != null).toBe(shown);
   });
 });
@@ -192,4 +247,6 @@ test('the empty state’s button calls the add action', async () => {
   expect(screen.getByText('点击下方按钮记录您的第一个灵感')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText('记录新灵感')));
   expect(onAdd).toHaveBeenCalledTimes(1);
+  const shadows = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && styleOf(n).shadowColor != null).map((n) => styleOf(n).shadowColor);
+  expect(shadows).toContain(primaryAt(0.4));
 });

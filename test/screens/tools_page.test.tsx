@@ -1,6 +1,8 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import { MD2Colors } from 'react-native-paper';
 import type { RootStackParamList } from '../../src/navigation';
 import { ToolsPage } from '../../src/pages/tools_page';
 import { lightImpact } from '../../src/platform/haptics';
@@ -66,6 +68,8 @@ describe('ToolsPage', () => {
     ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
+    expect(StyleSheet.flatten(screen.getByText('不同意').props.style).color).toBe(MD2Colors.grey500);
+    expect(StyleSheet.flatten(screen.getByText('同意').props.style).color).toBe(MD2Colors.blue500);
     fireEvent.press(screen.getByText('不同意'));
     await tick(300);
     expect(screen.getByText('需要传感器权限才能使用指南针功能')).toBeTruthy();
@@ -101,16 +105,24 @@ describe('ToolsPage', () => {
     await tick(300);
     expect(screen.queryByText('传感器使用授权')).toBeNull();
     expect(sheetTitle().getByText('指南针')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height).toBe(Math.round(Dimensions.get('window').height * 0.8));
+    expect(screen.UNSAFE_getByType(BottomSheetModal).props.handleComponent).toBeNull();
   });
 
-  test.each(['计算器', '计时器'])('"%s" opens its panel in a sheet 80%% of the screen high', async (title) => {
+  test.each(['计算器', '计时器'])('"%s" opens its panel in a white box 80%% of the screen high on a bare sheet', async (title) => {
     await openTools();
     fireEvent.press(screen.getByTestId(`tool-${title}`));
     await tick(300);
     expect(sheetTitle().getByText(title)).toBeTruthy();
-    const height = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height;
-    // The host takes the drag handle's 24 off the fixed height.
-    expect(height).toBe(Math.round(Dimensions.get('window').height * 0.8) - 24);
+    expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style)).toMatchObject({
+      height: Math.round(Dimensions.get('window').height * 0.8),
+      backgroundColor: '#fff',
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+    });
+    const sheet = screen.UNSAFE_getByType(BottomSheetModal).props;
+    expect(sheet.handleComponent).toBeNull();
+    expect(StyleSheet.flatten(sheet.backgroundStyle)).toMatchObject({ backgroundColor: 'transparent' });
   });
 
   test.each(['梦境记录', '备忘录', '回忆录', '票据管理', '每日计划', '里程碑计划', '运动健康', '好习惯养成'])(
