@@ -131,3 +131,26 @@ test('ledger: add, statistics with a doughnut, edit, swipe-delete, reload', asyn
     await context.close();
   }
 });
+
+test('ledger editor on a small screen: the sheet scrolls to its save button', async () => {
+  const { context, page } = await openFresh(app, { width: 360, height: 520 });
+  try {
+    await startAgreed(page);
+    await openLedger(page);
+    await page.getByTestId('ledger-add').click();
+    const sheet = page.getByTestId('ledger-editor');
+    await sheet.getByText('添加记录').first().waitFor();
+    await page.waitForTimeout(800);
+    const save = sheet.getByTestId('ledger-save');
+    const before = await save.boundingBox();
+    assert.ok(before.y + before.height > 520, 'the save button starts below the fold');
+    const box = await sheet.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + 120);
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(800);
+    const after = await save.boundingBox();
+    assert.ok(after.y + after.height <= 520, `the save button is reachable (bottom at ${after.y + after.height})`);
+  } finally {
+    await context.close();
+  }
+});

@@ -25,8 +25,8 @@ export function useApp() {
 }
 
 /** A new profile (empty storage) with one page open on the app. */
-export async function openFresh(app) {
-  const context = await app.browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+export async function openFresh(app, viewport = VIEWPORT) {
+  const context = await app.browser.newContext({ viewport, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log('page error:', e.message));
   await page.goto(app.url);

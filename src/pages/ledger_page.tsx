@@ -83,7 +83,7 @@ export function LedgerPage({ navigation }: Partial<RootScreenProps<'Ledger'>>) {
     ({ entry }: { entry?: LedgerModel } = {}) =>
       showBottomSheet((close) => (
         <LedgerEntryEditor service={service} entry={entry} close={close} onSaved={_loadData} />
-      )),
+      ), { scrollable: true }),
     [service, _loadData],
   );
 

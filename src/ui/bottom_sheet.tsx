@@ -10,6 +10,11 @@ export interface BottomSheetOptions {
    * white box with top corner radius 20, taking the whole height.
    */
   panel?: boolean;
+  /**
+   * The content is its own BottomSheetScrollView: it then sits directly in the
+   * sheet, which grows up to the screen height and lets the content scroll beyond it.
+   */
+  scrollable?: boolean;
 }
 
 interface SheetRequest extends BottomSheetOptions {
@@ -76,7 +81,7 @@ export function BottomSheetHost() {
   const panel = request?.panel === true;
   // The default handle takes 24 of a fixed height; a panel has none.
   const boxHeight = fixed == null ? null : panel ? fixed : fixed - 24;
-  const panelProps = panel ? { handleComponent: null, backgroundStyle: styles.clear } : {};
+  const panelProps = panel ? { handleComponent: null, backgroundStyle: styles.clear } : { backgroundStyle: styles.sheet };
   return (
     <BottomSheetModal
       ref={ref}
@@ -92,12 +97,16 @@ export function BottomSheetHost() {
       backdropComponent={Backdrop}
       {...panelProps}
     >
-      <BottomSheetView
-        style={[boxHeight == null ? styles.dynamic : { height: boxHeight }, panel && styles.panelBox]}
-        testID="bottom-sheet"
-      >
-        {request?.render(close)}
-      </BottomSheetView>
+      {request?.scrollable ? (
+        request.render(close)
+      ) : (
+        <BottomSheetView
+          style={[boxHeight == null ? styles.dynamic : { height: boxHeight }, panel && styles.panelBox]}
+          testID="bottom-sheet"
+        >
+          {request?.render(close)}
+        </BottomSheetView>
+      )}
     </BottomSheetModal>
   );
 }
@@ -105,5 +114,6 @@ export function BottomSheetHost() {
 const styles = StyleSheet.create({
   dynamic: { paddingBottom: 16 },
   clear: { backgroundColor: 'transparent' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   panelBox: { backgroundColor: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
 });
