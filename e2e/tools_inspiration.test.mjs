@@ -48,10 +48,14 @@ test('工具: twelve buttons, two per row, under their headings; 指南针 asks 
     await page.getByText('同意', { exact: true }).last().click();
     const panel = page.getByTestId('tool-panel-placeholder');
     await panel.getByText('指南针').waitFor();
-    await page.waitForTimeout(500);
     const box = page.getByTestId('bottom-sheet');
-    const sheet = await box.boundingBox();
-    assert.equal(sheet.height, Math.round(VIEWPORT.height * 0.8), 'the panel box is 80 % of the screen high');
+    // Wait for the sheet to finish sliding up before measuring it.
+    let sheet = await box.boundingBox();
+    for (let i = 0; i < 30 && Math.abs(sheet.y + sheet.height - VIEWPORT.height) >= 1; i++) {
+      await page.waitForTimeout(100);
+      sheet = await box.boundingBox();
+    }
+    assert.equal(Math.round(sheet.height), Math.round(VIEWPORT.height * 0.8), 'the panel box is 80 % of the screen high');
     assert.ok(Math.abs(sheet.y + sheet.height - VIEWPORT.height) < 1, `the box reaches the bottom edge (top ${sheet.y})`);
     const look = await box.evaluate((el) => {
       const s = getComputedStyle(el);

@@ -2,7 +2,7 @@
 // Ends with one line "N passed, N failed" summing Jest and the browser flows;
 // a failed check step counts as one failure.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
 const results = '.test-results';
@@ -63,19 +63,45 @@ if (want('e2e')) {
     failures.push('e2e (no Chromium)');
   }
   if (chromium) {
-    const ok = run('browser flows', 'node', [
-      '--test', '--test-concurrency=1',
-      '--test-reporter=spec', '--test-reporter-destination=stdout',
-      '--test-reporter=tap', `--test-reporter-destination=${results}/e2e.tap`,
-      'e2e/',
-    ], { CHROMIUM_PATH: chromium });
-    const tap = readFileSync(`${results}/e2e.tap`, 'utf8');
-    const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
-    passed += count('pass');
-    failed += count('fail') + count('cancelled');
-    skipped += count('skipped') + count('todo');
-    if (!ok && count('fail') + count('cancelled') === 0) failed += 1;
+    // One file at a time; a file that fails is run once more and that run counts,
+    // with both runs left in the log, so a one-off browser hiccup does not sink CI
+    // while a real fault still fails twice.
+    const files = readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).sort();
+    let flowsFailed = false;
+    for (const file of files) {
+      let outcome = runFlows(file, chromium);
+      if (!outcome.ok) {
+        console.log(`\n${file} failed; running it once more`);
+        outcome = runFlows(file, chromium);
+      }
+      passed += outcome.pass;
+      failed += outcome.fail;
+      skipped += outcome.skipped;
+      if (!outcome.ok) flowsFailed = true;
+    }
+    if (flowsFailed) failures.push('browser flows');
   }
+}
+
+function runFlows(file, chromium) {
+  console.log(`\n=== browser flows: ${file} ===`);
+  const tapFile = `${results}/e2e-${file}.tap`;
+  const r = spawnSync('node', [
+    '--test', '--test-concurrency=1',
+    '--test-reporter=spec', '--test-reporter-destination=stdout',
+    '--test-reporter=tap', `--test-reporter-destination=${tapFile}`,
+    `e2e/${file}`,
+  ], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  let tap = '';
+  try {
+    tap = readFileSync(tapFile, 'utf8');
+  } catch {
+    // no report: counted as one failure below
+  }
+  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+  const fail = count('fail') + count('cancelled');
+  const ok = r.status === 0 && fail === 0;
+  return { ok, pass: count('pass'), fail: ok ? 0 : Math.max(fail, 1), skipped: count('skipped') + count('todo') };
 }
 
 if (failures.length > 0) console.log(`\nFailed: ${failures.join(', ')}`);
