@@ -69,12 +69,17 @@ export function BottomSheetHost() {
   useEffect(() => {
     if (closing) ref.current?.dismiss();
   }, [closing]);
+  // The shown request, read when the sheet reports its dismissal.
+  const shown = useRef<SheetRequest | null>(null);
+  useEffect(() => {
+    shown.current = request;
+  }, [request]);
   const onDismiss = useCallback(() => {
+    const done = shown.current;
+    shown.current = null;
     setClosing(false);
-    setRequest((r) => {
-      r?.closed();
-      return null;
-    });
+    setRequest(null);
+    done?.closed();
   }, []);
 
   const fixed = request?.heightFraction != null ? Math.round(height * request.heightFraction) : null;

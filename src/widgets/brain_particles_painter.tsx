@@ -1,5 +1,5 @@
 import Svg, { Circle, Defs, G, Line, RadialGradient, Rect, Stop } from 'react-native-svg';
-import { argbHex, type BrainParticlesPainterProps, glowRadius, linkAlpha, neuronAlpha, RING_SIGMA_PER_PULSE, SPARK_GLOW_SIGMA } from './brain_particles_paint';
+import { argbHex, type BrainParticlesPainterProps, glowRadius, linkAlpha, neuronAlpha, RING_SIGMA_PER_PULSE, SPARK_GLOW_SIGMA, synapseSegment } from './brain_particles_paint';
 
 export type { BrainParticlesPainterProps } from './brain_particles_paint';
 
@@ -26,16 +26,11 @@ export function BrainParticlesPainter({ neurons, synapses, sparks, color, sparkC
       </Defs>
       <Rect x={0} y={0} width={width} height={height} fill="url(#bpBackground)" />
       {synapses.map((s, i) => {
-        if (!s.active) return null;
-        const a = neurons[s.from];
-        const b = neurons[s.to];
-        const x1 = a.x * width;
-        const y1 = a.y * height;
-        const x2 = b.x * width;
-        const y2 = b.y * height;
+        const seg = synapseSegment(s, neurons, width, height);
+        if (!seg) return null;
         return [
-          <Line key={`l${i}`} x1={x1} y1={y1} x2={x2} y2={y2} stroke={first} strokeOpacity={linkAlpha(s.strength) / 255} strokeWidth={1} />,
-          <Circle key={`d${i}`} cx={x1 + (x2 - x1) * s.progress} cy={y1 + (y2 - y1) * s.progress} r={2} fill={first} fillOpacity={204 / 255} />,
+          <Line key={`l${i}`} x1={seg.x1} y1={seg.y1} x2={seg.x2} y2={seg.y2} stroke={first} strokeOpacity={linkAlpha(s.strength) / 255} strokeWidth={1} />,
+          <Circle key={`d${i}`} cx={seg.dotX} cy={seg.dotY} r={2} fill={first} fillOpacity={204 / 255} />,
         ];
       })}
       <G testID="brain-particles-neurons">

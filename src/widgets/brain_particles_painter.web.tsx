@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { argbHex, type BrainParticlesPainterProps, glowRadius, linkAlpha, neuronAlpha, RING_SIGMA_PER_PULSE, SPARK_GLOW_SIGMA } from './brain_particles_paint';
+import { argbHex, type BrainParticlesPainterProps, glowRadius, linkAlpha, neuronAlpha, RING_SIGMA_PER_PULSE, SPARK_GLOW_SIGMA, synapseSegment } from './brain_particles_paint';
 
 export type { BrainParticlesPainterProps } from './brain_particles_paint';
 
@@ -44,21 +44,16 @@ export function BrainParticlesPainter(props: BrainParticlesPainterProps) {
 
     ctx.lineWidth = 1;
     for (const s of synapses) {
-      if (!s.active) continue;
-      const a = neurons[s.from];
-      const b = neurons[s.to];
-      const x1 = a.x * width;
-      const y1 = a.y * height;
-      const x2 = b.x * width;
-      const y2 = b.y * height;
+      const seg = synapseSegment(s, neurons, width, height);
+      if (!seg) continue;
       ctx.strokeStyle = rgba(first, linkAlpha(s.strength));
       ctx.beginPath();
-      ctx.moveTo(x1, y1);
-      ctx.lineTo(x2, y2);
+      ctx.moveTo(seg.x1, seg.y1);
+      ctx.lineTo(seg.x2, seg.y2);
       ctx.stroke();
       ctx.fillStyle = rgba(first, 204);
       ctx.beginPath();
-      ctx.arc(x1 + (x2 - x1) * s.progress, y1 + (y2 - y1) * s.progress, 2, 0, 2 * Math.PI);
+      ctx.arc(seg.dotX, seg.dotY, 2, 0, 2 * Math.PI);
       ctx.fill();
     }
     for (const n of neurons) {

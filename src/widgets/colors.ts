@@ -6,6 +6,11 @@ export function withOpacity(color: string, opacity: number): string {
   return `rgba(${channelsOf(color).join(', ')}, ${opacity})`;
 }
 
+/** "#rrggbb" at `opacity` (0 to 1) as "#rrggbbaa", for colours known to be hex. */
+export function withHexAlpha(hex: string, opacity: number): string {
+  return `${hex.slice(0, 7)}${Math.round(opacity * 255).toString(16).padStart(2, '0')}`;
+}
+
 function channelsOf(color: string): [number, number, number] {
   const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
   if (hex) {

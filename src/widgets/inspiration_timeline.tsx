@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MD2Colors, Text } from 'react-native-paper';
 import { groupInspirationsByDay, type InspirationModel } from '../models/inspiration_model';
+import { withHexAlpha } from './colors';
 
 const MOOD_COLORS: Record<string, string> = {
   开心: MD2Colors.green500,
@@ -18,7 +19,6 @@ export function getMoodColor(mood: string | null): string {
 }
 
 /** `#rrggbb` with an alpha share, as `#rrggbbaa`. */
-export const withAlpha = (hex: string, a: number) => `${hex.slice(0, 7)}${Math.round(a * 255).toString(16).padStart(2, '0')}`;
 
 /** The shown inspirations as one scrolling list of day sections, newest day first. */
 export function InspirationTimeline({
@@ -58,7 +58,7 @@ function TimelineItem({
         <View style={[styles.dot, { backgroundColor: color }]} testID="timeline-dot" />
         {isLast ? null : <View style={styles.line} testID="timeline-line" />}
       </View>
-      <View style={[styles.card, { borderColor: withAlpha(color, 0.3) }]} testID="timeline-card">
+      <View style={[styles.card, { borderColor: withHexAlpha(color, 0.3) }]} testID="timeline-card">
         <View style={styles.firstLine}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {inspiration.title}
@@ -66,7 +66,7 @@ function TimelineItem({
           <Text style={styles.time}>{format(inspiration.createdAt, 'HH:mm')}</Text>
         </View>
         {inspiration.mood != null ? (
-          <View style={[styles.moodTag, { backgroundColor: withAlpha(color, 0.1) }]} testID="mood-tag">
+          <View style={[styles.moodTag, { backgroundColor: withHexAlpha(color, 0.1) }]} testID="mood-tag">
             <Text style={[styles.moodText, { color }]}>{inspiration.mood}</Text>
           </View>
         ) : null}
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   rail: { width: 20, alignItems: 'center' },
   dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 3, borderColor: '#fff' },
-  line: { width: 2, height: 60, backgroundColor: withAlpha(MD2Colors.grey500, 0.3) },
+  line: { width: 2, height: 60, backgroundColor: withHexAlpha(MD2Colors.grey500, 0.3) },
   card: {
     flex: 1,
     marginLeft: 12,

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MD2Colors, Text } from 'react-native-paper';
 import { LedgerConstants } from '../constants/ledger_constants';
 import { categoryInfo, TransactionType, type TransactionCategory } from '../models/ledger_model';
-import { typeColor, withOpacity } from './ledger_palette';
+import { withHexAlpha } from './colors';
+import { typeColor } from './ledger_palette';
 
 export interface LedgerCategorySelectorProps {
   type: TransactionType;
@@ -52,7 +53,7 @@ export function LedgerCategorySelector({ type, selectedCategory, onCategoryChang
                 style={[
                   styles.cell,
                   { width: cellWidth },
-                  selected && { backgroundColor: withOpacity(color, 0.1), borderColor: color },
+                  selected && { backgroundColor: withHexAlpha(color, 0.1), borderColor: color },
                 ]}
                 onPress={() => onCategoryChanged(category)}
                 accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { formatMoney } from '../utils/money_format';
-import { withOpacity } from './ledger_palette';
+import { withHexAlpha } from './colors';
 
 export interface LedgerStatCardProps {
   title: string;
@@ -15,7 +15,7 @@ export interface LedgerStatCardProps {
 export function LedgerStatCard({ title, amount, color, testID }: LedgerStatCardProps) {
   return (
     <View
-      style={[styles.box, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3) }]}
+      style={[styles.box, { backgroundColor: withHexAlpha(color, 0.1), borderColor: withHexAlpha(color, 0.3) }]}
       testID={testID}
     >
       <Text style={[styles.title, { color }]}>{title}</Text>

@@ -97,48 +97,34 @@ export function ThemeSettings({ manager }: { manager: ThemeManager }) {
 }
 
 function AddThemeDialog({ manager, onClose }: { manager: ThemeManager; onClose: () => void }) {
-  const [name, setName] = useState('');
-  const onConfirm = async () => {
-    if (name === '') {
-      showSnackBar('请输入祈愿主题');
-      return;
-    }
-    try {
-      await manager.addTheme(name);
-    } catch (e) {
-      // The dialog stays open so the name can be corrected.
-      showSnackBar(exceptionText(e));
-      return;
-    }
-    onClose();
-    showSnackBar('祈愿主题添加成功');
-  };
   return (
-    <Dialog visible onDismiss={onClose} style={styles.dialog} testID="add-theme-dialog">
-      <Dialog.Title>添加新主题</Dialog.Title>
-      <Dialog.Content>
-        <TextInput
-          mode="outlined"
-          value={name}
-          onChangeText={setName}
-          placeholder="输入祈愿主题"
-          outlineStyle={styles.outline}
-          activeOutlineColor={MD2Colors.blue500}
-          outlineColor={MD2Colors.grey500}
-          style={styles.input}
-          autoFocus
-          testID="add-theme-input"
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onClose} textColor={MD2Colors.grey600}>
-          取消
-        </Button>
-        <Button onPress={() => void onConfirm()} textColor={MD2Colors.blue500}>
-          确定
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <TextEntryDialog
+      title="添加新主题"
+      initial=""
+      placeholder="输入祈愿主题"
+      emptyText="请输入祈愿主题"
+      successText="祈愿主题添加成功"
+      save={(name) => manager.addTheme(name)}
+      onClose={onClose}
+      testID="add-theme"
+    />
+  );
+}
+
+function BlessingTextDialog({ manager, onClose }: { manager: ThemeManager; onClose: () => void }) {
+  return (
+    <TextEntryDialog
+      title="修改祈福文案"
+      initial={manager.blessingText}
+      placeholder="例如：好运福气 +1"
+      emptyText="祈福文案不能为空"
+      successText="祈福文案修改成功"
+      save={(text) => manager.setBlessingText(text)}
+      onClose={onClose}
+      testID="blessing-text"
+      maxCharacters={MAX_BLESSING_LENGTH}
+      hint="此文案将在点击祈福时显示"
+    />
   );
 }
 
@@ -146,40 +132,57 @@ function AddThemeDialog({ manager, onClose }: { manager: ThemeManager; onClose: 
 const characterCount = (t: string) => Array.from(t).length;
 const clipCharacters = (t: string, max: number) => (characterCount(t) <= max ? t : Array.from(t).slice(0, max).join(''));
 
-function BlessingTextDialog({ manager, onClose }: { manager: ThemeManager; onClose: () => void }) {
-  const [text, setText] = useState(manager.blessingText);
+interface TextEntryDialogProps {
+  title: string;
+  initial: string;
+  placeholder: string;
+  /** Shown, with the dialog kept open, when confirming an empty text. */
+  emptyText: string;
+  successText: string;
+  save: (text: string) => Promise<void>;
+  onClose: () => void;
+  /** Prefix of the dialog's and input's test ids. */
+  testID: string;
+  /** A limit in characters, with a counter under the field. */
+  maxCharacters?: number;
+  hint?: string;
+}
+
+/** One text field with "取消" / "确定"; a failed save keeps the dialog open so the text can be corrected. */
+function TextEntryDialog({ title, initial, placeholder, emptyText, successText, save, onClose, testID, maxCharacters, hint }: TextEntryDialogProps) {
+  const [text, setText] = useState(initial);
   const onConfirm = async () => {
     if (text === '') {
-      showSnackBar('祈福文案不能为空');
+      showSnackBar(emptyText);
       return;
     }
     try {
-      await manager.setBlessingText(text);
+      await save(text);
     } catch (e) {
       showSnackBar(exceptionText(e));
       return;
     }
     onClose();
-    showSnackBar('祈福文案修改成功');
+    showSnackBar(successText);
   };
   return (
-    <Dialog visible onDismiss={onClose} style={styles.dialog} testID="blessing-text-dialog">
-      <Dialog.Title>修改祈福文案</Dialog.Title>
+    <Dialog visible onDismiss={onClose} style={styles.dialog} testID={`${testID}-dialog`}>
+      <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
         <TextInput
           mode="outlined"
           value={text}
-          onChangeText={(t) => setText(clipCharacters(t, MAX_BLESSING_LENGTH))}
-          placeholder="例如：好运福气 +1"
+          onChangeText={(t) => setText(maxCharacters == null ? t : clipCharacters(t, maxCharacters))}
+          placeholder={placeholder}
           outlineStyle={styles.outline}
           activeOutlineColor={MD2Colors.blue500}
           outlineColor={MD2Colors.grey500}
           style={styles.input}
           autoFocus
-          testID="blessing-text-input"
+          testID={`${testID}-input`}
         />
-        <Text style={styles.counter}>{`${characterCount(text)}/${MAX_BLESSING_LENGTH}`}</Text>
-        <Text style={styles.hint}>此文案将在点击祈福时显示</Text>
+        {maxCharacters != null && <Text style={styles.counter}>{`${characterCount(text)}/${maxCharacters}`}</Text>}
+        {hint != null && <Text style={styles.hint}>{hint}</Text>}
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onClose} textColor={MD2Colors.grey600}>

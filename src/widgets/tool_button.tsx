@@ -2,11 +2,11 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { withHexAlpha } from './colors';
 
 export type ToolIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** `#rrggbb` with an alpha share, as `#rrggbbaa`. */
-const withAlpha = (hex: string, a: number) => `${hex.slice(0, 7)}${Math.round(a * 255).toString(16).padStart(2, '0')}`;
 
 /** One tool's card: its icon in a tinted circle over its title; grows and fades in with `animation`. */
 export function ToolButton({
@@ -25,16 +25,16 @@ export function ToolButton({
 }) {
   const scale = animation.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
   return (
-    <Animated.View style={[styles.card, { shadowColor: withAlpha(color, 0.3), opacity: animation, transform: [{ scale }] }]}>
+    <Animated.View style={[styles.card, { shadowColor: withHexAlpha(color, 0.3), opacity: animation, transform: [{ scale }] }]}>
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={title}
-        android_ripple={{ color: withAlpha(color, 0.1) }}
-        style={({ pressed }) => [styles.press, pressed && { backgroundColor: withAlpha(color, 0.05) }]}
+        android_ripple={{ color: withHexAlpha(color, 0.1) }}
+        style={({ pressed }) => [styles.press, pressed && { backgroundColor: withHexAlpha(color, 0.05) }]}
         testID={`tool-${title}`}
       >
-        <View style={[styles.circle, { backgroundColor: withAlpha(color, 0.1) }]}>
+        <View style={[styles.circle, { backgroundColor: withHexAlpha(color, 0.1) }]}>
           <MaterialCommunityIcons name={icon} size={28} color={color} />
         </View>
         <Text style={[styles.title, { color }]} numberOfLines={1} ellipsizeMode="tail">
