@@ -9,10 +9,10 @@ import * as Preferences from '../platform/preferences';
 import type { ThemeManager } from '../theme_manager';
 import { useThemeManager } from '../theme_manager_context';
 import { insertOverlay, type OverlayEntry } from '../ui/overlay_host';
-import { BLESSING_DURATION_MS, BlessingText } from '../widgets/blessing_text';
+import { BLESSING_DURATION_MS, BlessingText } from '../widgets/home/blessing_text';
 import { withOpacity } from '../widgets/colors';
-import { FishAnimation, knownImage } from '../widgets/fish_animation';
-import { CUSTOM_VIP_BG, CUSTOM_VIP_BG_PATH_KEY, SELECTED_VIP_BG_KEY } from '../widgets/vip_backgrounds';
+import { FishAnimation, knownImage } from '../widgets/home/fish_animation';
+import { CUSTOM_VIP_BG, CUSTOM_VIP_BG_PATH_KEY, SELECTED_VIP_BG_KEY } from '../widgets/settings/vip_backgrounds';
 import type { HomePageHandle } from './home_page_handle';
 
 export const DEFAULT_BACKGROUND = 'assets/images/star_bg.png';

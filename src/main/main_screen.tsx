@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
-import { InspirationPage } from '../pages/inspiration_page';
-import { SettingsPage } from '../pages/settings_page';
-import { ToolsPage } from '../pages/tools_page';
+import { InspirationPage } from '../pages/inspiration/inspiration_page';
+import { SettingsPage } from '../pages/settings/settings_page';
+import { ToolsPage } from '../pages/tools/tools_page';
 import { HomePage } from './home_page';
 import type { HomePageHandle } from './home_page_handle';
 

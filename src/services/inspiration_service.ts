@@ -2,6 +2,7 @@ import { InspirationModel, type InspirationRow } from '../models/inspiration_mod
 import type { SqlDatabase } from '../platform/sqlite';
 import { uuidV4 } from '../platform/uuid';
 import { LazyDatabase } from './lazy_database';
+import { readRows, type ReadList } from './row_reader';
 
 const DATABASE_FILE = 'inspiration.db';
 
@@ -44,11 +45,11 @@ export class InspirationService {
     return this._db.get();
   }
 
-  /** Every inspiration, newest first; throws when a row cannot be read. */
-  async getAllInspirations(): Promise<InspirationModel[]> {
+  /** Every readable inspiration, newest first; unreadable rows are counted in `skipped`. */
+  async getAllInspirations(): Promise<ReadList<InspirationModel>> {
     const db = await this.database;
     const rows = await db.getAllAsync<Record<string, unknown>>('SELECT * FROM inspirations ORDER BY createdAt DESC');
-    return rows.map((r) => InspirationModel.fromJson(r));
+    return readRows(rows, (r) => InspirationModel.fromJson(r));
   }
 
   /** Inserts the record, with a new UUID when its id is empty; gives the stored id. */

@@ -2,6 +2,7 @@ import { LedgerModel } from '../models/ledger_model';
 import type { SqlDatabase } from '../platform/sqlite';
 import { uuidV4 } from '../platform/uuid';
 import { LazyDatabase } from './lazy_database';
+import { readRows, type ReadList } from './row_reader';
 
 const FILE_NAME = 'ledger.db';
 
@@ -38,11 +39,11 @@ export class LedgerService {
     return this._db.get();
   }
 
-  /** Every entry, newest date first. Throws on a row whose required values are missing or mistyped. */
-  async getAllLedgerEntries(): Promise<LedgerModel[]> {
+  /** Every readable entry, newest date first; rows that cannot be read are counted in `skipped`. */
+  async getAllLedgerEntries(): Promise<ReadList<LedgerModel>> {
     const db = await this.database;
     const rows = await db.getAllAsync<Record<string, unknown>>('SELECT * FROM ledger ORDER BY date DESC');
-    return rows.map((row) => LedgerModel.fromJson(row));
+    return readRows(rows, (row) => LedgerModel.fromJson(row));
   }
 
   /** Inserts the entry, with a new UUID when its id is empty; returns the id used. */

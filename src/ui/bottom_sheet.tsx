@@ -1,5 +1,5 @@
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 export interface BottomSheetOptions {
@@ -24,6 +24,7 @@ interface SheetRequest extends BottomSheetOptions {
 }
 
 let nextId = 1;
+const noop = () => undefined;
 const listeners = new Set<(r: SheetRequest) => void>();
 
 /**
@@ -64,11 +65,13 @@ export function BottomSheetHost() {
   }, [request]);
 
   // Content asks to close through state, so the sheet is dismissed after render.
-  const [closing, setClosing] = useState(false);
-  const close = useCallback(() => setClosing(true), []);
+  // The request names the sheet it closes: a close that arrives after its sheet
+  // was already dismissed (dragged down mid-save) must not close the next one,
+  // nor leave a flag behind that stops the next one from closing.
+  const [closeFor, setCloseFor] = useState<number | null>(null);
   useEffect(() => {
-    if (closing) ref.current?.dismiss();
-  }, [closing]);
+    if (closeFor != null && closeFor === request?.id) ref.current?.dismiss();
+  }, [closeFor, request]);
   // The shown request, read when the sheet reports its dismissal.
   const shown = useRef<SheetRequest | null>(null);
   useEffect(() => {
@@ -77,10 +80,11 @@ export function BottomSheetHost() {
   const onDismiss = useCallback(() => {
     const done = shown.current;
     shown.current = null;
-    setClosing(false);
+    setCloseFor(null);
     setRequest(null);
     done?.closed();
   }, []);
+  const close = useMemo(() => (request ? () => setCloseFor(request.id) : noop), [request]);
 
   const fixed = request?.heightFraction != null ? Math.round(height * request.heightFraction) : null;
   const panel = request?.panel === true;

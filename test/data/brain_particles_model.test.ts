@@ -11,7 +11,7 @@ import {
   type Spark,
   type Synapse,
   updateParticles,
-} from '../../src/widgets/brain_particles_model';
+} from '../../src/widgets/particles/brain_particles_model';
 
 /** A clock driven by hand: frames on demand, delays fired in time order. */
 function handClock() {

@@ -1,6 +1,6 @@
 import type * as ModelModule from '../../src/models/inspiration_model';
 import type * as ServiceModule from '../../src/services/inspiration_service';
-import type * as TempDatabases from '../../test/support/temp_databases';
+import type * as TempDatabases from '../support/temp_databases';
 
 // The service is a process-wide single instance holding its handle, so each test loads fresh modules.
 function freshModules(directory?: string) {
@@ -148,12 +148,14 @@ describe('InspirationService storage', () => {
     ['a NULL title', "INSERT INTO inspirations (id, title, content, createdAt) VALUES ('x', NULL, 'c', '2025-03-01T09:00:00.000')"],
     ['a NULL id', "INSERT INTO inspirations (id, title, content, createdAt) VALUES (NULL, 't', 'c', '2025-03-01T09:00:00.000')"],
     ['a createdAt that is not ISO-8601', "INSERT INTO inspirations (id, title, content, createdAt) VALUES ('x', 't', 'c', '昨天')"],
-  ])('a row with %s makes the whole load fail', async (_label, insert) => {
+  ])('a row with %s is skipped; the others still load', async (_label, insert) => {
     const { service, InspirationModel } = freshModules();
-    await service.addInspiration(sample(InspirationModel));
+    const kept = await service.addInspiration(sample(InspirationModel));
     const db = await service.database;
     await db.execAsync(insert);
-    await expect(service.getAllInspirations()).rejects.toThrow();
+    const list = await service.getAllInspirations();
+    expect(list.map((i) => i.id)).toEqual([kept]);
+    expect(list.skipped).toBe(1);
   });
 
   test('NULL type and tags read as "text" and no tags; six fractional digits are accepted', async () => {

@@ -98,7 +98,7 @@ describe('LedgerService', () => {
     expect((await service.getAllLedgerEntries()).map((e) => [e.id, e.description])).toEqual([[id, "'); DROP TABLE ledger; --"]]);
   });
 
-  test('stored rows: unknown names read as expense / other; a malformed row fails the whole read', async () => {
+  test('stored rows: unknown names read as expense / other; a malformed row is skipped and kept in the file', async () => {
     const { service } = freshService();
     const db = await service.database;
     const insert = 'INSERT INTO ledger VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
@@ -111,7 +111,10 @@ describe('LedgerService', () => {
     ]);
 
     await db.runAsync(insert, ['c', null, 'z', '2025-03-03T10:00:00.000', 'income', 'salary', null, 0]);
-    await expect(service.getAllLedgerEntries()).rejects.toThrow(/"amount"/);
+    const again = await service.getAllLedgerEntries();
+    expect(again.map((e) => e.id)).toEqual(['a', 'b']);
+    expect(again.skipped).toBe(1);
+    expect(await db.getFirstAsync('SELECT amount FROM ledger WHERE id = ?', ['c'])).toEqual({ amount: null });
   });
 
   test('a failed opening reaches the caller and the next call opens again', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
 import { InspirationModel } from '../../src/models/inspiration_model';
-import { InspirationPage } from '../../src/pages/inspiration_page';
+import { InspirationPage } from '../../src/pages/inspiration/inspiration_page';
 import { InspirationService } from '../../src/services/inspiration_service';
 import { renderWithProviders } from '../support/render';
 import { useFreshDatabaseDirectory } from '../support/temp_databases';
@@ -232,14 +232,26 @@ describe('InspirationPage', () => {
     expect(titlesUnder('2025-03-03')).toEqual(['删不掉']);
   });
 
-  test('a row that cannot be read fails the load with its text; the refresh loads again', async () => {
+  test('a row that cannot be read is skipped and said once; the other rows show', async () => {
     const d = await db();
     await d.execAsync("INSERT INTO inspirations (id, title, content, createdAt) VALUES ('bad', NULL, 'c', '2025-03-01T09:00:00.000')");
+    await store('b', '留下的', new Date(2025, 2, 2, 8, 0));
     await openPage();
-    expect(snackText()).toBe('加载灵感失败: Exception: Invalid inspiration: "title" is not a text');
-    expect(screen.getByText('还没有灵感记录')).toBeTruthy();
+    expect(snackText()).toBe('有 1 条记录无法读取，已跳过');
+    expect(titlesUnder('2025-03-02')).toEqual(['留下的']);
 
     await d.execAsync("DELETE FROM inspirations WHERE id = 'bad'");
+    await store('a', '好了', new Date(2025, 2, 3, 8, 0));
+    fireEvent.press(screen.getByLabelText('刷新'));
+    await tick();
+    expect(titlesUnder('2025-03-03')).toEqual(['好了']);
+  });
+
+  test('a failed load is reported with its text; the refresh loads again', async () => {
+    const spy = jest.spyOn(InspirationService.instance, 'getAllInspirations').mockRejectedValueOnce(new Error('disk I/O error'));
+    await openPage();
+    expect(snackText()).toBe('加载灵感失败: Exception: disk I/O error');
+    spy.mockRestore();
     await store('a', '好了', new Date(2025, 2, 3, 8, 0));
     fireEvent.press(screen.getByLabelText('刷新'));
     await tick();

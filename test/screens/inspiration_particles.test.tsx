@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
-import { BrainParticles } from '../../src/widgets/brain_particles';
-import { seededRandom, type ParticleClock } from '../../src/widgets/brain_particles_model';
+import { BrainParticles } from '../../src/widgets/particles/brain_particles';
+import { seededRandom, type ParticleClock } from '../../src/widgets/particles/brain_particles_model';
 
 function handClock() {
   const frames = new Set<() => void>();

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
 import { InspirationModel, type InspirationFields } from '../../src/models/inspiration_model';
-import { InspirationDetails } from '../../src/widgets/inspiration_details';
-import { InspirationEditor, type InspirationEditorResult } from '../../src/widgets/inspiration_editor';
-import { InspirationEmptyState } from '../../src/widgets/inspiration_empty_state';
+import { InspirationDetails } from '../../src/widgets/inspiration/inspiration_details';
+import { InspirationEditor, type InspirationEditorResult } from '../../src/widgets/inspiration/inspiration_editor';
+import { InspirationEmptyState } from '../../src/widgets/inspiration/inspiration_empty_state';
 import { withOpacity } from '../../src/widgets/colors';
 import { renderWithProviders } from '../support/render';
 

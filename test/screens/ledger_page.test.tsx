@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { MD2Colors } from 'react-native-paper';
 import { LedgerModel, TransactionCategory as C, TransactionType as T } from '../../src/models/ledger_model';
-import { LedgerPage } from '../../src/pages/ledger_page';
+import { LedgerPage } from '../../src/pages/ledger/ledger_page';
 import { LedgerService } from '../../src/services/ledger_service';
 import { renderWithProviders } from '../support/render';
 
@@ -128,16 +128,25 @@ describe('LedgerPage lists and statistics', () => {
   });
 
   test('a failed load shows its failure instead of spinning for good, and 重试 loads again', async () => {
-    const db = await service.database;
-    await db.runAsync('INSERT INTO ledger VALUES (?, ?, ?, ?, ?, ?, ?, ?)', ['bad', null, 'x', '2025-03-01T00:00:00.000', 'expense', 'food', null, 0]);
+    const spy = jest.spyOn(service, 'getAllLedgerEntries').mockRejectedValueOnce(new Error('disk I/O error'));
     await openPage();
     expect(screen.queryByTestId('ledger-loading')).toBeNull();
-    expect(screen.getAllByText('加载账本失败: Exception: Invalid ledger entry: "amount" is not a number').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('加载账本失败: Exception: disk I/O error').length).toBeGreaterThan(0);
+    spy.mockRestore();
 
-    await db.runAsync('UPDATE ledger SET amount = 3 WHERE id = ?', ['bad']);
+    await service.addLedgerEntry(new LedgerModel('', 3, '早饭', new Date(2025, 2, 1, 8), T.expense, C.food));
     fireEvent.press(screen.getAllByText('重试')[0]);
     await tick();
     expect(list().getByText('-¥3.00')).toBeTruthy();
+  });
+
+  test('an unreadable row is skipped and said once; the other entries show', async () => {
+    const db = await service.database;
+    await db.runAsync('INSERT INTO ledger VALUES (?, ?, ?, ?, ?, ?, ?, ?)', ['bad', null, 'x', '2025-03-01T00:00:00.000', 'expense', 'food', null, 0]);
+    await service.addLedgerEntry(new LedgerModel('', 3, '早饭', new Date(2025, 2, 1, 8), T.expense, C.food));
+    await openPage();
+    expect(list().getByText('-¥3.00')).toBeTruthy();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('有 1 条记录无法读取，已跳过');
   });
 });
 
@@ -180,15 +189,18 @@ describe('the editor sheet', () => {
     expect(list().getByText('-¥12.50')).toBeTruthy();
   });
 
-  test('the description counter turns orange above 40 and the field takes at most 50', async () => {
+  test('the description counter turns orange above 40 and the field takes at most 50 characters as seen', async () => {
     await openPage();
     await openEditor();
-    expect(editor().getByTestId('ledger-description').props.maxLength).toBe(50);
     await type('ledger-description', 'a'.repeat(40));
     expect(StyleSheet.flatten(editor().getByTestId('ledger-description-counter').props.style).color).toBe(MD2Colors.grey600);
     await type('ledger-description', 'a'.repeat(41));
     expect(editor().getByText('41/50')).toBeTruthy();
     expect(StyleSheet.flatten(editor().getByTestId('ledger-description-counter').props.style).color).toBe(MD2Colors.orange500);
+    // A flag or a family is one character each, and typing past 50 keeps the first 50.
+    await type('ledger-description', '🇨🇳👨‍👩‍👧‍👦'.repeat(30));
+    expect(editor().getByText('50/50')).toBeTruthy();
+    expect(editor().getByTestId('ledger-description').props.value).toBe('🇨🇳👨‍👩‍👧‍👦'.repeat(25));
   });
 
   test('switching the type remaps the category; 其他 stays', async () => {

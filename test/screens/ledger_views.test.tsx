@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
-import { balanceColor } from '../../src/pages/ledger_statistics_view';
+import { balanceColor } from '../../src/pages/ledger/ledger_statistics_view';
 import { formatMoney } from '../../src/utils/money_format';
 import { categoryInfo, TransactionCategory as C, TransactionType as T } from '../../src/models/ledger_model';
 import {
@@ -12,7 +12,7 @@ import {
   LedgerEmptyState,
   LedgerStatCard,
   LedgerTypeSelector,
-} from '../../src/widgets/ledger_widgets';
+} from '../../src/widgets/ledger/ledger_widgets';
 
 type RecordedChart = { option: { series: { data: { name: string; selected: boolean; label: { show: boolean; formatter: string } }[] }[] }; disposed: boolean };
 const charts = (jest.requireMock('../../src/widgets/charts/chart_engine') as { __charts: RecordedChart[] }).__charts;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import { Dimensions, StyleSheet } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
 import { Config } from '../../src/config';
-import { SettingsPage } from '../../src/pages/settings_page';
+import { SettingsPage } from '../../src/pages/settings/settings_page';
 import { lightImpact } from '../../src/platform/haptics';
 import { pickImage } from '../../src/platform/image_picker';
 import * as Preferences from '../../src/platform/preferences';

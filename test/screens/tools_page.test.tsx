@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
 import type { RootStackParamList } from '../../src/navigation';
-import { ToolsPage } from '../../src/pages/tools_page';
+import { ToolsPage } from '../../src/pages/tools/tools_page';
 import { lightImpact } from '../../src/platform/haptics';
 import * as Preferences from '../../src/platform/preferences';
 import { PlaceholderPage } from '../../src/ui/placeholder_page';

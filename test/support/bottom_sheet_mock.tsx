@@ -10,8 +10,16 @@ interface ModalProps {
   onDismiss?: () => void;
 }
 
+const modals: BottomSheetModal[] = [];
+
 class BottomSheetModal extends Component<ModalProps, { open: boolean }> {
   override state = { open: false };
+  override componentDidMount() {
+    modals.push(this);
+  }
+  override componentWillUnmount() {
+    modals.splice(modals.indexOf(this), 1);
+  }
   present() {
     this.setState({ open: true });
   }
@@ -34,6 +42,8 @@ class BottomSheetModal extends Component<ModalProps, { open: boolean }> {
 module.exports = {
   ...base,
   __esModule: true,
+  /** The user's drag down or tap outside on the sheet shown last. */
+  __dragDown: () => modals.at(-1)?.dismiss(),
   BottomSheetModal,
   BottomSheetView: View,
   BottomSheetScrollView: ScrollView,

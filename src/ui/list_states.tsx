@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, MD2Colors, Text } from 'react-native-paper';
+
+/** The centred spinner of a list that is loading. */
+export function LoadingState({ testID = 'list-loading' }: { testID?: string }) {
+  return (
+    <Centered>
+      <ActivityIndicator size="large" testID={testID} />
+    </Centered>
+  );
+}
+
+/** A failed load: its text (prefix + failure text form) and "重试". */
+export function LoadErrorState({ text, onRetry, testID = 'list-load-error' }: { text: string; onRetry: () => void; testID?: string }) {
+  return (
+    <Centered>
+      <Text style={styles.error} testID={testID}>
+        {text}
+      </Text>
+      <Button mode="outlined" onPress={onRetry} style={styles.retry}>
+        重试
+      </Button>
+    </Centered>
+  );
+}
+
+export function Centered({ children }: { children: ReactNode }) {
+  return <View style={styles.centered}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { color: MD2Colors.red700, textAlign: 'center' },
+  retry: { marginTop: 16 },
+});

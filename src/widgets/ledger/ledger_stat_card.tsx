@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { formatMoney } from '../../utils/money_format';
+import { withHexAlpha } from '../colors';
+
+export interface LedgerStatCardProps {
+  title: string;
+  amount: number;
+  /** `#rrggbb`. */
+  color: string;
+  testID?: string;
+}
+
+/** One total of the statistics tab: its title above the amount, tinted in `color`. */
+export function LedgerStatCard({ title, amount, color, testID }: LedgerStatCardProps) {
+  return (
+    <View
+      style={[styles.box, { backgroundColor: withHexAlpha(color, 0.1), borderColor: withHexAlpha(color, 0.3) }]}
+      testID={testID}
+    >
+      <Text style={[styles.title, { color }]}>{title}</Text>
+      <Text style={[styles.amount, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+        {formatMoney(amount)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 8, padding: 12, flexShrink: 1 },
+  title: { fontWeight: '500' },
+  amount: { marginTop: 8, fontSize: 18, fontWeight: 'bold' },
+});
