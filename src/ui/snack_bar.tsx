@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { exceptionText } from './error_text';
 
 export interface SnackBarOptions {
   /** Background colour; the toolkit's dark grey when omitted. */
@@ -47,3 +48,16 @@ export function SnackBarHost() {
 }
 
 const styles = StyleSheet.create({ bar: { marginBottom: 16 } });
+
+const RED = '#f44336';
+const GREEN = '#4caf50';
+
+/** A failed write or load: red, the screen's prefix directly before the failure's text form. */
+export function showFailureSnackBar(prefix: string, error: unknown): void {
+  showSnackBar(`${prefix}${exceptionText(error)}`, { color: RED });
+}
+
+/** A success where the screen colours its snack bars (receipts, workouts, milestones). */
+export function showSuccessSnackBar(text: string): void {
+  showSnackBar(text, { color: GREEN });
+}
