@@ -3,6 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
 import type { SqlDatabase, SqliteModule, SqlValue } from './sqlite.types';
+import { checkedParams } from './sqlite_values';
 
 export type { SqlDatabase, SqlValue, SqlRunResult } from './sqlite.types';
 
@@ -10,9 +11,7 @@ export type { SqlDatabase, SqlValue, SqlRunResult } from './sqlite.types';
 let directory = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrin-db-'));
 const open = new Set<Database.Database>();
 
-function bind(params?: readonly SqlValue[]): unknown[] {
-  return (params ?? []).map((v) => (typeof v === 'boolean' ? (v ? 1 : 0) : v));
-}
+const bind = checkedParams;
 
 function wrap(db: Database.Database): SqlDatabase {
   // better-sqlite3 is synchronous; a transaction that awaits must be driven by hand.

@@ -1,18 +1,19 @@
 import * as SQLite from 'expo-sqlite';
 import type { SqlDatabase, SqliteModule, SqlValue } from './sqlite.types';
+import { checkedParams, plainRow, plainRows } from './sqlite_values';
 
 export type { SqlDatabase, SqlValue, SqlRunResult } from './sqlite.types';
 
 function wrap(db: SQLite.SQLiteDatabase): SqlDatabase {
-  const bind = (params?: readonly SqlValue[]) => (params ?? []) as SQLite.SQLiteBindValue[];
+  const bind = (params?: readonly SqlValue[]) => checkedParams(params) as SQLite.SQLiteBindValue[];
   return {
     execAsync: (sql) => db.execAsync(sql),
     runAsync: async (sql, params) => {
       const r = await db.runAsync(sql, bind(params));
       return { lastInsertRowId: r.lastInsertRowId, changes: r.changes };
     },
-    getAllAsync: <T,>(sql: string, params?: readonly SqlValue[]) => db.getAllAsync<T>(sql, bind(params)),
-    getFirstAsync: <T,>(sql: string, params?: readonly SqlValue[]) => db.getFirstAsync<T>(sql, bind(params)),
+    getAllAsync: async <T,>(sql: string, params?: readonly SqlValue[]) => plainRows(await db.getAllAsync<T>(sql, bind(params))),
+    getFirstAsync: async <T,>(sql: string, params?: readonly SqlValue[]) => plainRow(await db.getFirstAsync<T>(sql, bind(params))),
     withTransactionAsync: (task) => db.withTransactionAsync(task),
     closeAsync: () => db.closeAsync(),
   };

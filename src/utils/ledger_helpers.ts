@@ -6,6 +6,7 @@ import {
   type LedgerModel,
   type TransactionCategory,
 } from '../models/ledger_model';
+import { centsOf } from './money_format';
 
 /** The statistics periods, in chip order. */
 export const ledgerPeriods = ['全部', '本月', '上月', '本周', '本年'] as const;
@@ -59,22 +60,30 @@ export class LedgerHelpers {
     return entries.filter((e) => keep(startOfDay(e.date)));
   }
 
-  /** Totals and per-category sums; the maps keep the order in which categories first appear. */
+  /**
+   * Totals and per-category sums, added in whole cents so that each total equals
+   * the sum of the rows as shown; the maps keep the order in which categories first appear.
+   */
   static calculateLedgerStatistics(entries: readonly LedgerModel[]): LedgerStatistics {
-    const stats: LedgerStatistics = {
-      totalIncome: 0,
-      totalExpense: 0,
-      categoryExpenses: new Map(),
-      categoryIncomes: new Map(),
-    };
+    let income = 0;
+    let expense = 0;
+    const incomes = new Map<TransactionCategory, number>();
+    const expenses = new Map<TransactionCategory, number>();
     for (const entry of entries) {
-      const income = entry.type === TransactionType.income;
-      const map = income ? stats.categoryIncomes : stats.categoryExpenses;
-      if (income) stats.totalIncome += entry.amount;
-      else stats.totalExpense += entry.amount;
-      map.set(entry.category, (map.get(entry.category) ?? 0) + entry.amount);
+      const cents = centsOf(entry.amount);
+      const isIncome = entry.type === TransactionType.income;
+      const map = isIncome ? incomes : expenses;
+      if (isIncome) income += cents;
+      else expense += cents;
+      map.set(entry.category, (map.get(entry.category) ?? 0) + cents);
     }
-    return stats;
+    const yuan = (m: Map<TransactionCategory, number>): CategorySums => new Map([...m].map(([k, c]) => [k, c / 100]));
+    return {
+      totalIncome: income / 100,
+      totalExpense: expense / 100,
+      categoryExpenses: yuan(expenses),
+      categoryIncomes: yuan(incomes),
+    };
   }
 
   /** One chart item per map entry, in map order. */

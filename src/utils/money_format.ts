@@ -14,8 +14,26 @@ const currency = new Intl.NumberFormat('zh-CN', {
  */
 export function formatMoney(amount: number): string {
   if (!Number.isFinite(amount)) return `¥${amount}`;
-  const digits = currency.format(Math.abs(amount)).replace(/[^0-9.,]/g, '');
+  // Shown from whole cents, the same rounding every total uses.
+  const digits = currency.format(Math.abs(centsOf(amount)) / 100).replace(/[^0-9.,]/g, '');
   // Amounts that round to zero read "¥0.00", never "-¥0.00".
   const negative = amount < 0 && /[1-9]/.test(digits);
   return `${negative ? '-' : ''}¥${digits}`;
+}
+
+/**
+ * The amount in whole cents, rounded half away from zero on its decimal text as
+ * shown (1.005 → 101), not on its binary value (which is just below 1.005).
+ */
+export function centsOf(amount: number): number {
+  const [mantissa, exponent = '0'] = String(Math.abs(amount)).split('e');
+  const cents = Math.round(Number(`${mantissa}e${Number(exponent) + 2}`));
+  return amount < 0 ? -cents : cents;
+}
+
+/** The sum of the amounts, added in whole cents, in yuan. */
+export function sumInCents(amounts: Iterable<number>): number {
+  let cents = 0;
+  for (const a of amounts) cents += centsOf(a);
+  return cents / 100;
 }

@@ -129,3 +129,24 @@ describe('calculateLedgerStatistics and chart items', () => {
     expect(LedgerHelpers.getCategoryExpenseData(new Map())).toEqual([]);
   });
 });
+
+describe('statistics in whole cents', () => {
+  test('income, expense and balance equal the sums of the shown rows', () => {
+    const M = LedgerModel;
+    const day = new Date(2025, 2, 1);
+    const entries = [
+      new M('a', 5000, '工资', day, T.income, C.salary),
+      new M('b', 1236.565, '房租', day, T.expense, C.housing),
+      new M('c', 0.005, '零钱', day, T.expense, C.other),
+      new M('d', 0.001, '零钱', day, T.expense, C.other),
+    ];
+    const stats = LedgerHelpers.calculateLedgerStatistics(entries);
+    expect(stats.totalIncome).toBe(5000);
+    expect(stats.totalExpense).toBe(1236.58);
+    expect(stats.totalIncome - stats.totalExpense).toBeCloseTo(3763.42, 10);
+    expect([...stats.categoryExpenses]).toEqual([
+      [C.housing, 1236.57],
+      [C.other, 0.01],
+    ]);
+  });
+});

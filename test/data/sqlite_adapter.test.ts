@@ -42,6 +42,47 @@ describe('the SQLite adapter', () => {
   });
 });
 
+describe('numbers through the adapter', () => {
+  test.each([
+    ['a small integer', 42],
+    ['a negative integer', -7],
+    ['the largest safe integer', Number.MAX_SAFE_INTEGER],
+    ['the smallest safe integer', Number.MIN_SAFE_INTEGER],
+    ['a cent amount', 12.34],
+    ['a tiny real', 5e-324],
+    ['a huge real with a fraction', 1.5e15 + 0.5],
+  ])('%s reads back as the same number from REAL and INTEGER columns', async (_label, value) => {
+    const db = await openDatabase('numbers.db');
+    await db.execAsync('CREATE TABLE IF NOT EXISTS n (r REAL, i INTEGER)');
+    await db.runAsync('DELETE FROM n');
+    await db.runAsync('INSERT INTO n (r, i) VALUES (?, ?)', [value, value]);
+    const row = await db.getFirstAsync<{ r: unknown; i: unknown }>('SELECT r, i FROM n');
+    expect(row).toEqual({ r: value, i: value });
+  });
+
+  test.each([
+    ['2^53', 2 ** 53],
+    ['1e19', 1e19],
+    ['10000000000000000000', 10000000000000000000],
+    ['1e308', 1e308],
+    ['-1e19', -1e19],
+    ['NaN', NaN],
+    ['Infinity', Infinity],
+  ])('%s is refused before anything is written', async (_label, value) => {
+    const db = await openDatabase('numbers.db');
+    await db.execAsync('CREATE TABLE IF NOT EXISTS n (r REAL)');
+    await db.runAsync('DELETE FROM n');
+    await expect(db.runAsync('INSERT INTO n (r) VALUES (?)', [value])).rejects.toThrow(/out of storable range/);
+    expect(await db.getAllAsync('SELECT * FROM n')).toEqual([]);
+  });
+
+  test('BigInt values in a row (as the browser returns past 2^53) read as numbers', () => {
+    const { plainRow } = require('../../src/platform/sqlite_values') as typeof import('../../src/platform/sqlite_values');
+    expect(plainRow({ amount: BigInt('10000000000000000000'), id: 'a', n: BigInt(3) })).toEqual({ amount: 1e19, id: 'a', n: 3 });
+    expect(plainRow(null)).toBeNull();
+  });
+});
+
 describe('LazyDatabase', () => {
   test('overlapping first calls share one opening and the tables are created once', async () => {
     const create = jest.fn(async (db: { execAsync(sql: string): Promise<void> }) => {

@@ -166,6 +166,13 @@ describe('the editor sheet', () => {
     expect(editor().getByText('请输入有效的数字金额')).toBeTruthy();
     await type('ledger-amount', '-3');
     expect(editor().getByText('金额必须大于0')).toBeTruthy();
+    // Rounds to zero cents.
+    await type('ledger-amount', '0.004');
+    expect(editor().getByText('金额必须大于0')).toBeTruthy();
+    for (const huge of ['10000000000000000000', '1e19', '1e308', '100000000.01']) {
+      await type('ledger-amount', huge);
+      expect(editor().getByText('金额不能超过100,000,000')).toBeTruthy();
+    }
     await type('ledger-amount', ' 12.5 ');
     expect(editor().queryByText('请输入有效的数字金额')).toBeNull();
     expect(editor().queryByText('金额必须大于0')).toBeNull();
@@ -187,6 +194,17 @@ describe('the editor sheet', () => {
     await tick();
     expect(list().getByText('午饭')).toBeTruthy();
     expect(list().getByText('-¥12.50')).toBeTruthy();
+  });
+
+  test('an amount is stored in whole cents', async () => {
+    await openPage();
+    await openEditor();
+    await type('ledger-amount', '0.005');
+    await type('ledger-description', '零钱');
+    await save();
+    expect(screen.getByText('记录已添加')).toBeTruthy();
+    const [entry] = await stored();
+    expect(entry.amount).toBe(0.01);
   });
 
   test('the description counter turns orange above 40 and the field takes at most 50 characters as seen', async () => {

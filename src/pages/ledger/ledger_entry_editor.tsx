@@ -11,6 +11,7 @@ import { exceptionText } from '../../ui/error_text';
 import { showSnackBar } from '../../ui/snack_bar';
 import { LedgerCategorySelector, LedgerTypeSelector } from '../../widgets/ledger/ledger_widgets';
 import { typeColor } from '../../widgets/ledger/ledger_palette';
+import { centsOf } from '../../utils/money_format';
 import { characterCount, clipCharacters } from '../../utils/text_length';
 
 export const DESCRIPTION_MAX = 50;
@@ -49,12 +50,22 @@ export function amountText(amount: number): string {
   return Number.isInteger(amount) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
+/** No personal ledger needs more; larger numbers would not read back exactly either. */
+export const MAX_AMOUNT = 100_000_000;
+const MAX_AMOUNT_TEXT = '金额不能超过100,000,000';
+
+/** The entered amount as stored: rounded to whole cents. */
+export function savedAmount(text: string): number {
+  return centsOf(Number(text.trim())) / 100;
+}
+
 export function validateAmount(text: string): string | null {
   if (text === '') return '请输入金额';
   const trimmed = text.trim();
   const value = Number(trimmed);
   if (!DECIMAL.test(trimmed) || !Number.isFinite(value)) return '请输入有效的数字金额';
-  if (value <= 0) return '金额必须大于0';
+  if (centsOf(value) <= 0) return '金额必须大于0';
+  if (value > MAX_AMOUNT) return MAX_AMOUNT_TEXT;
   return null;
 }
 
@@ -122,7 +133,7 @@ export function LedgerEntryEditor({ service, entry, close, onSaved }: LedgerEntr
     try {
       const built = new LedgerModel(
         entry?.id ?? '',
-        Number(amount.trim()),
+        savedAmount(amount),
         description.trim(),
         selectedDate,
         type,
