@@ -11,6 +11,7 @@ import { PrivacyPolicyPage } from './pages/account/privacy_policy_page';
 import { subscribeExit } from './platform/exit_app';
 import { ThemeManager } from './theme_manager';
 import { PlaceholderPage } from './ui/placeholder_page';
+import { statusBarRouteShown } from './ui/status_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,7 +31,11 @@ export function MyApp() {
   }
   return (
     <AppProviders themeManager={_themeManager}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false }}
+        screenListeners={({ route }) => ({ focus: () => statusBarRouteShown(route.name) })}
+      >
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Main" component={MainScreen} options={{ animation: 'fade' }} />
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} options={{ headerShown: true, title: '隐私协议' }} />

@@ -5,6 +5,7 @@ import { BottomNavigation } from 'react-native-paper';
 import { InspirationPage } from '../pages/inspiration/inspiration_page';
 import { SettingsPage } from '../pages/settings/settings_page';
 import { ToolsPage } from '../pages/tools/tools_page';
+import { statusBarHomeTabShown } from '../ui/status_bar';
 import { HomePage } from './home_page';
 import type { HomePageHandle } from './home_page_handle';
 
@@ -23,6 +24,7 @@ export function MainScreen() {
   const _onItemTapped = useCallback((index: number) => {
     setSelectedIndex(index);
     homeKey.current?.setPageVisibility(index === 0);
+    statusBarHomeTabShown(index === 0);
   }, []);
 
   return (

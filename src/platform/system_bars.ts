@@ -2,14 +2,20 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
+export type StatusBarIcons = 'light' | 'dark';
+
 /**
- * Edge-to-edge mode: the app already draws behind both bars on current Android
- * (enabled in app.json), so this shows both bars with light icons over the
- * app's own pictures.
+ * Edge-to-edge mode: current Android always draws the app behind both bars, so
+ * this shows both bars; the status bar's icons follow the screen shown.
  */
 export async function setEdgeToEdge(): Promise<void> {
   if (Platform.OS !== 'android') return;
-  setStatusBarStyle('light');
   NavigationBar.setStyle('light');
   await NavigationBar.setVisibilityAsync('visible');
+}
+
+/** Light (white) or dark icons in the status bar. */
+export function setStatusBarIcons(icons: StatusBarIcons): void {
+  if (Platform.OS !== 'android') return;
+  setStatusBarStyle(icons);
 }
