@@ -49,7 +49,17 @@ export function findChromium() {
           '(sudo apt-get install chromium fonts-wqy-microhei) or set CHROMIUM_PATH to a Chromium binary.',
       );
     }
-    if (isRoot) aptInstall(missing);
+    if (isRoot) {
+      try {
+        aptInstall(missing);
+      } catch (e) {
+        // A busy or absent package manager: say what to install, not a stack.
+        throw new Error(
+          `Could not install ${missing.join(' ')} with apt-get (${e.status != null ? `exit ${e.status}` : e.code ?? 'failed'}): ` +
+            'another package manager may be running, or apt-get is missing. Install them by hand or set CHROMIUM_PATH.',
+        );
+      }
+    }
     else console.warn('No CJK font found: install fonts-wqy-microhei so Chinese text renders.');
     found = NAMES.map(onPath).find(Boolean) ?? null;
   }

@@ -25,7 +25,13 @@ export function startServer(root, port = 0) {
   const base = path.resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.resolve(base, '.' + decodeURIComponent(url.pathname));
+    let file;
+    try {
+      file = path.resolve(base, '.' + decodeURIComponent(url.pathname));
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     // Never serve outside the export folder.
     if (file !== base && !file.startsWith(base + path.sep)) {
       res.writeHead(403).end();
@@ -38,7 +44,8 @@ export function startServer(root, port = 0) {
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const { port: p } = server.address();
       resolve({ server, url: `http://127.0.0.1:${p}/` });
@@ -46,9 +53,20 @@ export function startServer(root, port = 0) {
   });
 }
 
+/** Serves on `port`, or on a free port (said plainly) when that one is taken. */
+export async function startOnFreePort(root, port) {
+  try {
+    return await startServer(root, port);
+  } catch (e) {
+    if (e?.code !== 'EADDRINUSE') throw e;
+    console.log(`Port ${port} is already in use; serving on a free port instead (set PORT to choose one).`);
+    return startServer(root, 0);
+  }
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? 8081);
-  const { url } = await startServer(root, port);
+  const { url } = await startOnFreePort(root, port);
   console.log(`Tovrin (web build) is served at ${url}`);
 }
