@@ -14,6 +14,24 @@ const KEY_BLESSING_TEXT = 'blessing_text';
 const KEY_FISH = 'selectedFishIndex';
 const KEY_INCENSE = 'selectedIncenseIndex';
 
+export const UNREADABLE_THEMES_TEXT = '已保存的祈愿主题无法读取，已改用默认主题（原数据已另存）';
+
+/**
+ * The fish or burner to show from the stored indices: a burner index of 0 or more
+ * means the burner; an index out of range (or unreadable) gives that kind's first
+ * picture, never an empty tap area; nothing readable gives the fresh start's burner.
+ */
+export function chooseStyle(fish: number | null, incense: number | null): { fish: number; incense: number } {
+  // Missing values are the fresh start's.
+  const f = fish ?? 0;
+  const i = incense ?? 0;
+  const inRange = (v: number, count: number) => v === -1 || (v >= 0 && v < count);
+  if (inRange(f, FISH_COUNT) && inRange(i, INCENSE_COUNT) && (f >= 0 || i >= 0)) return { fish: f, incense: i };
+  if (i >= 0) return { fish: -1, incense: i < INCENSE_COUNT ? i : 0 };
+  if (f >= 0) return { fish: f < FISH_COUNT ? f : 0, incense: -1 };
+  return { fish: -1, incense: 0 };
+}
+
 function writeLater(write: Promise<void>): void {
   write.catch((e) => console.log('preference write failed', e));
 }
@@ -30,6 +48,8 @@ export class ThemeManager extends ChangeNotifier {
   selectedTheme: string | null = null;
   private _incenseTimer: ReturnType<typeof setInterval> | null = null;
   blessingText = '好运福气';
+  /** Said once after loading when the stored themes could not be read; null otherwise. */
+  loadNotice: string | null = null;
   /** Settles when loading has ended, whether it finished or stopped at a failure. */
   readonly loaded: Promise<void>;
 
@@ -40,17 +60,16 @@ export class ThemeManager extends ChangeNotifier {
 
   private async _initPrefs(): Promise<void> {
     this._prefs = Preferences;
-    this.selectedFishIndex = (await this._prefs.getInt(KEY_FISH)) ?? 0;
-    this.selectedIncenseIndex = (await this._prefs.getInt(KEY_INCENSE)) ?? 0;
-    await this._repository.init();
-    let selection: string;
-    if (this._repository.getAllThemes().length === 0) {
-      await this._repository.addTheme(DEFAULT_THEME_NAME);
-      selection = DEFAULT_THEME_NAME;
-    } else {
-      const stored = await this._prefs.getText(KEY_SELECTED_THEME);
-      selection = stored == null ? this._repository.getAllThemes()[0].name : this._repository.getThemeByName(stored).name;
-    }
+    const style = chooseStyle(await this._prefs.getInt(KEY_FISH), await this._prefs.getInt(KEY_INCENSE));
+    this.selectedFishIndex = style.fish;
+    this.selectedIncenseIndex = style.incense;
+    if (!(await this._repository.init())) this.loadNotice = UNREADABLE_THEMES_TEXT;
+    if (this._repository.getAllThemes().length === 0) await this._repository.addTheme(DEFAULT_THEME_NAME);
+    const themes = this._repository.getAllThemes();
+    const stored = await this._prefs.getText(KEY_SELECTED_THEME);
+    // A selection naming no theme (deleted elsewhere, restored, damaged) falls back to the first.
+    const selection = themes.find((t) => t.name === stored)?.name ?? themes[0].name;
+    if (stored != null && selection !== stored) await this._prefs.setText(KEY_SELECTED_THEME, selection);
     this.selectedTheme = selection;
     await this.loadSettings();
     this.notify();
@@ -70,10 +89,12 @@ export class ThemeManager extends ChangeNotifier {
     return this._repository.getThemeByName(name).clickCount;
   }
 
-  async incrementSelectedTheme(): Promise<void> {
-    if (this.selectedTheme == null) return;
+  /** Adds one to the selected theme; true when a blessing was counted. */
+  async incrementSelectedTheme(): Promise<boolean> {
+    if (this.selectedTheme == null) return false;
     await this._repository.incrementThemeClickCount(this.selectedTheme);
     this.notify();
+    return true;
   }
 
   /** Throws "Theme already exists"; nothing is notified then. */

@@ -67,8 +67,13 @@ class HomePageController {
 
   /** One increment of the selected theme, with the rising text. */
   blessing = (): void => {
-    this._manager.incrementSelectedTheme().catch((e) => console.log('blessing failed', e));
-    this._showThemeIncrementAnimation();
+    // The text rises only for a blessing that was counted.
+    this._manager.incrementSelectedTheme().then(
+      (counted) => {
+        if (counted && !this._closed) this._showThemeIncrementAnimation();
+      },
+      (e) => console.log('blessing failed', e),
+    );
   };
 
   setPageVisibility(visible: boolean): void {
@@ -152,7 +157,8 @@ class HomePageController {
         this._applyBackground({ kind: 'file', uri: /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}` });
       } else {
         const name = `assets/images/${selected}`;
-        this._applyBackground(knownImage(name) == null ? { kind: 'none' } : { kind: 'asset', name });
+        // An unknown name (damaged or from another build) shows the default picture.
+        this._applyBackground({ kind: 'asset', name: knownImage(name) == null ? DEFAULT_BACKGROUND : name });
       }
     } catch (e) {
       console.log('loading the home background failed', e);

@@ -1,10 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { InspirationPage } from '../pages/inspiration/inspiration_page';
 import { SettingsPage } from '../pages/settings/settings_page';
 import { ToolsPage } from '../pages/tools/tools_page';
+import { useThemeManagerStatic } from '../theme_manager_context';
+import { showSnackBar } from '../ui/snack_bar';
 import { statusBarHomeTabShown } from '../ui/status_bar';
 import { HomePage } from './home_page';
 import type { HomePageHandle } from './home_page_handle';
@@ -20,6 +22,18 @@ const TABS = [
 export function MainScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const homeKey = useRef<HomePageHandle>(null);
+  const manager = useThemeManagerStatic();
+
+  // Said once, when the stored themes could not be read.
+  useEffect(() => {
+    let shown = true;
+    void manager.loaded.then(() => {
+      if (shown && manager.loadNotice) showSnackBar(manager.loadNotice);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [manager]);
 
   const _onItemTapped = useCallback((index: number) => {
     setSelectedIndex(index);

@@ -2,6 +2,8 @@ import * as Preferences from '../platform/preferences';
 import { ThemeModel } from './theme_model';
 
 const THEMES_KEY = 'themes';
+/** Where an unreadable stored list is kept, so it is never lost. */
+export const UNREADABLE_KEY = 'themes_unreadable';
 
 /** The wish-theme list, kept in creation order and stored whole as JSON under "themes". */
 export class ThemeRepository {
@@ -15,17 +17,51 @@ export class ThemeRepository {
     return ThemeRepository._instance;
   }
 
-  async init(): Promise<void> {
-    await this._loadThemes();
+  /** Loads the stored list; false when it could not be read whole (see `_loadThemes`). */
+  async init(): Promise<boolean> {
+    return this._loadThemes();
   }
 
-  /** Replaces the list by the stored one; keeps it when nothing is stored. Throws on a malformed store. */
-  private async _loadThemes(): Promise<void> {
-    const text = await Preferences.getText(THEMES_KEY);
-    if (text == null) return;
-    const decoded: unknown = JSON.parse(text);
-    if (!Array.isArray(decoded)) throw new Error('Invalid themes: not a list');
-    this._themes = decoded.map((e) => ThemeModel.fromJson(e));
+  /**
+   * Replaces the list by the stored one; keeps it when nothing is stored. A stored
+   * value that cannot be read whole (broken JSON, no list, entries that are no
+   * themes) keeps its readable themes, is copied aside under "themes_unreadable"
+   * before anything can write over it, and gives false.
+   */
+  private async _loadThemes(): Promise<boolean> {
+    const raw = await Preferences.getValue(THEMES_KEY);
+    if (raw == null) return true;
+    const themes: ThemeModel[] = [];
+    let whole = typeof raw === 'string';
+    if (typeof raw === 'string') {
+      let decoded: unknown = null;
+      try {
+        decoded = JSON.parse(raw);
+      } catch {
+        whole = false;
+      }
+      if (!Array.isArray(decoded)) whole = false;
+      else {
+        for (const entry of decoded) {
+          try {
+            const theme = ThemeModel.fromJson(entry);
+            if (!themes.some((t) => t.name === theme.name)) themes.push(theme);
+          } catch {
+            whole = false;
+          }
+        }
+      }
+    }
+    if (!whole) await this._putAside(typeof raw === 'string' ? raw : JSON.stringify(raw));
+    this._themes = themes;
+    return whole;
+  }
+
+  /** Keeps an unreadable stored list where no later write reaches it. */
+  private async _putAside(text: string): Promise<void> {
+    const existing = await Preferences.getText(UNREADABLE_KEY);
+    if (existing === text) return;
+    await Preferences.setText(existing == null ? UNREADABLE_KEY : `${UNREADABLE_KEY}_${Date.now()}`, text);
   }
 
   getAllThemes(): readonly ThemeModel[] {

@@ -59,26 +59,66 @@ describe('ThemeManager loading', () => {
     expect(await Preferences.getText('selectedTheme')).toBeNull();
   });
 
-  test.each([
-    ['a selection naming no theme', storedThemes(['甲', 1]), '丙', true],
-    ['themes that are not JSON', '{oops', undefined, false],
-    ['a theme without an integer count', JSON.stringify([{ name: '甲', clickCount: '1', createTime: '2025-03-01T09:30:15.120' }]), undefined, false],
-    ['a theme with a bad time', JSON.stringify([{ name: '甲', clickCount: 1, createTime: 'yesterday' }]), undefined, false],
-  ])('loading stops at %s and keeps the not-loaded state', async (_label, themes, selected, listKept) => {
+  test('a selection naming no theme falls back to the first theme, stores that choice and counts', async () => {
     const { manager, Preferences, notified } = await loadedManager(async (p) => {
-      await p.setText('themes', themes);
-      if (selected) await p.setText('selectedTheme', selected);
-      await p.setInt('selectedFishIndex', 2);
+      await p.setText('themes', storedThemes(['甲', 1], ['乙', 2]));
+      await p.setText('selectedTheme', '丙');
     });
-    expect(manager.selectedTheme).toBeNull();
-    expect(manager.blessingText).toBe('好运福气');
-    expect(manager.selectedFishIndex).toBe(2);
-    expect(manager.themes.length).toBe(listKept ? 1 : 0);
-    expect(notified).not.toHaveBeenCalled();
-    // The store is not repaired, and a blessing does nothing.
-    expect(await Preferences.getText('themes')).toBe(themes);
-    await manager.incrementSelectedTheme();
-    expect(await Preferences.getText('themes')).toBe(themes);
+    expect(manager.selectedTheme).toBe('甲');
+    expect(await Preferences.getText('selectedTheme')).toBe('甲');
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(manager.loadNotice).toBeNull();
+    expect(await manager.incrementSelectedTheme()).toBe(true);
+    expect(manager.getThemeCount('甲')).toBe(2);
+  });
+
+  const goodTheme = { name: '甲', clickCount: 5, createTime: '2025-03-01T09:30:15.120' };
+  test.each([
+    ['broken JSON', (p: typeof PreferencesModule) => p.setText('themes', '{oops'), '{oops', []],
+    ['a number', (p: typeof PreferencesModule) => p.setInt('themes', 42), '42', []],
+    ['an object, not a list', (p: typeof PreferencesModule) => p.setText('themes', '{"name":"甲"}'), '{"name":"甲"}', []],
+    ['a list of non-themes', (p: typeof PreferencesModule) => p.setText('themes', '[1,"x",null]'), '[1,"x",null]', []],
+    [
+      'a theme without an integer count beside a good one',
+      (p: typeof PreferencesModule) => p.setText('themes', JSON.stringify([{ ...goodTheme, name: '乙', clickCount: '1' }, goodTheme])),
+      JSON.stringify([{ ...goodTheme, name: '乙', clickCount: '1' }, goodTheme]),
+      ['甲'],
+    ],
+    [
+      'a theme with a bad time',
+      (p: typeof PreferencesModule) => p.setText('themes', JSON.stringify([{ ...goodTheme, createTime: 'yesterday' }])),
+      JSON.stringify([{ ...goodTheme, createTime: 'yesterday' }]),
+      [],
+    ],
+  ])('unreadable stored themes (%s): a usable start, said once, the value kept aside', async (_label, seed, kept, readable) => {
+    const { manager, Preferences } = await loadedManager(seed);
+    const names = readable.length > 0 ? readable : ['诸事大吉'];
+    expect(manager.themes.map((t) => t.name)).toEqual(names);
+    expect(manager.selectedTheme).toBe(names[0]);
+    expect(manager.loadNotice).toBe('已保存的祈愿主题无法读取，已改用默认主题（原数据已另存）');
+    expect(await Preferences.getText('themes_unreadable')).toBe(kept);
+    // Later writes never reach what was kept aside.
+    expect(await manager.incrementSelectedTheme()).toBe(true);
+    await manager.addTheme('新主题');
+    expect(await Preferences.getText('themes_unreadable')).toBe(kept);
+  });
+
+  test.each([
+    ['fresh start', null, null, [0, 0]],
+    ['a fish', 4, -1, [4, -1]],
+    ['a burner', -1, 8, [-1, 8]],
+    ['a fish past the last', 99, -1, [0, -1]],
+    ['a burner past the last', -1, 42, [-1, 0]],
+    ['both hidden', -1, -1, [-1, 0]],
+    ['negative garbage', -7, -3, [-1, 0]],
+    ['an unreadable fish beside no burner', null, -1, [0, -1]],
+  ])('styles: %s shows a picture of the intended kind', async (_label, fish, incense, expected) => {
+    const { manager } = await loadedManager(async (p) => {
+      if (fish != null) await p.setInt('selectedFishIndex', fish);
+      else await p.setText('selectedFishIndex', 'abc');
+      if (incense != null) await p.setInt('selectedIncenseIndex', incense);
+    });
+    expect([manager.selectedFishIndex, manager.selectedIncenseIndex]).toEqual(expected);
   });
 });
 

@@ -215,9 +215,9 @@ describe('home screen', () => {
       expect(shownSource('home-background')).toEqual(shown);
     });
 
-    test('a stored name that names no picture leaves the picture layer empty', async () => {
+    test('a stored name that names no picture shows the default picture', async () => {
       await renderHome({ selected_vip_bg: 'missing.webp' });
-      expect(screen.queryByTestId('home-background')).toBeNull();
+      expect(shownSource('home-background')).toEqual(imageAsset('assets/images/star_bg.png'));
       expect(screen.getByText('总数: 0')).toBeTruthy();
     });
 
@@ -256,13 +256,20 @@ describe('home screen', () => {
     expect(screen.getByText('总数: 0')).toBeTruthy();
   });
 
-  test('with no theme selected a blessing changes no count but still shows the rising text', async () => {
+  test('a stored selection naming no theme falls back to the first theme, which counts and shows the rising text', async () => {
     await renderHome({ themes: themesJson(['甲', 5]), selectedTheme: '不存在' });
-    expect(screen.getByText('祈愿主题: 诸事大吉')).toBeTruthy();
-    expect(screen.getByText('总数: 0')).toBeTruthy();
+    expect(screen.getByText('祈愿主题: 甲')).toBeTruthy();
+    expect(screen.getByText('总数: 5')).toBeTruthy();
     await tick(2000);
-    expect(manager!.themes[0].clickCount).toBe(5);
-    expect(screen.getByText('好运福气')).toBeTruthy();
+    expect(manager!.themes[0].clickCount).toBe(6);
+    expect(screen.getByText('好运福气 +1')).toBeTruthy();
+  });
+
+  test('a blessing that is not counted shows no rising text', async () => {
+    await renderHome();
+    jest.spyOn(manager!, 'incrementSelectedTheme').mockResolvedValue(false);
+    await tick(2000);
+    expect(screen.queryByText('好运福气 +1')).toBeNull();
   });
 
   test('closing the page stops its timers and removes the text', async () => {
