@@ -194,7 +194,7 @@ export function HomePage({ ref }: { ref?: Ref<HomePageHandle> }) {
       <BackgroundPicture background={background} />
       <View style={[styles.pillLayer, { top: insets.top + 20 }]} pointerEvents="box-none">
         <View style={styles.pill} testID="theme-pill">
-          <Text style={styles.themeName}>{`祈愿主题: ${selected == null ? '诸事大吉' : selected.replaceAll('_', ' ')}`}</Text>
+          <Text style={styles.themeName} numberOfLines={1} ellipsizeMode="tail" testID="theme-name">{`祈愿主题: ${selected == null ? '诸事大吉' : selected.replaceAll('_', ' ')}`}</Text>
           <View style={styles.countChip}>
             <Text style={styles.count}>{`总数: ${themeCount(manager, selected ?? '')}`}</Text>
           </View>
@@ -261,6 +261,8 @@ const styles = StyleSheet.create({
   pillLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   pill: {
     alignItems: 'center',
+    // A long theme name ends with an ellipsis instead of filling the screen.
+    maxWidth: '86%',
     borderRadius: 20,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
     borderWidth: 1,
@@ -268,7 +270,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  themeName: { color: AMBER, fontSize: 18, fontWeight: 'bold' },
+  themeName: { color: AMBER, fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
   countChip: {
     marginTop: 5,
     borderRadius: 12,

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { imageAsset } from '../../src/asset_registry';
@@ -263,6 +264,15 @@ describe('home screen', () => {
     await tick(2000);
     expect(manager!.themes[0].clickCount).toBe(6);
     expect(screen.getByText('好运福气 +1')).toBeTruthy();
+  });
+
+  test('a long theme name stays on one line of the pill and ends with an ellipsis', async () => {
+    const long = '长'.repeat(60);
+    await renderHome({ themes: themesJson([long, 1]), selectedTheme: long });
+    const name = screen.getByTestId('theme-name');
+    expect(name.props.children).toBe(`祈愿主题: ${long}`);
+    expect([name.props.numberOfLines, name.props.ellipsizeMode]).toEqual([1, 'tail']);
+    expect(StyleSheet.flatten(screen.getByTestId('theme-pill').props.style).maxWidth).toBe('86%');
   });
 
   test('a blessing that is not counted shows no rising text', async () => {

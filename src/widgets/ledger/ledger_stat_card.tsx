@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { FitText } from '../../ui/fit_text';
 import { formatMoney } from '../../utils/money_format';
 import { withHexAlpha } from '../colors';
 
@@ -19,9 +20,7 @@ export function LedgerStatCard({ title, amount, color, testID }: LedgerStatCardP
       testID={testID}
     >
       <Text style={[styles.title, { color }]}>{title}</Text>
-      <Text style={[styles.amount, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-        {formatMoney(amount)}
-      </Text>
+      <FitText text={formatMoney(amount)} maxFontSize={18} style={[styles.amount, { color }]} />
     </View>
   );
 }
@@ -29,5 +28,5 @@ export function LedgerStatCard({ title, amount, color, testID }: LedgerStatCardP
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 8, padding: 12, flexShrink: 1 },
   title: { fontWeight: '500' },
-  amount: { marginTop: 8, fontSize: 18, fontWeight: 'bold' },
+  amount: { marginTop: 8, fontWeight: 'bold' },
 });
