@@ -39,8 +39,6 @@ test('a huge amount is refused; the ledger still loads after a reload', async ()
     for (const huge of ['10000000000000000000', '1e308']) {
       const sheet = await fillEntry(page, huge, '太多了');
       await sheet.getByText('金额不能超过100,000,000').waitFor();
-      await page.keyboard.press('Escape');
-      await sheet.waitFor({ state: 'detached' }).catch(() => undefined);
       await page.reload();
       await page.getByTestId('main-screen').waitFor({ timeout: 15000 });
       await openLedger(page);
@@ -69,6 +67,8 @@ test('a second tab says the app is open elsewhere, touches nothing, and takes ov
     await second.setViewportSize(VIEWPORT);
     await second.goto(app.url);
     await second.getByText('Tovrin 已在另一个标签页中打开').waitFor();
+    // A tab in the background runs its timers slowly.
+    await page.bringToFront();
     assert.equal(await second.getByTestId('main-screen').count(), 0);
 
     // The first tab keeps counting and its ledger keeps working.
@@ -81,6 +81,7 @@ test('a second tab says the app is open elsewhere, touches nothing, and takes ov
     const counted = await page.evaluate(() => localStorage.getItem('themes'));
 
     await page.close();
+    await second.bringToFront();
     await second.getByTestId('main-screen').waitFor({ timeout: 15000 });
     // Nothing was overwritten: the second tab reads what the first stored.
     const themes = JSON.parse(await second.evaluate(() => localStorage.getItem('themes')) ?? 'null');
@@ -99,10 +100,12 @@ test('a storm of reloads during the very first start leaves the data readable', 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await startAgreed(page);
+    // Reloads fired without waiting, as a user hammering F5 does.
     for (const pause of [0, 300, 0, 150, 300, 50]) {
       await page.waitForTimeout(pause);
-      await page.reload({ waitUntil: 'commit' });
+      await page.evaluate(() => location.reload()).catch(() => undefined);
     }
+    await page.waitForTimeout(300);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const log = watchConsole(page);
     await page.reload();
