@@ -5,7 +5,7 @@ import { LedgerModel, TransactionCategory, TransactionType } from '../src/models
 import { setDatabasesDirectory } from '../src/platform/sqlite.node';
 import { LedgerService } from '../src/services/ledger_service';
 import { LedgerHelpers } from '../src/utils/ledger_helpers';
-import { measure, report } from './support';
+import { measure, measurePair, report } from './support';
 
 const ENTRIES = 10_000;
 const NOW = new Date(2025, 5, 18, 12, 0);
@@ -39,8 +39,9 @@ test('ledger: load and period statistics over 10,000 entries vs the raw SELECT',
   };
 
   const options = { iterations: 30, warmup: 5 };
+  const [loadMs, rawPairMs] = await measurePair(load, raw);
+  report('getAllLedgerEntries (10k rows to models)', loadMs, 'raw SELECT', rawPairMs);
   const rawMs = await measure(raw, options);
-  report('getAllLedgerEntries (10k rows to models)', await measure(load, options), 'raw SELECT', rawMs);
   for (const period of ['全部', '本月', '本周', '本年']) {
     report(`statistics ${period} (filter, sums, chart items)`, await measure(() => statistics(period), options), 'raw SELECT', rawMs);
   }

@@ -26,8 +26,16 @@ export function formatMoney(amount: number): string {
  * shown (1.005 → 101), not on its binary value (which is just below 1.005).
  */
 export function centsOf(amount: number): number {
-  const [mantissa, exponent = '0'] = String(Math.abs(amount)).split('e');
-  const cents = Math.round(Number(`${mantissa}e${Number(exponent) + 2}`));
+  const scaled = Math.abs(amount) * 100;
+  const fraction = scaled - Math.floor(scaled);
+  let cents: number;
+  if (Math.abs(fraction - 0.5) > Math.max(1e-7, scaled * 1e-12)) {
+    cents = Math.round(scaled);
+  } else {
+    // Near a half cent the binary value may sit either side: round the decimal text.
+    const [mantissa, exponent = '0'] = String(Math.abs(amount)).split('e');
+    cents = Math.round(Number(`${mantissa}e${Number(exponent) + 2}`));
+  }
   return amount < 0 ? -cents : cents;
 }
 
