@@ -113,7 +113,7 @@ describe('ToolsPage', () => {
     await openTools();
     fireEvent.press(screen.getByTestId(`tool-${title}`));
     await tick(300);
-    expect(sheetTitle().getByText(title)).toBeTruthy();
+    expect(within(screen.getByTestId('bottom-sheet')).getAllByText(title).length).toBeGreaterThan(0);
     expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style)).toMatchObject({
       height: Math.round(Dimensions.get('window').height * 0.8),
       backgroundColor: '#fff',

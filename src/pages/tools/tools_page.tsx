@@ -10,6 +10,7 @@ import * as Preferences from '../../platform/preferences';
 import { showBottomSheet } from '../../ui/bottom_sheet';
 import { PlaceholderPage } from '../../ui/placeholder_page';
 import { showSnackBar } from '../../ui/snack_bar';
+import { CalculatorPage } from './calculator_page';
 import { CategoryTitle } from '../../widgets/tools/category_title';
 import { ToolGrid, type ToolItem } from '../../widgets/tools/tool_grid';
 
@@ -32,8 +33,9 @@ export function ToolsPage() {
     return () => run.stop();
   }, [_animation]);
 
-  const _showToolBottomSheet = (panel: ReactNode) =>
-    showBottomSheet(() => panel, { heightFraction: 0.8, panel: true });
+  // A panel that closes itself is given as a function of the sheet's close.
+  const _showToolBottomSheet = (panel: ReactNode | ((close: () => void) => ReactNode)) =>
+    showBottomSheet(typeof panel === 'function' ? panel : () => panel, { heightFraction: 0.8, panel: true });
 
   const _checkSensorPermission = async () => (await Preferences.getBool(SENSOR_PERMISSION_KEY)) === true;
 
@@ -57,7 +59,7 @@ export function ToolsPage() {
   // Built on first use, then kept for the life of the page.
   const common = (lists.current.common ??= [
     { icon: 'compass-rose', title: '指南针', color: MD2Colors.blue500, onTap: () => void openCompass() },
-    { icon: 'calculator', title: '计算器', color: MD2Colors.green500, onTap: () => void _showToolBottomSheet(<ToolPanelPlaceholder title="计算器" />) },
+    { icon: 'calculator', title: '计算器', color: MD2Colors.green500, onTap: () => void _showToolBottomSheet((close) => <CalculatorPage onClose={close} />) },
     { icon: 'timer-outline', title: '计时器', color: MD2Colors.orange500, onTap: () => void _showToolBottomSheet(<ToolPanelPlaceholder title="计时器" />) },
     { icon: 'weather-night', title: '梦境记录', color: MD2Colors.purple500, onTap: push('梦境记录') },
   ]);
