@@ -35,8 +35,6 @@ const SECTIONS = [
   ['学习与健康', ['每日计划', '里程碑计划', '运动健康', '好习惯养成']],
 ] as const;
 
-const sheetTitle = () => within(screen.getByTestId('tool-panel-placeholder'));
-
 describe('ToolsPage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -73,7 +71,7 @@ describe('ToolsPage', () => {
     fireEvent.press(screen.getByText('不同意'));
     await tick(300);
     expect(screen.getByText('需要传感器权限才能使用指南针功能')).toBeTruthy();
-    expect(screen.queryByTestId('tool-panel-placeholder')).toBeNull();
+    expect(screen.queryByTestId('compass-page')).toBeNull();
     expect(await Preferences.getBool('sensor_permission_agreed')).toBeNull();
 
     fireEvent.press(screen.getByTestId('tool-指南针'));
@@ -88,14 +86,14 @@ describe('ToolsPage', () => {
     fireEvent.press(screen.getByText('同意'));
     await tick(300);
     expect(await Preferences.getBool('sensor_permission_agreed')).toBe(true);
-    expect(sheetTitle().getByText('指南针')).toBeTruthy();
+    expect(screen.getByTestId('compass-page')).toBeTruthy();
     await tick(1000);
     expect(screen.queryByText('传感器使用授权')).toBeNull();
 
     fireEvent.press(screen.getByTestId('tool-指南针'));
     await tick(300);
     expect(screen.queryByText('传感器使用授权')).toBeNull();
-    expect(sheetTitle().getByText('指南针')).toBeTruthy();
+    expect(screen.getByTestId('compass-page')).toBeTruthy();
   });
 
   test('a consent stored earlier opens the compass without the dialog', async () => {
@@ -104,7 +102,7 @@ describe('ToolsPage', () => {
     fireEvent.press(screen.getByTestId('tool-指南针'));
     await tick(300);
     expect(screen.queryByText('传感器使用授权')).toBeNull();
-    expect(sheetTitle().getByText('指南针')).toBeTruthy();
+    expect(screen.getByTestId('compass-page')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height).toBe(Math.round(Dimensions.get('window').height * 0.8));
     expect(screen.UNSAFE_getByType(BottomSheetModal).props.handleComponent).toBeNull();
   });

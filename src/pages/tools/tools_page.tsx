@@ -11,6 +11,7 @@ import { showBottomSheet } from '../../ui/bottom_sheet';
 import { PlaceholderPage } from '../../ui/placeholder_page';
 import { showSnackBar } from '../../ui/snack_bar';
 import { CalculatorPage } from './calculator_page';
+import { CompassPage } from './compass_page';
 import { CategoryTitle } from '../../widgets/tools/category_title';
 import { ToolGrid, type ToolItem } from '../../widgets/tools/tool_grid';
 
@@ -51,7 +52,7 @@ export function ToolsPage() {
       showSnackBar('需要传感器权限才能使用指南针功能');
       return;
     }
-    void _showToolBottomSheet(<ToolPanelPlaceholder title="指南针" />);
+    void _showToolBottomSheet((close) => <CompassPage onClose={close} />);
   };
 
   const push = (title: string) => () => navigation.navigate('Placeholder', { title });
