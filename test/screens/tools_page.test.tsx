@@ -39,10 +39,10 @@ describe('ToolsPage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('the app bar, the torch placeholder and twelve buttons in order under their headings', async () => {
+  test('the app bar, the torch switch and twelve buttons in order under their headings', async () => {
     await openTools();
     expect(screen.getByText('工具箱')).toBeTruthy();
-    expect(within(screen.getByTestId('torch-placeholder')).getByText('手电筒')).toBeTruthy();
+    expect(within(screen.getByTestId('torch-widget')).getByText('点击开启手电筒')).toBeTruthy();
     for (const [heading, titles] of SECTIONS) {
       const section = screen.getByTestId(`tool-section-${heading}`);
       expect(within(section).getByText(heading)).toBeTruthy();

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -14,6 +13,7 @@ import { CalculatorPage } from './calculator_page';
 import { CompassPage } from './compass_page';
 import { CategoryTitle } from '../../widgets/tools/category_title';
 import { ToolGrid, type ToolItem } from '../../widgets/tools/tool_grid';
+import { TorchWidget } from '../../widgets/tools/torch_widget';
 
 export const SENSOR_PERMISSION_KEY = 'sensor_permission_agreed';
 
@@ -90,7 +90,7 @@ export function ToolsPage() {
       </Appbar.Header>
       <Animated.View style={[styles.body, { opacity: _animation }]}>
         <ScrollView bounces alwaysBounceVertical overScrollMode="always" contentContainerStyle={styles.column}>
-          <TorchPlaceholder />
+          <TorchWidget />
           <View style={styles.torchGap} />
           {sections.map(([title, items]) => (
             <View key={title} style={styles.section} testID={`tool-section-${title}`}>
@@ -102,19 +102,6 @@ export function ToolsPage() {
         </ScrollView>
       </Animated.View>
       <SensorPermissionDialog visible={consent != null} onClose={closeConsent} />
-    </View>
-  );
-}
-
-/** Stands where the torch switch goes until it is built. */
-function TorchPlaceholder() {
-  return (
-    <View style={styles.torch} testID="torch-placeholder">
-      <MaterialCommunityIcons name="flashlight" size={28} color={MD2Colors.grey500} />
-      <View style={styles.torchText}>
-        <Text style={styles.torchTitle}>手电筒</Text>
-        <Text style={styles.torchNote}>此功能尚未完成</Text>
-      </View>
     </View>
   );
 }
@@ -165,20 +152,6 @@ const styles = StyleSheet.create({
   torchGap: { height: 50 },
   section: { marginBottom: 30 },
   titleGap: { height: 16 },
-  torch: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    padding: 16,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: MD2Colors.grey400,
-    backgroundColor: '#fff',
-  },
-  torchText: { marginLeft: 12 },
-  torchTitle: { fontSize: 16, fontWeight: 'bold' },
-  torchNote: { fontSize: 12, color: MD2Colors.grey600 },
   dialog: { backgroundColor: '#fff' },
   dialogScroll: { paddingHorizontal: 24 },
   dialogContent: { gap: 10, paddingVertical: 8 },
