@@ -78,9 +78,9 @@ export function CompassPage({ onClose }: { onClose: () => void }) {
       Gesture.Pan()
         .runOnJS(true)
         .enabled(!sensorMode)
-        .minDistance(0)
         .withTestId('compass-drag')
-        .onStart((e) => drag.start(e.x, e.y))
+        // The touch-down point, not where the pan activates a few pixels later.
+        .onBegin((e) => drag.start(e.x, e.y))
         .onUpdate((e) => setManualAngle(drag.move(e.x, e.y)))
         .onFinalize(() => drag.end()),
     [sensorMode, drag],
