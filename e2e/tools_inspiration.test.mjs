@@ -16,7 +16,7 @@ test('工具: twelve buttons, two per row, under their headings; 指南针 asks 
     await startAgreed(page);
     await page.getByRole('tab', { name: '工具' }).click();
     await page.getByText('工具箱').waitFor();
-    await page.getByTestId('torch-placeholder').waitFor();
+    await page.getByTestId('torch-widget').waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: '.test-results/tools-page.png' });
 
@@ -41,13 +41,12 @@ test('工具: twelve buttons, two per row, under their headings; 指南针 asks 
     await page.screenshot({ path: '.test-results/sensor-consent.png' });
     await page.getByText('不同意', { exact: true }).click();
     await page.getByText('需要传感器权限才能使用指南针功能').waitFor();
-    assert.equal(await page.getByTestId('tool-panel-placeholder').count(), 0);
+    assert.equal(await page.getByTestId('compass-page').count(), 0);
 
     await page.getByTestId('tool-指南针').click();
     await page.getByText('传感器使用授权').waitFor();
     await page.getByText('同意', { exact: true }).last().click();
-    const panel = page.getByTestId('tool-panel-placeholder');
-    await panel.getByText('指南针').waitFor();
+    await page.getByTestId('compass-page').getByText('好运指南针').waitFor();
     const box = page.getByTestId('bottom-sheet');
     // Wait for the sheet to finish sliding up before measuring it.
     let sheet = await box.boundingBox();
@@ -76,7 +75,7 @@ test('工具: twelve buttons, two per row, under their headings; 指南针 asks 
     await page.getByTestId('main-screen').waitFor({ timeout: 15000 });
     await page.getByRole('tab', { name: '工具' }).click();
     await page.getByTestId('tool-指南针').click();
-    await page.getByTestId('tool-panel-placeholder').getByText('指南针').waitFor();
+    await page.getByTestId('compass-page').getByText('好运指南针').waitFor();
     assert.equal(await page.getByText('传感器使用授权').count(), 0);
   } finally {
     await context.close();

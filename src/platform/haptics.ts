@@ -4,3 +4,8 @@ import * as Haptics from 'expo-haptics';
 export function lightImpact(): void {
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
 }
+
+/** A medium tap of the vibration motor; devices without one ignore it. */
+export function mediumImpact(): void {
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+}

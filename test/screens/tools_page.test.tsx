@@ -35,16 +35,14 @@ const SECTIONS = [
   ['学习与健康', ['每日计划', '里程碑计划', '运动健康', '好习惯养成']],
 ] as const;
 
-const sheetTitle = () => within(screen.getByTestId('tool-panel-placeholder'));
-
 describe('ToolsPage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('the app bar, the torch placeholder and twelve buttons in order under their headings', async () => {
+  test('the app bar, the torch switch and twelve buttons in order under their headings', async () => {
     await openTools();
     expect(screen.getByText('工具箱')).toBeTruthy();
-    expect(within(screen.getByTestId('torch-placeholder')).getByText('手电筒')).toBeTruthy();
+    expect(within(screen.getByTestId('torch-widget')).getByText('点击开启手电筒')).toBeTruthy();
     for (const [heading, titles] of SECTIONS) {
       const section = screen.getByTestId(`tool-section-${heading}`);
       expect(within(section).getByText(heading)).toBeTruthy();
@@ -73,7 +71,7 @@ describe('ToolsPage', () => {
     fireEvent.press(screen.getByText('不同意'));
     await tick(300);
     expect(screen.getByText('需要传感器权限才能使用指南针功能')).toBeTruthy();
-    expect(screen.queryByTestId('tool-panel-placeholder')).toBeNull();
+    expect(screen.queryByTestId('compass-page')).toBeNull();
     expect(await Preferences.getBool('sensor_permission_agreed')).toBeNull();
 
     fireEvent.press(screen.getByTestId('tool-指南针'));
@@ -88,14 +86,14 @@ describe('ToolsPage', () => {
     fireEvent.press(screen.getByText('同意'));
     await tick(300);
     expect(await Preferences.getBool('sensor_permission_agreed')).toBe(true);
-    expect(sheetTitle().getByText('指南针')).toBeTruthy();
+    expect(screen.getByTestId('compass-page')).toBeTruthy();
     await tick(1000);
     expect(screen.queryByText('传感器使用授权')).toBeNull();
 
     fireEvent.press(screen.getByTestId('tool-指南针'));
     await tick(300);
     expect(screen.queryByText('传感器使用授权')).toBeNull();
-    expect(sheetTitle().getByText('指南针')).toBeTruthy();
+    expect(screen.getByTestId('compass-page')).toBeTruthy();
   });
 
   test('a consent stored earlier opens the compass without the dialog', async () => {
@@ -104,7 +102,7 @@ describe('ToolsPage', () => {
     fireEvent.press(screen.getByTestId('tool-指南针'));
     await tick(300);
     expect(screen.queryByText('传感器使用授权')).toBeNull();
-    expect(sheetTitle().getByText('指南针')).toBeTruthy();
+    expect(screen.getByTestId('compass-page')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height).toBe(Math.round(Dimensions.get('window').height * 0.8));
     expect(screen.UNSAFE_getByType(BottomSheetModal).props.handleComponent).toBeNull();
   });
@@ -113,7 +111,7 @@ describe('ToolsPage', () => {
     await openTools();
     fireEvent.press(screen.getByTestId(`tool-${title}`));
     await tick(300);
-    expect(sheetTitle().getByText(title)).toBeTruthy();
+    expect(within(screen.getByTestId('bottom-sheet')).getAllByText(title).length).toBeGreaterThan(0);
     expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style)).toMatchObject({
       height: Math.round(Dimensions.get('window').height * 0.8),
       backgroundColor: '#fff',

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -10,8 +9,11 @@ import * as Preferences from '../../platform/preferences';
 import { showBottomSheet } from '../../ui/bottom_sheet';
 import { PlaceholderPage } from '../../ui/placeholder_page';
 import { showSnackBar } from '../../ui/snack_bar';
+import { CalculatorPage } from './calculator_page';
+import { CompassPage } from './compass_page';
 import { CategoryTitle } from '../../widgets/tools/category_title';
 import { ToolGrid, type ToolItem } from '../../widgets/tools/tool_grid';
+import { TorchWidget } from '../../widgets/tools/torch_widget';
 
 export const SENSOR_PERMISSION_KEY = 'sensor_permission_agreed';
 
@@ -32,8 +34,9 @@ export function ToolsPage() {
     return () => run.stop();
   }, [_animation]);
 
-  const _showToolBottomSheet = (panel: ReactNode) =>
-    showBottomSheet(() => panel, { heightFraction: 0.8, panel: true });
+  // A panel that closes itself is given as a function of the sheet's close.
+  const _showToolBottomSheet = (panel: ReactNode | ((close: () => void) => ReactNode)) =>
+    showBottomSheet(typeof panel === 'function' ? panel : () => panel, { heightFraction: 0.8, panel: true });
 
   const _checkSensorPermission = async () => (await Preferences.getBool(SENSOR_PERMISSION_KEY)) === true;
 
@@ -49,7 +52,7 @@ export function ToolsPage() {
       showSnackBar('需要传感器权限才能使用指南针功能');
       return;
     }
-    void _showToolBottomSheet(<ToolPanelPlaceholder title="指南针" />);
+    void _showToolBottomSheet((close) => <CompassPage onClose={close} />);
   };
 
   const push = (title: string) => () => navigation.navigate('Placeholder', { title });
@@ -57,7 +60,7 @@ export function ToolsPage() {
   // Built on first use, then kept for the life of the page.
   const common = (lists.current.common ??= [
     { icon: 'compass-rose', title: '指南针', color: MD2Colors.blue500, onTap: () => void openCompass() },
-    { icon: 'calculator', title: '计算器', color: MD2Colors.green500, onTap: () => void _showToolBottomSheet(<ToolPanelPlaceholder title="计算器" />) },
+    { icon: 'calculator', title: '计算器', color: MD2Colors.green500, onTap: () => void _showToolBottomSheet((close) => <CalculatorPage onClose={close} />) },
     { icon: 'timer-outline', title: '计时器', color: MD2Colors.orange500, onTap: () => void _showToolBottomSheet(<ToolPanelPlaceholder title="计时器" />) },
     { icon: 'weather-night', title: '梦境记录', color: MD2Colors.purple500, onTap: push('梦境记录') },
   ]);
@@ -87,7 +90,7 @@ export function ToolsPage() {
       </Appbar.Header>
       <Animated.View style={[styles.body, { opacity: _animation }]}>
         <ScrollView bounces alwaysBounceVertical overScrollMode="always" contentContainerStyle={styles.column}>
-          <TorchPlaceholder />
+          <TorchWidget />
           <View style={styles.torchGap} />
           {sections.map(([title, items]) => (
             <View key={title} style={styles.section} testID={`tool-section-${title}`}>
@@ -99,19 +102,6 @@ export function ToolsPage() {
         </ScrollView>
       </Animated.View>
       <SensorPermissionDialog visible={consent != null} onClose={closeConsent} />
-    </View>
-  );
-}
-
-/** Stands where the torch switch goes until it is built. */
-function TorchPlaceholder() {
-  return (
-    <View style={styles.torch} testID="torch-placeholder">
-      <MaterialCommunityIcons name="flashlight" size={28} color={MD2Colors.grey500} />
-      <View style={styles.torchText}>
-        <Text style={styles.torchTitle}>手电筒</Text>
-        <Text style={styles.torchNote}>此功能尚未完成</Text>
-      </View>
     </View>
   );
 }
@@ -162,20 +152,6 @@ const styles = StyleSheet.create({
   torchGap: { height: 50 },
   section: { marginBottom: 30 },
   titleGap: { height: 16 },
-  torch: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    padding: 16,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: MD2Colors.grey400,
-    backgroundColor: '#fff',
-  },
-  torchText: { marginLeft: 12 },
-  torchTitle: { fontSize: 16, fontWeight: 'bold' },
-  torchNote: { fontSize: 12, color: MD2Colors.grey600 },
   dialog: { backgroundColor: '#fff' },
   dialogScroll: { paddingHorizontal: 24 },
   dialogContent: { gap: 10, paddingVertical: 8 },
