@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, FAB, MD2Colors, Portal, ProgressBar, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Dialog, FAB, MD2Colors, Portal, Text, TextInput, Tooltip } from 'react-native-paper';
 import type { RootScreenProps } from '../../navigation';
 import { confirm } from '../../ui/confirm_dialog';
 import { exceptionText } from '../../ui/error_text';
@@ -13,7 +13,7 @@ import { argbToHex } from '../models/habit_palette';
 import { GoodHabitService } from '../services/good_habit_service';
 import { HabitCalendar } from '../widgets/habit_calendar';
 import { HabitRecordItem } from '../widgets/habit_record_item';
-import { HabitIconTile, MaterialIcon, StatusChip } from '../widgets/habit_views';
+import { HabitIconTile, HabitProgressBar, MaterialIcon, StatusChip } from '../widgets/habit_views';
 import { openHabitFormSheet } from './habit_form_sheet';
 
 /** "进度: 3/21 天 (14.3%)" */
@@ -214,7 +214,7 @@ function HabitDetail({
           <StatusChip status={habit.status} />
         </View>
         {habit.description ? <Text style={styles.description}>{habit.description}</Text> : null}
-        <ProgressBar progress={habit.progress / 100} color={color} style={styles.progressBar} />
+        <HabitProgressBar progress={habit.progress} color={color} />
         <Text style={styles.progress} testID="habit-progress-line">
           {progressLine(habit)}
         </Text>
@@ -310,7 +310,6 @@ const styles = StyleSheet.create({
   titles: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
   description: { marginTop: 12, color: MD2Colors.grey800 },
-  progressBar: { marginTop: 16, height: 8, borderRadius: 4, backgroundColor: MD2Colors.grey200 },
   progress: { marginTop: 8 },
   infoRow: { flexDirection: 'row', marginTop: 16, gap: 16 },
   info: { flex: 1 },

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MD2Colors, ProgressBar, Text } from 'react-native-paper';
+import { MD2Colors, Text } from 'react-native-paper';
 import { difficultyInfo, type GoodHabit } from '../models/good_habit';
 import { argbToHex } from '../models/habit_palette';
-import { HabitIconTile, StatusChip } from './habit_views';
+import { HabitIconTile, HabitProgressBar, StatusChip } from './habit_views';
 
 /** One habit of the list: icon, title, difficulty, status, progress and target date. */
 export function HabitCard({ habit, onTap }: { habit: GoodHabit; onTap: () => void }) {
@@ -21,7 +21,7 @@ export function HabitCard({ habit, onTap }: { habit: GoodHabit; onTap: () => voi
         </View>
         <StatusChip status={habit.status} />
       </View>
-      <ProgressBar progress={habit.progress / 100} color={color} style={styles.bar} />
+      <HabitProgressBar progress={habit.progress} color={color} />
       <View style={styles.footer}>
         <Text style={styles.progress}>进度: {habit.completedDays}/{habit.targetDays} 天</Text>
         <Text style={styles.target}>目标日期: {format(habit.targetDate, 'yyyy-MM-dd')}</Text>
@@ -47,7 +47,6 @@ const styles = StyleSheet.create({
   titles: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 16, fontWeight: 'bold' },
   difficulty: { marginTop: 4, fontSize: 13 },
-  bar: { marginTop: 16, height: 8, borderRadius: 4, backgroundColor: MD2Colors.grey200 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   progress: { fontSize: 13 },
   target: { fontSize: 13, color: MD2Colors.grey600 },

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, MD2Colors, Text } from 'react-native-paper';
+import { Button, MD2Colors, ProgressBar, Text } from 'react-native-paper';
 import { withOpacity } from '../../widgets/colors';
 import { habitIconName, statusInfo, type HabitStatus } from '../models/good_habit';
 
@@ -32,6 +32,16 @@ export function StatusChip({ status }: { status: HabitStatus }) {
   );
 }
 
+/** `progress` (0 to 100) in the habit colour on light grey. */
+export function HabitProgressBar({ progress, color }: { progress: number; color: string }) {
+  // On web the toolkit's bar takes the whole height of its parent; this box gives it its own.
+  return (
+    <View style={styles.barBox}>
+      <ProgressBar progress={progress / 100} color={color} style={styles.bar} />
+    </View>
+  );
+}
+
 export interface EmptyStateProps {
   icon: string;
   message: string;
@@ -58,6 +68,8 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   chip: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
   chipText: { fontSize: 12, fontWeight: 'bold' },
+  barBox: { height: 8, marginTop: 16 },
+  bar: { height: 8, borderRadius: 4, backgroundColor: MD2Colors.grey200 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 16, fontSize: 16, color: MD2Colors.grey600, textAlign: 'center' },
   emptyButton: { marginTop: 24 },
