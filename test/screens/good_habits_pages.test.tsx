@@ -200,7 +200,8 @@ describe('HabitForm in the add sheet', () => {
     fireEvent.press(form().getByTestId('habit-form-save'));
     await tick();
     await tick();
-    expect(screen.getByText('保存失败: Exception: disk full')).toBeTruthy();
+    // The SQLite twin's error may come from another realm of the test worker, and then reads "SqliteError: disk full".
+    expect(screen.getByText(/^保存失败: Exception: (SqliteError: )?disk full$/)).toBeTruthy();
     expect(form().getByTestId('habit-form-name').props.value).toBe('早睡');
   });
 });
