@@ -1,0 +1,119 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, FAB, MD2Colors, Tooltip } from 'react-native-paper';
+import { TabBar, TabView } from 'react-native-tab-view';
+import type { RootStackParamList } from '../../navigation';
+import { LoadErrorState, LoadingState } from '../../ui/list_states';
+import { useListLoad } from '../../ui/use_list_load';
+import type { GoodHabit } from '../models/good_habit';
+import { GoodHabitService } from '../services/good_habit_service';
+import { applyHabitFilters, HABIT_TABS } from '../utils/habit_filters';
+import { HabitCard } from '../widgets/habit_card';
+import { EmptyState, MaterialIcon } from '../widgets/habit_views';
+import { HabitFilterDialog, type HabitFilterChoice } from './habit_filter_dialog';
+import { openHabitFormSheet } from './habit_form_sheet';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const routes = HABIT_TABS.map(({ key, title }) => ({ key, title }));
+
+/** The habit list: status tabs, a difficulty and category filter, cards easiest first. */
+export function GoodHabitPage() {
+  const navigation = useNavigation<Navigation>();
+  const service = GoodHabitService.instance;
+  const { width } = useWindowDimensions();
+  const { items, loading, error, reload } = useListLoad(useCallback(() => service.getAllHabits(), [service]));
+  const [tab, setTab] = useState(0);
+  const [filters, setFilters] = useState<HabitFilterChoice>({ difficulty: null, category: null });
+  const [filterOpen, setFilterOpen] = useState(false);
+  const shown = useMemo(() => applyHabitFilters(items, { ...filters, tab }), [items, filters, tab]);
+
+  // The list reloads whenever the user comes back from a habit's detail.
+  const left = useRef(false);
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => {
+      left.current = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left.current) return;
+      left.current = false;
+      void reload();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, reload]);
+
+  const _addHabit = () => void openHabitFormSheet(null, (h) => service.insertHabit(h), () => void reload());
+  const _viewHabitDetail = (habit: GoodHabit) => {
+    if (habit.id != null) navigation.navigate('HabitDetail', { habitId: habit.id });
+  };
+
+  let body;
+  if (loading) body = <LoadingState testID="habit-list-loading" />;
+  else if (error != null) body = <LoadErrorState text={`加载习惯失败: ${error}`} onRetry={() => void reload()} testID="habit-list-error" />;
+  else if (shown.length === 0) {
+    body = <EmptyState icon="sentiment_dissatisfied" message="没有找到符合条件的习惯" actionLabel="添加新习惯" onAction={_addHabit} testID="habit-list-empty" />;
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.list} testID="habit-list">
+        {shown.map((h) => (
+          <HabitCard key={h.id} habit={h} onTap={() => _viewHabitDetail(h)} />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="good-habit-page">
+      <Appbar.Header style={styles.bar}>
+        {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" /> : null}
+        <Appbar.Content title="好习惯养成" />
+        <Tooltip title="筛选习惯">
+          <Appbar.Action icon={({ color, size }) => <MaterialIcon name="filter_list" color={color} size={size} />} onPress={() => setFilterOpen(true)} accessibilityLabel="筛选习惯" testID="habit-filter-button" />
+        </Tooltip>
+      </Appbar.Header>
+      <TabView
+        navigationState={{ index: tab, routes }}
+        onIndexChange={setTab}
+        // One list that the tab only filters: no swiping between tabs.
+        swipeEnabled={false}
+        initialLayout={{ width }}
+        renderScene={({ route }) => (route.key === routes[tab].key ? body : null)}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+            activeColor={MD2Colors.blue700}
+            inactiveColor={MD2Colors.grey600}
+          />
+        )}
+      />
+      <Tooltip title="添加新习惯">
+        <FAB icon="plus" style={styles.fab} onPress={_addHabit} accessibilityLabel="添加新习惯" testID="habit-add" />
+      </Tooltip>
+      <HabitFilterDialog
+        visible={filterOpen}
+        filters={filters}
+        onChosen={(f) => {
+          setFilterOpen(false);
+          setFilters(f);
+        }}
+        onCancel={() => setFilterOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  bar: { backgroundColor: '#ffffff' },
+  tabBar: { backgroundColor: '#ffffff' },
+  indicator: { backgroundColor: MD2Colors.blue700 },
+  list: { paddingVertical: 8, paddingBottom: 88 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,323 @@
+import { format } from 'date-fns';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Dialog, FAB, MD2Colors, Portal, Text, TextInput, Tooltip } from 'react-native-paper';
+import type { RootScreenProps } from '../../navigation';
+import { confirm } from '../../ui/confirm_dialog';
+import { exceptionText } from '../../ui/error_text';
+import { Centered, LoadErrorState, LoadingState } from '../../ui/list_states';
+import { useSkippedRowsNotice } from '../../ui/skipped_rows';
+import { showFailureSnackBar } from '../../ui/snack_bar';
+import { dayKey, difficultyInfo, HabitRecord, HabitStatus, type GoodHabit } from '../models/good_habit';
+import { argbToHex } from '../models/habit_palette';
+import { GoodHabitService } from '../services/good_habit_service';
+import { HabitCalendar } from '../widgets/habit_calendar';
+import { HabitRecordItem } from '../widgets/habit_record_item';
+import { HabitIconTile, HabitProgressBar, MaterialIcon, StatusChip } from '../widgets/habit_views';
+import { openHabitFormSheet } from './habit_form_sheet';
+
+/** "进度: 3/21 天 (14.3%)" */
+export function progressLine(habit: Pick<GoodHabit, 'completedDays' | 'targetDays' | 'progress'>): string {
+  return `进度: ${habit.completedDays}/${habit.targetDays} 天 (${habit.progress.toFixed(1)}%)`;
+}
+
+/** A check-in being written: for today (null) or for a day tapped in the calendar (midnight UTC). */
+interface CheckIn {
+  day: Date | null;
+}
+
+/** One habit: its card with progress, its check-ins, a calendar, check-in, edit and delete. */
+export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDetail'>) {
+  const id = route.params.habitId;
+  const service = GoodHabitService.instance;
+  const [habit, setHabit] = useState<GoodHabit | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [checkIn, setCheckIn] = useState<CheckIn | null>(null);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  const notice = useSkippedRowsNotice();
+
+  // Loading starts set, so the first load only has to run and finish; only the latest load is shown.
+  const _fetchHabit = useCallback(
+    async (request: number) => {
+      try {
+        const loaded = await service.getHabit(id);
+        if (!mounted.current || request !== latest.current) return;
+        setHabit(loaded);
+        setError(null);
+        if (loaded?.records) notice(loaded.records);
+      } catch (e) {
+        if (!mounted.current || request !== latest.current) return;
+        setError(exceptionText(e));
+        showFailureSnackBar('加载习惯失败: ', e);
+      } finally {
+        if (mounted.current && request === latest.current) setLoading(false);
+      }
+    },
+    [service, id, notice],
+  );
+
+  const _loadHabit = useCallback(() => {
+    setLoading(true);
+    return _fetchHabit(++latest.current);
+  }, [_fetchHabit]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _fetchHabit(++latest.current);
+    return () => {
+      mounted.current = false;
+    };
+  }, [_fetchHabit]);
+
+  const _editHabit = () => {
+    if (habit) void openHabitFormSheet(habit, (h) => service.updateHabit(h), () => void _loadHabit());
+  };
+
+  const _deleteHabit = async () => {
+    if (!habit) return;
+    const yes = await confirm({
+      title: '删除习惯',
+      content: '确定要删除这个习惯吗？这将删除所有相关记录，且无法恢复。',
+      confirmText: '删除',
+      tone: 'danger',
+    });
+    if (!yes) return;
+    try {
+      await service.deleteHabit(id);
+    } catch (e) {
+      showFailureSnackBar('删除失败: ', e);
+      return;
+    }
+    navigation.goBack();
+  };
+
+  const deleteRecord = async (recordId: number | null) => {
+    if (recordId == null) return;
+    try {
+      await service.deleteHabitRecord(recordId);
+    } catch (e) {
+      showFailureSnackBar('删除失败: ', e);
+      return;
+    }
+    void _loadHabit();
+  };
+
+  const onDateSelected = (day: Date) => {
+    const tapped = dayKey(day, true);
+    if (habit?.records?.some((r) => r.day === tapped)) return;
+    setCheckIn({ day });
+  };
+
+  /** A refused or failed check-in is reported and keeps the dialog open with its note. */
+  const saveCheckIn = async (note: string | null): Promise<void> => {
+    if (!checkIn) return;
+    const record = new HabitRecord({
+      habitId: id,
+      date: checkIn.day ?? new Date(),
+      dateIsUtc: checkIn.day != null,
+      isCompleted: true,
+      note,
+    });
+    try {
+      await service.insertHabitRecord(record);
+    } catch (e) {
+      showFailureSnackBar('保存失败: ', e);
+      return;
+    }
+    setCheckIn(null);
+    void _loadHabit();
+  };
+
+  let body;
+  if (loading) body = <LoadingState testID="habit-detail-loading" />;
+  else if (habit) {
+    body = (
+      <HabitDetail
+        habit={habit}
+        onDeleteRecord={(r) => void deleteRecord(r.id)}
+        onDateSelected={onDateSelected}
+      />
+    );
+  } else if (error != null) {
+    body = <LoadErrorState text={`加载习惯失败: ${error}`} onRetry={() => void _loadHabit()} testID="habit-detail-error" />;
+  } else {
+    body = (
+      <Centered>
+        <Text testID="habit-not-found">未找到习惯</Text>
+      </Centered>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="habit-detail-page">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" />
+        <Appbar.Content title={habit?.title ?? '习惯详情'} />
+        <Appbar.Action
+          icon={({ color, size }) => <MaterialIcon name="edit" color={color} size={size} />}
+          onPress={_editHabit}
+          accessibilityLabel="编辑习惯"
+          testID="habit-edit"
+        />
+        <Appbar.Action
+          icon={({ color, size }) => <MaterialIcon name="delete" color={color} size={size} />}
+          onPress={() => void _deleteHabit()}
+          accessibilityLabel="删除习惯"
+          testID="habit-delete"
+        />
+      </Appbar.Header>
+      {body}
+      {habit && !loading && habit.status !== HabitStatus.completed ? (
+        <Tooltip title="记录完成">
+          <FAB
+            icon={({ color, size }) => <MaterialIcon name="check" color={color} size={size} />}
+            style={styles.fab}
+            onPress={() => setCheckIn({ day: null })}
+            accessibilityLabel="记录完成"
+            testID="habit-check-in"
+          />
+        </Tooltip>
+      ) : null}
+      <CheckInDialog
+        key={checkIn ? (checkIn.day?.getTime() ?? 'today') : 'closed'}
+        request={checkIn}
+        onCancel={() => setCheckIn(null)}
+        onSave={saveCheckIn}
+      />
+    </View>
+  );
+}
+
+function HabitDetail({
+  habit,
+  onDeleteRecord,
+  onDateSelected,
+}: {
+  habit: GoodHabit;
+  onDeleteRecord: (r: HabitRecord) => void;
+  onDateSelected: (day: Date) => void;
+}) {
+  const color = argbToHex(habit.color);
+  const difficulty = difficultyInfo[habit.difficulty];
+  const records = habit.records ?? [];
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="habit-detail">
+      <View style={styles.card}>
+        <View style={styles.header}>
+          <HabitIconTile icon={habit.icon} color={color} size={56} />
+          <View style={styles.titles}>
+            <Text style={styles.title}>{habit.title}</Text>
+            <Text style={{ color: difficulty.color }}>{difficulty.label}</Text>
+          </View>
+          <StatusChip status={habit.status} />
+        </View>
+        {habit.description ? <Text style={styles.description}>{habit.description}</Text> : null}
+        <HabitProgressBar progress={habit.progress} color={color} />
+        <Text style={styles.progress} testID="habit-progress-line">
+          {progressLine(habit)}
+        </Text>
+        <View style={styles.infoRow}>
+          <InfoItem label="开始日期" value={format(habit.startDate, 'yyyy-MM-dd')} />
+          <InfoItem label="目标日期" value={format(habit.targetDate, 'yyyy-MM-dd')} />
+          {habit.completedDate ? <InfoItem label="完成日期" value={format(habit.completedDate, 'yyyy-MM-dd')} /> : null}
+        </View>
+      </View>
+      <Text style={styles.heading}>习惯记录</Text>
+      {records.length === 0 ? (
+        <Text style={styles.noRecords}>暂无记录，点击下方按钮记录完成情况</Text>
+      ) : (
+        <View testID="habit-records">
+          {records.map((r) => (
+            <HabitRecordItem key={r.id} record={r} onDelete={() => onDeleteRecord(r)} />
+          ))}
+        </View>
+      )}
+      <View style={styles.card}>
+        <Text style={styles.heading}>打卡记录</Text>
+        <HabitCalendar records={records} onDateSelected={onDateSelected} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function InfoItem({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.info}>
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={styles.infoValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** "添加记录" for today or for a tapped day, with an optional note; "完成" waits for the save. */
+function CheckInDialog({
+  request,
+  onCancel,
+  onSave,
+}: {
+  request: CheckIn | null;
+  onCancel: () => void;
+  onSave: (note: string | null) => Promise<void>;
+}) {
+  const [note, setNote] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const text = request?.day ? `记录 ${dayKey(request.day, true)} 的完成情况` : '记录今天的习惯完成情况';
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      await onSave(note);
+    } finally {
+      setSaving(false);
+    }
+  };
+  return (
+    <Portal>
+      <Dialog visible={request != null} onDismiss={onCancel} style={styles.dialog} testID="habit-check-in-dialog">
+        <Dialog.Title>添加记录</Dialog.Title>
+        <Dialog.Content>
+          <Text>{text}</Text>
+          <TextInput
+            mode="outlined"
+            label="备注（可选）"
+            value={note ?? ''}
+            onChangeText={setNote}
+            multiline
+            numberOfLines={3}
+            style={styles.note}
+            testID="habit-check-in-note"
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onCancel}>取消</Button>
+          <Button onPress={() => void save()} disabled={saving} loading={saving} testID="habit-check-in-save">
+            完成
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  bar: { backgroundColor: '#ffffff' },
+  content: { padding: 16, paddingBottom: 88 },
+  card: { backgroundColor: '#ffffff', borderRadius: 12, padding: 16, marginBottom: 16, elevation: 2 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  titles: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
+  description: { marginTop: 12, color: MD2Colors.grey800 },
+  progress: { marginTop: 8 },
+  infoRow: { flexDirection: 'row', marginTop: 16, gap: 16 },
+  info: { flex: 1 },
+  infoLabel: { fontSize: 12, color: MD2Colors.grey600 },
+  infoValue: { fontWeight: 'bold', marginTop: 2 },
+  heading: { fontSize: 16, fontWeight: 'bold', marginBottom: 12 },
+  noRecords: { textAlign: 'center', color: MD2Colors.grey600, marginVertical: 16 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  dialog: { backgroundColor: '#ffffff' },
+  note: { marginTop: 12 },
+});
