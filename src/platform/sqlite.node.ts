@@ -13,27 +13,42 @@ const open = new Set<Database.Database>();
 
 const bind = checkedParams;
 
+/**
+ * better-sqlite3 defines its error class once per process, in whichever test file
+ * loaded it first: in every other file its errors fail `instanceof Error`. Failures
+ * are passed on as this realm's Error with the same message and code.
+ */
+function local<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof Error) throw e;
+    const { message, code } = e as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(typeof message === 'string' ? message : String(e)), code === undefined ? {} : { code });
+  }
+}
+
 function wrap(db: Database.Database): SqlDatabase {
   // better-sqlite3 is synchronous; a transaction that awaits must be driven by hand.
   let queue: Promise<unknown> = Promise.resolve();
   return {
     execAsync: async (sql) => {
-      db.exec(sql);
+      local(() => db.exec(sql));
     },
     runAsync: async (sql, params) => {
-      const r = db.prepare(sql).run(...bind(params));
+      const r = local(() => db.prepare(sql).run(...bind(params)));
       return { lastInsertRowId: Number(r.lastInsertRowid), changes: r.changes };
     },
     getAllAsync: async <T,>(sql: string, params?: readonly SqlValue[]) =>
-      db.prepare(sql).all(...bind(params)) as T[],
+      local(() => db.prepare(sql).all(...bind(params)) as T[]),
     getFirstAsync: async <T,>(sql: string, params?: readonly SqlValue[]) =>
-      (db.prepare(sql).get(...bind(params)) as T | undefined) ?? null,
+      local(() => (db.prepare(sql).get(...bind(params)) as T | undefined) ?? null),
     withTransactionAsync: (task) => {
       const run = queue.then(async () => {
-        db.exec('BEGIN');
+        local(() => db.exec('BEGIN'));
         try {
           await task();
-          db.exec('COMMIT');
+          local(() => db.exec('COMMIT'));
         } catch (e) {
           db.exec('ROLLBACK');
           throw e;
@@ -52,6 +67,8 @@ function wrap(db: Database.Database): SqlDatabase {
 export async function openDatabase(fileName: string): Promise<SqlDatabase> {
   fs.mkdirSync(directory, { recursive: true });
   const db = new Database(path.join(directory, fileName));
+  // As on the devices: foreign keys are declared but not enforced.
+  db.pragma('foreign_keys = OFF');
   open.add(db);
   return wrap(db);
 }
