@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Menu, Portal, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, MD2Colors, Menu, Portal, TextInput } from 'react-native-paper';
 import { RECEIPT_TYPES, ReceiptType, receiptTypeLabel } from '../models/receipt';
 
 export interface AddReceiptValues {
@@ -44,32 +44,28 @@ export function AddReceiptDialog({
         <Dialog.Content>
           <TextInput label="标题" value={values.title} onChangeText={(title) => setValues((v) => ({ ...v, title }))} testID="receipt-title" />
           <View style={styles.gap}>
-            <Menu
-              visible={menuOpen}
-              onDismiss={() => setMenuOpen(false)}
-              anchor={
-                <TextInput
-                  label="类型"
-                  value={receiptTypeLabel(values.type)}
-                  editable={false}
-                  right={<TextInput.Icon icon="menu-down" onPress={() => setMenuOpen(true)} accessibilityLabel="选择类型" />}
-                  onPressIn={() => setMenuOpen(true)}
-                  testID="receipt-type"
-                />
-              }
-            >
-              {RECEIPT_TYPES.map((t) => (
-                <Menu.Item
-                  key={t}
-                  title={receiptTypeLabel(t)}
-                  onPress={() => {
-                    setValues((v) => ({ ...v, type: t }));
-                    setMenuOpen(false);
-                  }}
-                  testID={`receipt-type-${t}`}
-                />
-              ))}
-            </Menu>
+            <Pressable onPress={() => setMenuOpen((o) => !o)} accessibilityRole="button" accessibilityLabel="类型" testID="receipt-type">
+              <View pointerEvents="none">
+                <TextInput label="类型" value={receiptTypeLabel(values.type)} editable={false} right={<TextInput.Icon icon={menuOpen ? 'menu-up' : 'menu-down'} />} />
+              </View>
+            </Pressable>
+            {/* Unrolled in place: a floating menu inside the dialog's portal loses its anchor on the web build. */}
+            {menuOpen ? (
+              <View style={styles.menu} accessibilityRole="menu">
+                {RECEIPT_TYPES.map((t) => (
+                  <Menu.Item
+                    key={t}
+                    title={receiptTypeLabel(t)}
+                    onPress={() => {
+                      setValues((v) => ({ ...v, type: t }));
+                      setMenuOpen(false);
+                    }}
+                    style={styles.item}
+                    testID={`receipt-type-${t}`}
+                  />
+                ))}
+              </View>
+            ) : null}
           </View>
           <TextInput
             label="备注"
@@ -94,4 +90,8 @@ export function AddReceiptDialog({
   );
 }
 
-const styles = StyleSheet.create({ gap: { marginTop: 16 } });
+const styles = StyleSheet.create({
+  gap: { marginTop: 16 },
+  menu: { marginTop: 4, borderRadius: 4, backgroundColor: MD2Colors.grey100 },
+  item: { maxWidth: undefined, height: 40 },
+});
