@@ -53,6 +53,12 @@ describe('ReceiptService storage', () => {
     expect(list[0]).not.toHaveProperty('imageBase64');
     expect((await service.getAllReceipts()).map((r) => r.title)).toEqual(['新', '旧']);
     expect(await service.getReceiptImage(1)).toBe('A'.repeat(1000));
+    // The list never touches the rows, whose pictures sit before its later columns.
+    const db = await service.database;
+    const plan = await db.getAllAsync<{ detail: string }>(
+      'EXPLAIN QUERY PLAN SELECT id, title, type, notes, createdAt, updatedAt FROM receipts ORDER BY createdAt DESC',
+    );
+    expect(plan.map((p) => p.detail).join(' ')).toMatch(/COVERING INDEX receipts_list/);
 
     expect(await service.deleteReceipt(1)).toBe(1);
     expect(await service.deleteReceipt(1)).toBe(0);

@@ -17,10 +17,17 @@ const CREATE_TABLE = `CREATE TABLE receipts (
   updatedAt TEXT
 )`;
 
+// The list reads only this index: pictures lie before "notes" and "createdAt" in each
+// row, so without it every listing would walk every picture's overflow pages.
+const CREATE_LIST_INDEX = 'CREATE INDEX receipts_list ON receipts (createdAt DESC, id, title, type, notes, updatedAt)';
+
 /** The receipts of "receipt.db"; one instance for the process. */
 export class ReceiptService {
   private static _instance: ReceiptService | null = null;
-  private readonly _db = new LazyDatabase(DATABASE_FILE, (db) => db.execAsync(CREATE_TABLE));
+  private readonly _db = new LazyDatabase(DATABASE_FILE, async (db) => {
+    await db.execAsync(CREATE_TABLE);
+    await db.execAsync(CREATE_LIST_INDEX);
+  });
 
   private constructor() {}
 
