@@ -1,5 +1,8 @@
 import { format } from 'date-fns';
 import { formatLocalIso, parseIso } from '../utils/date_time';
+import { requiredText as required } from './row_fields';
+
+const requiredText = (map: Record<string, unknown>, key: string) => required(map, key, 'dream');
 
 /** Stored by member name; declaration order is the order of the editor's chips. */
 export enum DreamMood {
@@ -115,12 +118,6 @@ export class DreamJournalModel {
 function clarityOf(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return DEFAULT_CLARITY;
   return Math.min(CLARITY_MAX, Math.max(CLARITY_MIN, Math.round(value)));
-}
-
-function requiredText(map: Record<string, unknown>, key: string): string {
-  const v = map[key];
-  if (typeof v !== 'string') throw new Error(`Invalid dream: "${key}" is not a text`);
-  return v;
 }
 
 /** The editor's working values, exactly as the user left them. */

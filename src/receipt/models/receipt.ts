@@ -1,5 +1,9 @@
 import { format } from 'date-fns';
 import { formatLocalIso, parseIso } from '../../utils/date_time';
+import { optionalText as optional, requiredText as required } from '../../models/row_fields';
+
+const requiredText = (map: Record<string, unknown>, key: string) => required(map, key, 'receipt');
+const optionalText = (map: Record<string, unknown>, key: string) => optional(map, key, 'receipt');
 
 /** Stored by its label; declaration order is the order of the tabs and the type picker. */
 export enum ReceiptType {
@@ -122,19 +126,6 @@ export function receiptSummaryFromMap(map: Record<string, unknown>): ReceiptSumm
     createdAt: parseIso(requiredText(map, 'createdAt')),
     updatedAt: updatedAt == null ? null : parseIso(updatedAt),
   };
-}
-
-function requiredText(map: Record<string, unknown>, key: string): string {
-  const v = map[key];
-  if (typeof v !== 'string') throw new Error(`Invalid receipt: "${key}" is not a text`);
-  return v;
-}
-
-function optionalText(map: Record<string, unknown>, key: string): string | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v !== 'string') throw new Error(`Invalid receipt: "${key}" is not a text`);
-  return v;
 }
 
 /** The standard local date-time text form: "2025-03-01 09:30:15.120". */
