@@ -36,6 +36,9 @@ test('dream journal: create, list, details, edit, delete, kept after a reload', 
     await editor.getByTestId('dream-mood-happy').click();
     await editor.getByTestId('dream-lucid').click();
     await editor.getByText('是', { exact: true }).waitFor();
+    const slider = await editor.getByTestId('dream-clarity').boundingBox();
+    await page.mouse.click(slider.x + slider.width - 2, slider.y + slider.height / 2);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="dream-editor"] [data-testid="star-on"]').length === 5);
     await editor.getByTestId('dream-date').click();
     await page.getByLabel('Type in date').click();
     await page.getByRole('textbox').last().fill('05/15/2024');
@@ -53,6 +56,7 @@ test('dream journal: create, list, details, edit, delete, kept after a reload', 
     assert.ok(await list.getByText('清醒梦', { exact: true }).isVisible());
     assert.ok(await list.getByText('飞行', { exact: true }).isVisible());
     assert.ok(await list.getByText('愉快', { exact: true }).isVisible());
+    assert.equal(await list.getByTestId('star-on').count(), 5);
     await page.screenshot({ path: `${shots}/dream-list.png` });
 
     await card.click();
