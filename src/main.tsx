@@ -8,7 +8,9 @@ import { SplashScreen } from './main/splash_screen';
 import type { RootStackParamList } from './navigation';
 import { GoodHabitPage } from './good_habits/pages/good_habit_page';
 import { HabitDetailPage } from './good_habits/pages/habit_detail_page';
+import { DreamJournalPage } from './pages/dream_journal/dream_journal_page';
 import { LedgerPage } from './pages/ledger/ledger_page';
+import { ReceiptPage } from './receipt/pages/receipt_page';
 import { PrivacyPolicyPage } from './pages/account/privacy_policy_page';
 import { subscribeExit } from './platform/exit_app';
 import { ThemeManager } from './theme_manager';
@@ -44,6 +46,8 @@ export function MyApp() {
         <Stack.Screen name="Ledger" component={LedgerPage} />
         <Stack.Screen name="GoodHabits" component={GoodHabitPage} />
         <Stack.Screen name="HabitDetail" component={HabitDetailPage} />
+        <Stack.Screen name="DreamJournal" component={DreamJournalPage} />
+        <Stack.Screen name="Receipt" component={ReceiptPage} />
         <Stack.Screen name="Placeholder" options={({ route }) => ({ headerShown: true, title: route.params.title })}>
           {({ route }) => <PlaceholderPage title={route.params.title} />}
         </Stack.Screen>

@@ -8,6 +8,8 @@ export type RootStackParamList = {
   Ledger: undefined;
   GoodHabits: undefined;
   HabitDetail: { habitId: number };
+  DreamJournal: undefined;
+  Receipt: undefined;
   /** A page whose feature is not built yet. */
   Placeholder: { title: string };
 };

@@ -1,9 +1,10 @@
+import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import type { ImagePickerModule, PickLimits, PickedImage } from './image_picker.types';
+import type { ImagePickerModule, PickLimits, PickedImage, PickedImageFile } from './image_picker.types';
 import { scaledSize } from './image_picker_scale';
 
-export type { PickLimits, PickedImage } from './image_picker.types';
+export type { PickLimits, PickedImage, PickedImageFile } from './image_picker.types';
 
 export async function pickImage(limits: PickLimits): Promise<PickedImage | null> {
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
@@ -16,4 +17,11 @@ export async function pickImage(limits: PickLimits): Promise<PickedImage | null>
   return { path: saved.uri };
 }
 
-({ pickImage }) satisfies ImagePickerModule;
+export async function pickImageFile(): Promise<PickedImageFile | null> {
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  const asset = result.canceled ? null : result.assets?.[0];
+  if (!asset) return null;
+  return { base64: await new File(asset.uri).base64() };
+}
+
+({ pickImage, pickImageFile }) satisfies ImagePickerModule;

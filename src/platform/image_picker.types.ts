@@ -9,6 +9,12 @@ export interface PickedImage {
   path: string;
 }
 
+/** A picked file exactly as it is stored in the gallery. */
+export interface PickedImageFile {
+  /** The whole file in standard Base64 (RFC 4648, padded). */
+  base64: string;
+}
+
 export interface ImagePickerModule {
   /**
    * Lets the user pick one picture from the photo gallery, scaled down to fit
@@ -16,4 +22,10 @@ export interface ImagePickerModule {
    * or the scaling fails.
    */
   pickImage(limits: PickLimits): Promise<PickedImage | null>;
+  /**
+   * Lets the user pick one picture from the photo gallery and reads the whole
+   * file, unscaled. Resolves null when the user cancels; rejects when the picker
+   * or the reading fails.
+   */
+  pickImageFile(): Promise<PickedImageFile | null>;
 }

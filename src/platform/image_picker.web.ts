@@ -1,9 +1,9 @@
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import type { ImagePickerModule, PickLimits, PickedImage } from './image_picker.types';
+import type { ImagePickerModule, PickLimits, PickedImage, PickedImageFile } from './image_picker.types';
 import { scaledSize } from './image_picker_scale';
 
-export type { PickLimits, PickedImage } from './image_picker.types';
+export type { PickLimits, PickedImage, PickedImageFile } from './image_picker.types';
 
 // The web module is declared as its class, though at run time it is the registered instance.
 const manipulator = ImageManipulator as unknown as { manipulate(source: string): ImageManipulatorContext };
@@ -28,4 +28,14 @@ export async function pickImage(limits: PickLimits): Promise<PickedImage | null>
   }
 }
 
-({ pickImage }) satisfies ImagePickerModule;
+// The file chooser's file is read as it is, without re-encoding.
+export async function pickImageFile(): Promise<PickedImageFile | null> {
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], base64: true });
+  const asset = result.canceled ? null : result.assets?.[0];
+  if (!asset) return null;
+  URL.revokeObjectURL(asset.uri);
+  if (!asset.base64) throw new Error('The picture could not be read');
+  return { base64: asset.base64 };
+}
+
+({ pickImage, pickImageFile }) satisfies ImagePickerModule;

@@ -20,6 +20,8 @@ function Pages() {
       {/* The ledger page is its own feature; here only the route it is reached by matters. */}
       <Stack.Screen name="Ledger">{() => <PlaceholderPage title="Ledger route" testID="ledger-route" />}</Stack.Screen>
       <Stack.Screen name="GoodHabits">{() => <PlaceholderPage title="Habits route" testID="good-habits-route" />}</Stack.Screen>
+      <Stack.Screen name="DreamJournal">{() => <PlaceholderPage title="Dream route" testID="dream-route" />}</Stack.Screen>
+      <Stack.Screen name="Receipt">{() => <PlaceholderPage title="Receipt route" testID="receipt-route" />}</Stack.Screen>
       <Stack.Screen name="Placeholder">{({ route }) => <PlaceholderPage title={route.params.title} />}</Stack.Screen>
     </Stack.Navigator>
   );
@@ -124,7 +126,7 @@ describe('ToolsPage', () => {
     expect(StyleSheet.flatten(sheet.backgroundStyle)).toMatchObject({ backgroundColor: 'transparent' });
   });
 
-  test.each(['梦境记录', '备忘录', '回忆录', '票据管理', '每日计划', '里程碑计划', '运动健康'])(
+  test.each(['备忘录', '回忆录', '每日计划', '里程碑计划', '运动健康'])(
     '"%s" pushes its page, a labelled placeholder for now',
     async (title) => {
       await openTools();
@@ -135,6 +137,16 @@ describe('ToolsPage', () => {
       expect(within(page).getByText('此页面尚未完成')).toBeTruthy();
     },
   );
+
+  test.each([
+    ['梦境记录', 'dream-route'],
+    ['票据管理', 'receipt-route'],
+  ])('"%s" pushes its own route', async (title, testID) => {
+    await openTools();
+    fireEvent.press(screen.getByTestId(`tool-${title}`));
+    await tick(500);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
 
   test('"账本" pushes the ledger route', async () => {
     await openTools();

@@ -20,7 +20,7 @@ jest.mock('../../src/platform/audio', () => {
 jest.mock('../../src/platform/haptics', () => ({ lightImpact: jest.fn(), mediumImpact: jest.fn(), heavyImpact: jest.fn() }));
 jest.mock('../../src/platform/system_bars', () => ({ setEdgeToEdge: jest.fn(async () => undefined), setStatusBarIcons: jest.fn() }));
 jest.mock('../../src/platform/exit_app', () => ({ exitApp: jest.fn(), subscribeExit: jest.fn(() => () => undefined) }));
-jest.mock('../../src/platform/image_picker', () => ({ pickImage: jest.fn(async () => null) }));
+jest.mock('../../src/platform/image_picker', () => ({ pickImage: jest.fn(async () => null), pickImageFile: jest.fn(async () => null) }));
 jest.mock('../../src/platform/magnetometer', () => require('./magnetometer_mock'));
 jest.mock('../../src/platform/torch', () => require('./torch_mock'));
 

@@ -62,13 +62,13 @@ export function ToolsPage() {
     { icon: 'compass-rose', title: '指南针', color: MD2Colors.blue500, onTap: () => void openCompass() },
     { icon: 'calculator', title: '计算器', color: MD2Colors.green500, onTap: () => void _showToolBottomSheet((close) => <CalculatorPage onClose={close} />) },
     { icon: 'timer-outline', title: '计时器', color: MD2Colors.orange500, onTap: () => void _showToolBottomSheet(<ToolPanelPlaceholder title="计时器" />) },
-    { icon: 'weather-night', title: '梦境记录', color: MD2Colors.purple500, onTap: push('梦境记录') },
+    { icon: 'weather-night', title: '梦境记录', color: MD2Colors.purple500, onTap: () => navigation.navigate('DreamJournal') },
   ]);
   const life = (lists.current.life ??= [
     { icon: 'note-text-outline', title: '备忘录', color: MD2Colors.teal500, onTap: push('备忘录') },
     { icon: 'image-album', title: '回忆录', color: MD2Colors.indigo500, onTap: push('回忆录') },
     { icon: 'wallet', title: '账本', color: MD2Colors.amber700, onTap: () => navigation.navigate('Ledger') },
-    { icon: 'receipt-text', title: '票据管理', color: MD2Colors.red400, onTap: push('票据管理') },
+    { icon: 'receipt-text', title: '票据管理', color: MD2Colors.red400, onTap: () => navigation.navigate('Receipt') },
   ]);
   const study = (lists.current.study ??= [
     { icon: 'calendar', title: '每日计划', color: MD2Colors.cyan500, onTap: push('每日计划') },

@@ -1,0 +1,175 @@
+import { format } from 'date-fns';
+import { formatLocalIso, parseIso } from '../../utils/date_time';
+import { optionalText as optional, requiredText as required } from '../../models/row_fields';
+
+const requiredText = (map: Record<string, unknown>, key: string) => required(map, key, 'receipt');
+const optionalText = (map: Record<string, unknown>, key: string) => optional(map, key, 'receipt');
+
+/** Stored by its label; declaration order is the order of the tabs and the type picker. */
+export enum ReceiptType {
+  invoice = 'invoice',
+  warranty = 'warranty',
+  businessCard = 'businessCard',
+  contract = 'contract',
+  certificate = 'certificate',
+  other = 'other',
+}
+
+export const RECEIPT_TYPES: readonly ReceiptType[] = Object.values(ReceiptType);
+
+const LABELS: Record<ReceiptType, string> = {
+  invoice: '发票',
+  warranty: '维修保修单',
+  businessCard: '名片',
+  contract: '合同',
+  certificate: '证书',
+  other: '其他',
+};
+
+/** Material icon names (MaterialIcons of @expo/vector-icons). */
+const ICONS: Record<ReceiptType, string> = {
+  invoice: 'receipt-long',
+  warranty: 'build',
+  businessCard: 'contact-page',
+  contract: 'description',
+  certificate: 'card-membership',
+  other: 'keyboard-control',
+};
+
+export const receiptTypeLabel = (type: ReceiptType): string => LABELS[type];
+export const receiptTypeIcon = (type: ReceiptType): string => ICONS[type];
+
+/** The member whose label is `label`; `other` for any other value. */
+export function receiptTypeFromLabel(label: unknown): ReceiptType {
+  return RECEIPT_TYPES.find((t) => LABELS[t] === label) ?? ReceiptType.other;
+}
+
+/** One row of "receipts"; the keys are the column names. */
+export interface ReceiptRow {
+  id: number | null;
+  title: string;
+  type: string;
+  imageBase64: string;
+  notes: string | null;
+  createdAt: string;
+  updatedAt: string | null;
+}
+
+export interface ReceiptFields {
+  id?: number | null;
+  title: string;
+  type: ReceiptType;
+  imageBase64: string;
+  notes: string | null;
+  createdAt?: Date;
+  updatedAt?: Date | null;
+}
+
+/** What a receipt is without its picture: enough for lists, cheap to hold many of. */
+export interface ReceiptSummary {
+  readonly id: number | null;
+  readonly title: string;
+  readonly type: ReceiptType;
+  readonly notes: string | null;
+  readonly createdAt: Date;
+  readonly updatedAt: Date | null;
+}
+
+/** One stored document with its whole picture. */
+export class Receipt implements ReceiptSummary {
+  readonly id: number | null;
+  readonly title: string;
+  readonly type: ReceiptType;
+  readonly imageBase64: string;
+  readonly notes: string | null;
+  readonly createdAt: Date;
+  readonly updatedAt: Date | null;
+
+  constructor(f: ReceiptFields) {
+    this.id = f.id ?? null;
+    this.title = f.title;
+    this.type = f.type;
+    this.imageBase64 = f.imageBase64;
+    this.notes = f.notes;
+    this.createdAt = f.createdAt ?? new Date();
+    this.updatedAt = f.updatedAt ?? null;
+  }
+
+  toMap(): ReceiptRow {
+    return {
+      id: this.id,
+      title: this.title,
+      type: LABELS[this.type],
+      imageBase64: this.imageBase64,
+      notes: this.notes,
+      createdAt: formatLocalIso(this.createdAt),
+      updatedAt: this.updatedAt ? formatLocalIso(this.updatedAt) : null,
+    };
+  }
+
+  /** Reads a whole row; throws when a required text is missing or a date-time is not ISO-8601. */
+  static fromMap(map: Record<string, unknown>): Receipt {
+    return new Receipt({ ...receiptSummaryFromMap(map), imageBase64: requiredText(map, 'imageBase64') });
+  }
+}
+
+/** Reads a row without its picture column; throws like `Receipt.fromMap`. */
+export function receiptSummaryFromMap(map: Record<string, unknown>): ReceiptSummary {
+  const id = map.id;
+  if (id != null && typeof id !== 'number') throw new Error('Invalid receipt: "id" is not an integer');
+  const updatedAt = optionalText(map, 'updatedAt');
+  return {
+    id: id ?? null,
+    title: requiredText(map, 'title'),
+    type: receiptTypeFromLabel(map.type),
+    notes: optionalText(map, 'notes'),
+    createdAt: parseIso(requiredText(map, 'createdAt')),
+    updatedAt: updatedAt == null ? null : parseIso(updatedAt),
+  };
+}
+
+/** The standard local date-time text form: "2025-03-01 09:30:15.120". */
+export const dateTimeText = (date: Date): string => format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+/** The card's time: "HH:mm". */
+export const receiptTimeText = (r: ReceiptSummary): string => dateTimeText(r.createdAt).slice(11, 16);
+/** The detail's "创建时间：" value, to the second. */
+export const receiptCreatedText = (r: ReceiptSummary): string => dateTimeText(r.createdAt).slice(0, 19);
+
+export interface ReceiptDay<T> {
+  /** "yyyy-MM-dd" */
+  day: string;
+  /** The day's receipts two to a row, in their given order; an odd last one alone. */
+  rows: T[][];
+}
+
+/** One type's receipts grouped by day (newest day first), in rows of two. */
+export function receiptTimeline<T extends ReceiptSummary>(all: readonly T[], type: ReceiptType): ReceiptDay<T>[] {
+  const groups = new Map<string, T[]>();
+  for (const r of all) {
+    if (r.type !== type) continue;
+    const day = dateTimeText(r.createdAt).slice(0, 10);
+    const group = groups.get(day);
+    if (group) group.push(r);
+    else groups.set(day, [r]);
+  }
+  return [...groups.keys()]
+    .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
+    .map((day) => {
+      const items = groups.get(day)!;
+      const rows: T[][] = [];
+      for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+      return { day, rows };
+    });
+}
+
+/** The picture's data URI; the type is read from the file's first bytes (PNG, GIF, WebP, else JPEG). */
+export function imageDataUri(base64: string): string {
+  const mime = base64.startsWith('iVBORw0KGgo')
+    ? 'image/png'
+    : base64.startsWith('R0lGOD')
+      ? 'image/gif'
+      : base64.startsWith('UklGR')
+        ? 'image/webp'
+        : 'image/jpeg';
+  return `data:${mime};base64,${base64}`;
+}

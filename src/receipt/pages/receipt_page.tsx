@@ -1,0 +1,154 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, FAB, MD2Colors } from 'react-native-paper';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { RootScreenProps } from '../../navigation';
+import { pickImageFile } from '../../platform/image_picker';
+import { LoadErrorState, LoadingState } from '../../ui/list_states';
+import { showFailureSnackBar, showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
+import { useListLoad } from '../../ui/use_list_load';
+import { RECEIPT_TYPES, Receipt, receiptTypeIcon, receiptTypeLabel, type ReceiptSummary, type ReceiptType } from '../models/receipt';
+import { ReceiptService } from '../services/receipt_service';
+import { AddReceiptDialog, type AddReceiptValues } from '../widgets/add_receipt_dialog';
+import { ReceiptDetailDialog } from '../widgets/receipt_detail_dialog';
+import { ReceiptTimeline } from '../widgets/receipt_timeline';
+
+const RED = MD2Colors.red500;
+const routes = RECEIPT_TYPES.map((type) => ({ key: type, title: receiptTypeLabel(type), accessibilityLabel: receiptTypeLabel(type) }));
+// Each tab shows its type's icon above its label.
+const TAB_OPTIONS = Object.fromEntries(
+  RECEIPT_TYPES.map((type) => [
+    type,
+    {
+      icon: ({ color }: { color: string }) => <MaterialIcons name={receiptTypeIcon(type) as never} size={22} color={color} />,
+    },
+  ]),
+);
+
+/** The receipts: one tab per type, each a timeline by day. */
+export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>) {
+  const service = ReceiptService.instance;
+  const { width } = useWindowDimensions();
+  const load = useCallback(() => service.getReceiptSummaries(), [service]);
+  const { items: receipts, loading, error, reload } = useListLoad(load);
+  const [tabIndex, setTabIndex] = useState(0);
+  // The picture waiting in the add dialog, with a key so each picking starts a fresh dialog.
+  const [adding, setAdding] = useState<{ key: number; imageBase64: string } | null>(null);
+  const [detail, setDetail] = useState<ReceiptSummary | null>(null);
+
+  const _loadReceipts = reload;
+
+  useEffect(() => {
+    if (!loading && error != null) showSnackBar('加载票据失败', { color: RED });
+  }, [loading, error]);
+
+  const _pickAndUploadImage = async () => {
+    let picked;
+    try {
+      picked = await pickImageFile();
+    } catch (e) {
+      console.warn(`picking failed: ${e instanceof Error ? e.message : String(e)}`);
+      showSnackBar('选择图片失败', { color: RED });
+      return;
+    }
+    if (picked) _showAddReceiptDialog(picked.base64);
+  };
+
+  const _showAddReceiptDialog = (imageBase64: string) => setAdding({ key: Date.now(), imageBase64 });
+
+  const saveReceipt = async (values: AddReceiptValues) => {
+    if (!adding) return;
+    if (values.title.length === 0) {
+      showSnackBar('请输入标题', { color: RED });
+      return;
+    }
+    try {
+      await service.addReceipt(new Receipt({ title: values.title, type: values.type, imageBase64: adding.imageBase64, notes: values.notes, createdAt: new Date() }));
+    } catch (e) {
+      showFailureSnackBar('添加失败: ', e);
+      return;
+    }
+    setAdding(null);
+    void _loadReceipts();
+    showSuccessSnackBar('添加成功');
+  };
+
+  const deleteReceipt = async () => {
+    const id = detail?.id;
+    if (id == null) {
+      showSnackBar('删除失败', { color: RED });
+      return;
+    }
+    try {
+      await service.deleteReceipt(id);
+    } catch (e) {
+      showFailureSnackBar('删除失败: ', e);
+      return;
+    }
+    setDetail(null);
+    void _loadReceipts();
+    showSuccessSnackBar('删除成功');
+  };
+
+  // Only the shown tab builds its cards, so hidden tabs hold no pictures.
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) =>
+    route.key === routes[tabIndex].key ? (
+      <ReceiptTimeline service={service} receipts={receipts} type={route.key as ReceiptType} onOpen={setDetail} />
+    ) : (
+      <View />
+    );
+
+  let body;
+  if (loading) body = <LoadingState testID="receipt-loading" />;
+  else if (error != null && receipts.length === 0) body = <LoadErrorState text={`加载票据失败: ${error}`} onRetry={() => void _loadReceipts()} testID="receipt-load-error" />;
+  else
+    body = (
+      <TabView
+        navigationState={{ index: tabIndex, routes }}
+        renderScene={renderScene}
+        onIndexChange={setTabIndex}
+        initialLayout={{ width }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            style={styles.tabBar}
+            tabStyle={styles.tab}
+            indicatorStyle={styles.indicator}
+            activeColor={MD2Colors.blue700}
+            inactiveColor={MD2Colors.grey600}
+            options={TAB_OPTIONS}
+          />
+        )}
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="receipt-page">
+      <Appbar.Header style={styles.bar}>
+        {navigation?.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" /> : null}
+        <Appbar.Content title="票据管理" />
+      </Appbar.Header>
+      {body}
+      <FAB
+        icon={({ color, size }) => <MaterialIcons name="add-photo-alternate" size={size} color={color} />}
+        style={styles.fab}
+        onPress={() => void _pickAndUploadImage()}
+        accessibilityLabel="添加票据"
+        testID="receipt-add"
+      />
+      {adding ? <AddReceiptDialog key={adding.key} visible onCancel={() => setAdding(null)} onSave={saveReceipt} /> : null}
+      {detail ? <ReceiptDetailDialog key={detail.id ?? -1} service={service} receipt={detail} onClose={() => setDetail(null)} onDelete={deleteReceipt} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fafafa' },
+  bar: { backgroundColor: '#ffffff' },
+  tabBar: { backgroundColor: '#ffffff' },
+  tab: { width: 'auto', minWidth: 90 },
+  indicator: { backgroundColor: MD2Colors.blue700 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

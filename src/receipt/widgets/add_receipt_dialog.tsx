@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, MD2Colors, Menu, Portal, TextInput } from 'react-native-paper';
+import { RECEIPT_TYPES, ReceiptType, receiptTypeLabel } from '../models/receipt';
+
+export interface AddReceiptValues {
+  title: string;
+  type: ReceiptType;
+  /** Null while the field was never changed; what was typed otherwise, an empty text included. */
+  notes: string | null;
+}
+
+/**
+ * The add dialog for one picked picture. `onSave` resolves true once stored;
+ * the dialog stays open (and cannot be dismissed) while it runs.
+ */
+export function AddReceiptDialog({
+  visible,
+  onCancel,
+  onSave,
+}: {
+  visible: boolean;
+  onCancel: () => void;
+  onSave: (values: AddReceiptValues) => Promise<void>;
+}) {
+  const [values, setValues] = useState<AddReceiptValues>({ title: '', type: ReceiptType.other, notes: null });
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      await onSave(values);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={saving ? undefined : onCancel} dismissable={!saving} testID="receipt-add-dialog">
+        <Dialog.Title>添加票据</Dialog.Title>
+        <Dialog.Content>
+          <TextInput label="标题" value={values.title} onChangeText={(title) => setValues((v) => ({ ...v, title }))} testID="receipt-title" />
+          <View style={styles.gap}>
+            <Pressable onPress={() => setMenuOpen((o) => !o)} accessibilityRole="button" accessibilityLabel="类型" testID="receipt-type">
+              <View pointerEvents="none">
+                <TextInput label="类型" value={receiptTypeLabel(values.type)} editable={false} right={<TextInput.Icon icon={menuOpen ? 'menu-up' : 'menu-down'} />} />
+              </View>
+            </Pressable>
+            {/* Unrolled in place: a floating menu inside the dialog's portal loses its anchor on the web build. */}
+            {menuOpen ? (
+              <View style={styles.menu} accessibilityRole="menu">
+                {RECEIPT_TYPES.map((t) => (
+                  <Menu.Item
+                    key={t}
+                    title={receiptTypeLabel(t)}
+                    onPress={() => {
+                      setValues((v) => ({ ...v, type: t }));
+                      setMenuOpen(false);
+                    }}
+                    style={styles.item}
+                    testID={`receipt-type-${t}`}
+                  />
+                ))}
+              </View>
+            ) : null}
+          </View>
+          <TextInput
+            label="备注"
+            value={values.notes ?? ''}
+            onChangeText={(notes) => setValues((v) => ({ ...v, notes }))}
+            multiline
+            numberOfLines={3}
+            style={styles.gap}
+            testID="receipt-notes"
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onCancel} disabled={saving}>
+            取消
+          </Button>
+          <Button onPress={() => void save()} loading={saving} disabled={saving} testID="receipt-save">
+            保存
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginTop: 16 },
+  menu: { marginTop: 4, borderRadius: 4, backgroundColor: MD2Colors.grey100 },
+  item: { maxWidth: undefined, height: 40 },
+});
