@@ -20,11 +20,18 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves `root` on 127.0.0.1:`port` (0 picks a free port); resolves with the server and its address. */
-export function startServer(root, port = 0) {
+/**
+ * Serves `root` on 127.0.0.1:`port` (0 picks a free port); resolves with the server and its address.
+ * `api`, when given, answers every request below "/zelvane/" on the same origin.
+ */
+export function startServer(root, port = 0, { api } = {}) {
   const base = path.resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    if (api && url.pathname.startsWith('/zelvane/')) {
+      api(req, res);
+      return;
+    }
     let file = path.resolve(base, '.' + decodeURIComponent(url.pathname));
     // Never serve outside the export folder.
     if (file !== base && !file.startsWith(base + path.sep)) {
