@@ -1,3 +1,4 @@
+import { base64Encode } from '../../src/utils/base64';
 import { generateCaptchaKey } from '../../src/utils/captcha_key';
 import { isLoopbackAddress, secureAddress, serverBaseAddress, userNameHeader } from '../../src/utils/server_address';
 
@@ -49,5 +50,12 @@ describe('captcha keys', () => {
     // The 16 odd positions of the first batch, then 16 times byte 61 ("9").
     expect(key).toBe('bdfhjlnprtvxzBDF' + '9'.repeat(16));
     expect(draw).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('base64', () => {
+  test.each([[''], ['f'], ['fo'], ['foo'], ['foob'], ['中文\u0000\u00ff']])('%j encodes as Node does', (text) => {
+    const bytes = new Uint8Array(Buffer.from(text, 'utf8'));
+    expect(base64Encode(bytes)).toBe(Buffer.from(bytes).toString('base64'));
   });
 });
