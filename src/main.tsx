@@ -33,7 +33,11 @@ export function MyApp() {
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Main" component={MainScreen} options={{ animation: 'fade' }} />
-        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} options={{ headerShown: true, title: '隐私协议' }} />
+        <Stack.Screen
+          name="PrivacyPolicy"
+          component={PrivacyPolicyPage}
+          options={{ headerShown: true, title: '隐私协议', headerShadowVisible: false, headerTintColor: 'rgba(0,0,0,0.87)', headerStyle: { backgroundColor: '#ffffff' } }}
+        />
         <Stack.Screen name="Ledger" component={LedgerPage} />
         <Stack.Screen name="Placeholder" options={({ route }) => ({ headerShown: true, title: route.params.title })}>
           {({ route }) => <PlaceholderPage title={route.params.title} />}

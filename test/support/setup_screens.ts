@@ -21,6 +21,7 @@ jest.mock('../../src/platform/haptics', () => ({ lightImpact: jest.fn() }));
 jest.mock('../../src/platform/system_bars', () => ({ setEdgeToEdge: jest.fn(async () => undefined) }));
 jest.mock('../../src/platform/exit_app', () => ({ exitApp: jest.fn(), subscribeExit: jest.fn(() => () => undefined) }));
 jest.mock('../../src/platform/image_picker', () => ({ pickImage: jest.fn(async () => null) }));
+jest.mock('../../src/platform/web_view', () => require('./web_view_mock'));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
