@@ -6,21 +6,12 @@ import { PrivacyPolicyPage } from '../../src/pages/account/privacy_policy_page';
 import * as Preferences from '../../src/platform/preferences';
 import { setSecret } from '../../src/platform/secure_store';
 import { FeedbackDialog } from '../../src/widgets/account/feedback_dialog';
-import { startScriptedServer } from '../support/account_servers';
+import { useScriptedAppServer } from '../support/account_servers';
 import { renderWithProviders } from '../support/render';
 
 const { __webViews } = require('../support/web_view_mock') as typeof import('../support/web_view_mock');
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(Config, 'serverHost', server.host);
-});
-afterEach(() => jest.restoreAllMocks());
+const app = useScriptedAppServer();
 
 const snack = () => screen.getByTestId('snack-bar');
 
@@ -36,19 +27,19 @@ describe('feedback dialog', () => {
   test('blank text is refused below the field without a request; text with blanks is sent as typed and thanked for', async () => {
     await Preferences.setText('uName', 'amy');
     await setSecret('token', 'tok');
-    server.replyJson({ code: '200', msg: 'ok', data: {} });
+    app.server.replyJson({ code: '200', msg: 'ok', data: {} });
     const log = jest.spyOn(console, 'log');
     renderFeedback();
     fireEvent.changeText(screen.getByTestId('feedback-text'), '   ');
     fireEvent.press(screen.getByText('提交反馈'));
     expect(screen.getByText('请输入您的反馈内容')).toBeTruthy();
-    expect(server.requests).toHaveLength(0);
+    expect(app.server.requests).toHaveLength(0);
 
     fireEvent.changeText(screen.getByTestId('feedback-text'), '  好用的 工具 ');
     fireEvent.press(screen.getByText('提交反馈'));
     await waitFor(() => expect(screen.getByText('dialog closed')).toBeTruthy());
     expect(snack()).toHaveTextContent('感谢您的反馈！');
-    const [sent] = server.requests;
+    const [sent] = app.server.requests;
     expect([sent.url, JSON.parse(sent.body), sent.headers.uname, sent.headers.token]).toEqual([
       '/zelvane/vexto/comment',
       { desc: '  好用的 工具 ' },
@@ -60,8 +51,8 @@ describe('feedback dialog', () => {
   });
 
   test.each([
-    ['a refusal', () => server.replyJson({ code: '401', msg: '登录已失效，请重新登录', data: {} }), '提交失败：登录已失效，请重新登录'],
-    ['a failure', () => server.reply((_req, res) => res.writeHead(500).end()), '提交失败：Exception: 服务器响应错误：500'],
+    ['a refusal', () => app.server.replyJson({ code: '401', msg: '登录已失效，请重新登录', data: {} }), '提交失败：登录已失效，请重新登录'],
+    ['a failure', () => app.server.reply((_req, res) => res.writeHead(500).end()), '提交失败：Exception: 服务器响应错误：500'],
   ])('%s keeps the dialog open with its text and says why in red', async (_name, script, message) => {
     script();
     renderFeedback();
@@ -79,7 +70,7 @@ describe('feedback dialog', () => {
     fireEvent.changeText(screen.getByTestId('feedback-text'), 'x');
     fireEvent.press(screen.getByText('取消'));
     expect(screen.getByText('dialog closed')).toBeTruthy();
-    expect(server.requests).toHaveLength(0);
+    expect(app.server.requests).toHaveLength(0);
   });
 });
 

@@ -1,25 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { Config } from '../../src/config';
 import { LoginDialog } from '../../src/pages/account/login_dialog';
 import * as Preferences from '../../src/platform/preferences';
 import { getSecret } from '../../src/platform/secure_store';
-import { startScriptedServer, type RecordedRequest } from '../support/account_servers';
+import { useScriptedAppServer, type RecordedRequest } from '../support/account_servers';
 import { renderWithProviders } from '../support/render';
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
+const app = useScriptedAppServer();
 const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  jest.replaceProperty(Config, 'serverHost', server.host);
-  // A small account server: captcha "8888", registrations refused once for a taken name.
-  server.reply((req, res) => {
+  // A small account server: captcha "8888", password "pw".
+  app.server.reply((req, res) => {
     const json = (body: unknown) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
     if (req.url.startsWith('/zelvane/vexto/generate')) return void res.writeHead(200, { 'Content-Type': 'image/png' }).end(PNG);
     const body = JSON.parse(req.body) as Record<string, string>;
@@ -33,9 +26,8 @@ beforeEach(() => {
     res.writeHead(404).end();
   });
 });
-afterEach(() => jest.restoreAllMocks());
 
-const captchaRequests = () => server.requests.filter((r) => r.url.startsWith('/zelvane/vexto/generate'));
+const captchaRequests = () => app.server.requests.filter((r) => r.url.startsWith('/zelvane/vexto/generate'));
 const uuidOf = (r: RecordedRequest) => new URL(r.url, 'http://x').searchParams.get('uuid');
 const snackText = () => screen.getByTestId('snack-bar');
 
@@ -71,7 +63,7 @@ describe('login dialog', () => {
     type('login-password', 'pw');
     submit();
     await waitFor(() => expect(snackText()).toHaveTextContent('请输入验证码'));
-    expect(server.requests.every((r) => r.url.startsWith('/zelvane/vexto/generate'))).toBe(true);
+    expect(app.server.requests.every((r) => r.url.startsWith('/zelvane/vexto/generate'))).toBe(true);
   });
 
   test('a wrong captcha shows the refusal and a new picture; the next attempt sends the new key and switches to 登录', async () => {
@@ -92,7 +84,7 @@ describe('login dialog', () => {
     type('login-captcha', '8888');
     submit();
     await waitFor(() => expect(snackText()).toHaveTextContent('注册成功，请登录'));
-    const registration = server.requests.filter((r) => r.url === '/zelvane/vexto/reg').pop()!;
+    const registration = app.server.requests.filter((r) => r.url === '/zelvane/vexto/reg').pop()!;
     expect(JSON.parse(registration.body)).toEqual({ uName: 'Amy', pwd: ' pw ', uuid: second, captchaCode: '8888' });
     expect(screen.getByText('登 录')).toBeTruthy();
     expect(screen.getByTestId('login-username').props.value).toBe('Amy');
@@ -119,7 +111,7 @@ describe('login dialog', () => {
   });
 
   test('a failure shows its text form; a captcha that cannot load says so and a tap loads another', async () => {
-    server.reply((_req, res) => res.writeHead(502).end());
+    app.server.reply((_req, res) => res.writeHead(502).end());
     renderDialog();
     fireEvent.press(screen.getByText('立即注册'));
     await waitFor(() => expect(screen.getByText('加载失败')).toBeTruthy());
@@ -130,7 +122,7 @@ describe('login dialog', () => {
     await waitFor(() => expect(snackText()).toHaveTextContent('Exception: 服务器响应错误：502'));
     expect(screen.getByText('注 册')).toBeTruthy();
 
-    server.reply((_req, res) => res.writeHead(200, { 'Content-Type': 'image/png' }).end(PNG));
+    app.server.reply((_req, res) => res.writeHead(200, { 'Content-Type': 'image/png' }).end(PNG));
     fireEvent.press(screen.getByLabelText('刷新验证码'));
     await waitFor(() => expect(screen.getByTestId('captcha-image')).toBeTruthy());
   });

@@ -87,3 +87,22 @@ export async function startScriptedServer() {
       }),
   };
 }
+
+/**
+ * Screen tests: one scripted server for the file, its record emptied before each
+ * test, and the app's server address pointed at it.
+ */
+export function useScriptedAppServer() {
+  const holder = {} as { server: Awaited<ReturnType<typeof startScriptedServer>> };
+  beforeAll(async () => {
+    holder.server = await startScriptedServer();
+  });
+  afterAll(() => holder.server.close());
+  beforeEach(() => {
+    holder.server.requests.length = 0;
+    const { Config } = require('../../src/config') as typeof import('../../src/config');
+    jest.replaceProperty(Config, 'serverHost', holder.server.host);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return holder;
+}

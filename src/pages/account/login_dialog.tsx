@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, MD2Colors, Portal, Text, TextInput } from 'react-native-paper';
 import { TabBar } from 'react-native-tab-view';
@@ -137,24 +137,13 @@ export function LoginDialog({ onLoginSuccess, onClose }: { onLoginSuccess: () =>
           inactiveColor={MD2Colors.grey600}
         />
         <View style={styles.body}>
-          <TextInput
-            mode="outlined"
-            label="用户名"
-            value={userName}
-            onChangeText={setUserName}
-            left={<TextInput.Icon icon="account" />}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={styles.field}
-            testID="login-username"
-          />
-          <TextInput
-            mode="outlined"
+          <LoginField label="用户名" icon="account" value={userName} onChangeText={setUserName} testID="login-username" />
+          <LoginField
             label="密码"
+            icon="lock"
             value={password}
             onChangeText={setPassword}
             secureTextEntry={passwordHidden}
-            left={<TextInput.Icon icon="lock" />}
             right={
               <TextInput.Icon
                 icon={passwordHidden ? 'eye' : 'eye-off'}
@@ -162,22 +151,16 @@ export function LoginDialog({ onLoginSuccess, onClose }: { onLoginSuccess: () =>
                 accessibilityLabel={passwordHidden ? '显示密码' : '隐藏密码'}
               />
             }
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={styles.field}
             testID="login-password"
           />
           {isLogin ? null : (
             <View style={styles.captchaRow}>
-              <TextInput
-                mode="outlined"
+              <LoginField
                 label="验证码"
+                icon="shield-check"
                 value={captchaCode}
                 onChangeText={setCaptchaCode}
-                left={<TextInput.Icon icon="shield-check" />}
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={[styles.field, styles.captchaField]}
+                style={styles.captchaField}
                 testID="login-captcha"
               />
               <Pressable onPress={_refreshCaptcha} style={styles.captchaBox} accessibilityRole="button" accessibilityLabel="刷新验证码" testID="captcha-box">
@@ -203,6 +186,20 @@ export function LoginDialog({ onLoginSuccess, onClose }: { onLoginSuccess: () =>
         </View>
       </Dialog>
     </Portal>
+  );
+}
+
+/** One outlined line with its icon; what is typed is kept as it is (no capitals, no corrections). */
+function LoginField({ icon, style, ...props }: { icon: string } & Omit<ComponentProps<typeof TextInput>, 'mode' | 'left'>) {
+  return (
+    <TextInput
+      mode="outlined"
+      left={<TextInput.Icon icon={icon} />}
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={[styles.field, style]}
+      {...props}
+    />
   );
 }
 
