@@ -13,6 +13,7 @@ export const PRIVACY_PATH = `${BASE_PATH}/privacy.html`;
 const MAX_BODY_BYTES = 64 * 1024;
 const CAPTCHA_TTL_MS = 5 * 60 * 1000;
 const MAX_PENDING_CAPTCHAS = 1000;
+const MAX_KEPT_COMMENTS = 1000;
 const SCRYPT_KEY_BYTES = 32;
 
 /** The user name as the app sends it: plain names as they are, others in the RFC 8187 form under "uName*". */
@@ -227,6 +228,7 @@ export function createStandinHandler({ captcha } = {}) {
       const who = signedIn(req);
       if (!who) return reply(res, '401', '登录已失效，请重新登录', {});
       if (typeof body.desc !== 'string' || body.desc.trim() === '') return reply(res, '400', '反馈内容不能为空', {});
+      if (comments.length >= MAX_KEPT_COMMENTS) comments.shift();
       comments.push({ uName: who.name, desc: body.desc, at: new Date().toISOString() });
       reply(res, '200', '感谢您的反馈', {});
     },
@@ -258,21 +260,17 @@ export function createStandinHandler({ captcha } = {}) {
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Server error');
     }
   };
-  // Read-only views for tests of this server.
-  handler.userNames = () => [...users.keys()];
-  handler.comments = () => comments.map((c) => ({ ...c }));
   return handler;
 }
 
 /** Starts the stand-in alone on `host`:`port` (0 picks a free port). */
 export function startStandin({ port = 0, host = '127.0.0.1', captcha = process.env.STANDIN_CAPTCHA || undefined } = {}) {
-  const handler = createStandinHandler({ captcha });
-  const server = createServer(handler);
+  const server = createServer(createStandinHandler({ captcha }));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       const { port: p } = server.address();
-      resolve({ server, handler, url: `http://${host}:${p}` });
+      resolve({ server, url: `http://${host}:${p}` });
     });
   });
 }

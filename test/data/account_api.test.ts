@@ -84,6 +84,8 @@ describe('ApiService against the stand-in', () => {
     expect(await api().deleteUser()).toEqual({});
     expect(await stored()).toEqual({ uName: null, token: null, background: null });
     expect(refusalOf(await api().login('carol', 'second'))).toBe('用户名或密码错误');
+    // The server printed its address and nothing of what it was sent.
+    expect(standin.output().trim().split('\n')).toEqual([expect.stringMatching(/^Account server stand-in at http/)]);
   });
 
   test('a refused comment comes back as a refusal', async () => {

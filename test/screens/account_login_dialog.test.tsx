@@ -97,7 +97,12 @@ describe('login dialog', () => {
     type('login-username', 'Amy');
     type('login-password', 'wrong');
     submit();
+    // While the request runs the button shows a spinner and ignores presses.
+    expect(screen.getByTestId('login-busy')).toBeTruthy();
+    submit();
     await waitFor(() => expect(snackText()).toHaveTextContent('用户名或密码错误'));
+    expect(app.server.requests.filter((r) => r.url === '/zelvane/vexto/login')).toHaveLength(1);
+    expect(screen.getByText('登 录')).toBeTruthy();
     expect(await Preferences.getText('uName')).toBeNull();
     expect(screen.getByTestId('login-dialog')).toBeTruthy();
 

@@ -6,6 +6,8 @@ import * as path from 'node:path';
 export interface RunningServer {
   /** "http://127.0.0.1:<port>", the host to give ApiService. */
   host: string;
+  /** Everything the process has printed so far. */
+  output(): string;
   close(): Promise<void>;
 }
 
@@ -14,11 +16,12 @@ export function startStandinProcess(captcha = '8888'): Promise<RunningServer> {
   const script = path.join(__dirname, '../../scripts/standin_server.mjs');
   const child: ChildProcess = spawn(process.execPath, [script], {
     env: { ...process.env, PORT: '0', STANDIN_CAPTCHA: captcha },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
+  let out = '';
+  child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
   return new Promise((resolve, reject) => {
-    let out = '';
-    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${out}`)));
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const match = /(http:\/\/127\.0\.0\.1:\d+)/.exec(out);
@@ -26,6 +29,7 @@ export function startStandinProcess(captcha = '8888'): Promise<RunningServer> {
       child.removeAllListeners('exit');
       resolve({
         host: match[1],
+        output: () => out,
         close: () =>
           new Promise((done) => {
             child.once('exit', () => done());
