@@ -3,6 +3,7 @@
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { startServer } from '../scripts/serve.mjs';
+import { createStandinHandler } from '../scripts/standin_server.mjs';
 
 export const VIEWPORT = { width: 412, height: 915 };
 
@@ -11,7 +12,9 @@ export function useApp() {
   const app = { url: '', browser: null };
   let server;
   before(async () => {
-    ({ server, url: app.url } = await startServer(process.env.E2E_DIST ?? 'dist'));
+    // The account server stand-in answers on the same origin, as under `npm start`.
+    const api = createStandinHandler({ captcha: process.env.STANDIN_CAPTCHA || undefined });
+    ({ server, url: app.url } = await startServer(process.env.E2E_DIST ?? 'dist', 0, { api }));
     app.browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

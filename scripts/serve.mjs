@@ -20,11 +20,18 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves `root` on 127.0.0.1:`port` (0 picks a free port); resolves with the server and its address. */
-export function startServer(root, port = 0) {
+/**
+ * Serves `root` on 127.0.0.1:`port` (0 picks a free port); resolves with the server and its address.
+ * `api`, when given, answers every request below "/zelvane/" on the same origin.
+ */
+export function startServer(root, port = 0, { api } = {}) {
   const base = path.resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    if (api && url.pathname.startsWith('/zelvane/')) {
+      api(req, res);
+      return;
+    }
     let file;
     try {
       file = path.resolve(base, '.' + decodeURIComponent(url.pathname));
@@ -54,13 +61,13 @@ export function startServer(root, port = 0) {
 }
 
 /** Serves on `port`, or on a free port (said plainly) when that one is taken. */
-export async function startOnFreePort(root, port) {
+export async function startOnFreePort(root, port, options = {}) {
   try {
-    return await startServer(root, port);
+    return await startServer(root, port, options);
   } catch (e) {
     if (e?.code !== 'EADDRINUSE') throw e;
     console.log(`Port ${port} is already in use; serving on a free port instead (set PORT to choose one).`);
-    return startServer(root, 0);
+    return startServer(root, 0, options);
   }
 }
 

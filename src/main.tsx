@@ -42,7 +42,11 @@ export function MyApp() {
       >
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Main" component={MainScreen} options={{ animation: 'fade' }} />
-        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} options={{ headerShown: true, title: '隐私协议' }} />
+        <Stack.Screen
+          name="PrivacyPolicy"
+          component={PrivacyPolicyPage}
+          options={{ headerShown: true, title: '隐私协议', headerShadowVisible: false, headerTintColor: 'rgba(0,0,0,0.87)', headerStyle: { backgroundColor: '#ffffff' } }}
+        />
         <Stack.Screen name="Ledger" component={LedgerPage} />
         <Stack.Screen name="GoodHabits" component={GoodHabitPage} />
         <Stack.Screen name="HabitDetail" component={HabitDetailPage} />

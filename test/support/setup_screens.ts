@@ -23,6 +23,7 @@ jest.mock('../../src/platform/exit_app', () => ({ exitApp: jest.fn(), subscribeE
 jest.mock('../../src/platform/image_picker', () => ({ pickImage: jest.fn(async () => null), pickImageFile: jest.fn(async () => null) }));
 jest.mock('../../src/platform/magnetometer', () => require('./magnetometer_mock'));
 jest.mock('../../src/platform/torch', () => require('./torch_mock'));
+jest.mock('../../src/platform/web_view', () => require('./web_view_mock'));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MD2Colors, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { lightImpact } from '../../platform/haptics';
+import { AccountDialogEntries } from '../../widgets/account/account_dialog_entries';
 import { FISH_COUNT, INCENSE_COUNT, type ThemeManager } from '../../theme_manager';
 import { useThemeManager } from '../../theme_manager_context';
 import { BLACK87 } from '../../widgets/colors';
@@ -22,6 +23,7 @@ function AccountSettingsPlaceholder() {
     <View key="placeholder" style={styles.placeholder} testID="account-settings-placeholder">
       <Text style={styles.placeholderTitle}>账户与系统</Text>
       <Text style={styles.placeholderNote}>此功能尚未完成</Text>
+      <AccountDialogEntries />
     </View>,
   ]);
 }

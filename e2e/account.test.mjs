@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { openFresh, startAgreed, useApp } from './support.mjs';
+
+// Every captcha of the stand-in reads this text in automated flows.
+process.env.STANDIN_CAPTCHA ||= '8888';
+const app = useApp();
+const shots = process.env.E2E_SHOTS ?? '.test-results';
+
+async function openLogin(page) {
+  await page.getByTestId('account-open-login').click();
+  await page.getByTestId('login-dialog').waitFor();
+}
+
+async function logIn(page, name, password) {
+  await openLogin(page);
+  await page.getByTestId('login-username').fill(name);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+test('privacy page from the consent dialog; register with the captcha, log in, new password, feedback', async () => {
+  const { context, page } = await openFresh(app);
+  try {
+    await page.getByText('《隐私协议》').click();
+    await page.getByTestId('privacy-policy-page').waitFor();
+    await page.frameLocator('iframe').getByRole('heading', { name: 'Tovrin 隐私协议' }).waitFor();
+    await page.getByTestId('privacy-loading').waitFor({ state: 'detached' });
+    await page.screenshot({ path: `${shots}/account-privacy.png` });
+    await page.getByLabel(/back/).click();
+    await startAgreed(page);
+    await page.getByRole('tab', { name: '设置' }).click();
+
+    // A Chinese name also has to travel in the request headers.
+    const name = `测试用户${Date.now() % 100000}`;
+    await openLogin(page);
+    await page.getByText('立即注册').click();
+    await page.getByTestId('captcha-image').waitFor();
+    await page.getByTestId('login-username').fill(name);
+    await page.getByTestId('login-password').fill('first-pw');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('snack-bar').getByText('请输入验证码').waitFor();
+    await page.getByTestId('login-captcha').fill(process.env.STANDIN_CAPTCHA);
+    await page.screenshot({ path: `${shots}/account-register.png` });
+    await page.getByTestId('login-submit').click();
+    await page.getByText('注册成功，请登录').waitFor();
+    await page.getByText('登 录').waitFor();
+    await page.getByTestId('login-submit').click();
+    await page.getByText(`欢迎回来，${name}`).waitFor();
+    await page.getByTestId('login-dialog').waitFor({ state: 'detached' });
+
+    // The password is changed on the server (the account section's dialog is not built yet).
+    const request = page.context().request;
+    const signIn = await (await request.post(`${app.url}zelvane/vexto/login`, { data: { uName: name, pwd: 'first-pw' } })).json();
+    assert.equal(signIn.code, '200');
+    const headers = { 'uName*': `UTF-8''${encodeURIComponent(name)}`, token: signIn.data.token };
+    const changed = await (await request.post(`${app.url}zelvane/vexto/updatePwd`, { data: { pwd: 'second-pw' }, headers })).json();
+    assert.equal(changed.code, '200');
+
+    await logIn(page, name, 'first-pw');
+    await page.getByText('用户名或密码错误').waitFor();
+    await page.getByTestId('login-password').fill('second-pw');
+    await page.getByTestId('login-submit').click();
+    await page.getByText(`欢迎回来，${name}`).waitFor();
+    await page.getByTestId('login-dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('account-open-feedback').click();
+    await page.getByTestId('feedback-dialog').waitFor();
+    await page.getByText('提交反馈').click();
+    await page.getByText('请输入您的反馈内容').waitFor();
+    await page.getByTestId('feedback-text').fill('  希望增加夜间模式  ');
+    await page.getByText('提交反馈').click();
+    await page.getByText('感谢您的反馈！').waitFor();
+    assert.equal(await page.getByTestId('feedback-dialog').count(), 0);
+    await page.screenshot({ path: `${shots}/account-feedback.png` });
+  } finally {
+    await context.close();
+  }
+});
