@@ -8,7 +8,7 @@ import { useFreshDatabaseDirectory } from '../support/temp_databases';
 
 const { __dragDown } = jest.requireMock('@gorhom/bottom-sheet') as { __dragDown: () => void };
 
-const tick = (ms = 300) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const service = MemoService.instance;
 const NOW = new Date(2025, 2, 12, 10, 30, 15, 250);
 const RED = '#f44336';
@@ -76,8 +76,7 @@ describe('MemoPage', () => {
     await save();
     expect(screen.queryByTestId('memo-editor')).toBeNull();
     const [memo] = await service.getAllMemos();
-    expect(memo).toMatchObject({ title: '买牛奶', content: '', updatedAt: null, priority: MemoPriority.medium, isCompleted: false });
-    expect(memo.formattedCreatedDate).toBe('2025-03-12 10:30');
+    expect(memo).toEqual(new MemoModel({ id: memo.id, title: '买牛奶', content: '', createdAt: NOW, priority: MemoPriority.medium }));
     expect(screen.getByText('2025-03-12 10:30')).toBeTruthy();
     expect(within(screen.getByTestId('memo-chip-medium')).getByText('中')).toBeTruthy();
 
@@ -129,7 +128,7 @@ describe('MemoPage', () => {
     await tick();
     const [memo] = await service.getAllMemos();
     expect(memo).toMatchObject({ id: 'a', title: '新标题', content: '旧标题的内容', createdAt: new Date(2025, 2, 1, 9, 0), priority: MemoPriority.high });
-    expect(memo.updatedAt!.getTime() - NOW.getTime()).toBeLessThan(2000);
+    expect(memo.updatedAt).toEqual(NOW);
     expect(screen.getByText('新标题')).toBeTruthy();
   });
 
