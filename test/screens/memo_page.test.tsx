@@ -4,11 +4,10 @@ import { MemoModel, MemoPriority } from '../../src/models/memo_model';
 import { MemoPage } from '../../src/pages/memo/memo_page';
 import { MemoService } from '../../src/services/memo_service';
 import { renderWithProviders } from '../support/render';
-import { useFreshDatabaseDirectory } from '../support/temp_databases';
+import { snackColor, snackText, tick, useRecordScreen } from '../support/record_screens';
 
 const { __dragDown } = jest.requireMock('@gorhom/bottom-sheet') as { __dragDown: () => void };
 
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const service = MemoService.instance;
 const NOW = new Date(2025, 2, 12, 10, 30, 15, 250);
 const RED = '#f44336';
@@ -19,9 +18,6 @@ async function openPage() {
 }
 
 const editor = () => within(screen.getByTestId('memo-editor'));
-const snack = () => screen.getByTestId('snack-bar');
-const snackText = () => within(snack()).getByText(/./).props.children;
-const snackColor = () => StyleSheet.flatten(snack().props.style).backgroundColor;
 const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 const titles = () => screen.getAllByTestId(/^memo-card-\w+$/).map((c) => within(c).getAllByText(/./)[0].props.children);
 
@@ -40,23 +36,7 @@ async function save() {
 const store = (id: string, title: string, createdAt: Date, over: Partial<ConstructorParameters<typeof MemoModel>[0]> = {}) =>
   service.addMemo(new MemoModel({ id, title, content: `${title}的内容`, createdAt, ...over }));
 
-async function refuse(operation: 'INSERT' | 'UPDATE' | 'DELETE', message: string) {
-  const db = await service.database;
-  await db.execAsync(`CREATE TRIGGER refuse BEFORE ${operation} ON memos BEGIN SELECT RAISE(ABORT, '${message}'); END`);
-}
-
-beforeAll(() => {
-  useFreshDatabaseDirectory();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  const db = await service.database;
-  await db.execAsync('DROP TRIGGER IF EXISTS refuse; DELETE FROM memos;');
-});
-
-afterEach(() => jest.useRealTimers());
+const { refuse, allow } = useRecordScreen(() => service.database, 'memos', NOW);
 
 describe('MemoPage', () => {
   test('empty, then a memo added: a blank title is refused, an empty text is fine, no "更新于" until the done mark changes', async () => {
@@ -168,8 +148,7 @@ describe('MemoPage', () => {
     fireEvent.press(screen.getByLabelText('添加备忘录'));
     await tick();
     expect(editor().getByTestId('memo-content').props.value).toBe('别忘了');
-    const db = await service.database;
-    await db.execAsync('DROP TRIGGER refuse');
+    await allow();
     await save();
     expect((await service.getAllMemos()).map((m) => [m.title, m.priority])).toEqual([['要紧的事', MemoPriority.low]]);
   });

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { MemoryModel } from '../../src/models/memory_model';
 import { MemoryPage } from '../../src/pages/memory/memory_page';
 import { MemoryService } from '../../src/services/memory_service';
 import { renderWithProviders } from '../support/render';
-import { useFreshDatabaseDirectory } from '../support/temp_databases';
+import { snackColor, snackText, tick, useRecordScreen } from '../support/record_screens';
 
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const service = MemoryService.instance;
 const NOW = new Date(2025, 2, 12, 10, 30, 15, 250);
 
@@ -17,8 +15,6 @@ async function openPage() {
 
 const editor = () => within(screen.getByTestId('memory-editor'));
 const details = () => within(screen.getByTestId('memory-details'));
-const snack = () => screen.getByTestId('snack-bar');
-const snackText = () => within(snack()).getByText(/./).props.children;
 const picker = () => screen.UNSAFE_getByProps({ locale: 'en', mode: 'single' });
 const titles = () => screen.getAllByTestId(/^memory-card-[\w-]+$/).filter((c) => !/-(container|outline)$/.test(c.props.testID)).map((c) => within(c).getAllByText(/./)[0].props.children);
 
@@ -36,23 +32,7 @@ async function save() {
 const store = (id: string, title: string, date: Date, createdAt = date) =>
   service.addMemory(new MemoryModel({ id, title, content: `${title}的内容`, date, createdAt, updatedAt: createdAt }));
 
-async function refuse(operation: 'INSERT' | 'DELETE', message: string) {
-  const db = await service.database;
-  await db.execAsync(`CREATE TRIGGER refuse BEFORE ${operation} ON memories BEGIN SELECT RAISE(ABORT, '${message}'); END`);
-}
-
-beforeAll(() => {
-  useFreshDatabaseDirectory();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  const db = await service.database;
-  await db.execAsync('DROP TRIGGER IF EXISTS refuse; DELETE FROM memories;');
-});
-
-afterEach(() => jest.useRealTimers());
+const { refuse, allow } = useRecordScreen(() => service.database, 'memories', NOW);
 
 describe('MemoryPage', () => {
   test('validation in order, limits that cannot be typed past, a blank place shown nowhere, "更新于" from the first save', async () => {
@@ -171,7 +151,7 @@ describe('MemoryPage', () => {
     await openEditor({ title: '旅行', content: '第一天', mood: '开心' });
     await save();
     expect(snackText()).toBe('保存失败: Exception: disk full');
-    expect(StyleSheet.flatten(snack().props.style).backgroundColor).toBe('#f44336');
+    expect(snackColor()).toBe('#f44336');
     expect(editor().getByTestId('memory-mood').props.value).toBe('开心');
     fireEvent.press(editor().getByText('取消'));
     await tick();
@@ -179,8 +159,7 @@ describe('MemoryPage', () => {
     await tick();
     expect(editor().getByTestId('memory-content').props.value).toBe('第一天');
 
-    const db = await service.database;
-    await db.execAsync('DROP TRIGGER refuse');
+    await allow();
     await save();
     await refuse('DELETE', 'database is locked');
     fireEvent.press(screen.getByLabelText('删除'));

@@ -22,6 +22,11 @@ import { useSheetSave } from '../use_sheet_save';
 
 type TextKey = 'title' | 'content' | 'location' | 'mood';
 
+const OPTIONAL_FIELDS = [
+  { key: 'location', label: '地点 (可选)', icon: 'map-marker' },
+  { key: 'mood', label: '心情 (可选)', icon: 'emoticon-happy-outline' },
+] as const;
+
 /**
  * The content of the memory editor sheet. `draft` restores what was typed into
  * an editor whose save failed. `save` writes the values and throws on failure.
@@ -73,26 +78,19 @@ export function MemoryEditor({
         </View>
         <MaterialCommunityIcons name="calendar" size={24} color={MD2Colors.grey700} />
       </Pressable>
-      <TextInput
-        mode="outlined"
-        label="地点 (可选)"
-        value={values.location}
-        onChangeText={set('location')}
-        left={<TextInput.Icon icon="map-marker" />}
-        render={sheetTextInput}
-        style={styles.gap}
-        testID="memory-location"
-      />
-      <TextInput
-        mode="outlined"
-        label="心情 (可选)"
-        value={values.mood}
-        onChangeText={set('mood')}
-        left={<TextInput.Icon icon="emoticon-happy-outline" />}
-        render={sheetTextInput}
-        style={styles.gap}
-        testID="memory-mood"
-      />
+      {OPTIONAL_FIELDS.map(({ key, label, icon }) => (
+        <TextInput
+          key={key}
+          mode="outlined"
+          label={label}
+          value={values[key]}
+          onChangeText={set(key)}
+          left={<TextInput.Icon icon={icon} />}
+          render={sheetTextInput}
+          style={styles.gap}
+          testID={`memory-${key}`}
+        />
+      ))}
       <View style={styles.buttons}>
         <Button mode="outlined" onPress={close} style={styles.button} testID="memory-cancel">
           取消
