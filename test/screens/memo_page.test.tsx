@@ -172,6 +172,15 @@ describe('MemoPage', () => {
     expect(await service.getAllMemos()).toEqual([expect.objectContaining({ id: 'a', isCompleted: false })]);
   });
 
+  test('an unreadable row is left out and said once; the others are listed', async () => {
+    await store('a', '能读', new Date(2025, 2, 1));
+    const db = await service.database;
+    await db.runAsync("INSERT INTO memos (id, title, createdAt) VALUES ('bad', '坏行', '昨天')");
+    await openPage();
+    expect(titles()).toEqual(['能读']);
+    expect(snackText()).toBe('有 1 条记录无法读取，已跳过');
+  });
+
   test('a failed load shows its failure with a retry that loads again', async () => {
     await store('a', '还在', new Date(2025, 2, 1));
     const db = await service.database;
