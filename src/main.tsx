@@ -11,6 +11,8 @@ import { HabitDetailPage } from './good_habits/pages/habit_detail_page';
 import { DreamJournalPage } from './pages/dream_journal/dream_journal_page';
 import { LedgerPage } from './pages/ledger/ledger_page';
 import { ReceiptPage } from './receipt/pages/receipt_page';
+import { MemoPage } from './pages/memo/memo_page';
+import { MemoryPage } from './pages/memory/memory_page';
 import { PrivacyPolicyPage } from './pages/account/privacy_policy_page';
 import { subscribeExit } from './platform/exit_app';
 import { ThemeManager } from './theme_manager';
@@ -52,6 +54,8 @@ export function MyApp() {
         <Stack.Screen name="HabitDetail" component={HabitDetailPage} />
         <Stack.Screen name="DreamJournal" component={DreamJournalPage} />
         <Stack.Screen name="Receipt" component={ReceiptPage} />
+        <Stack.Screen name="Memo" component={MemoPage} />
+        <Stack.Screen name="Memory" component={MemoryPage} />
         <Stack.Screen name="Placeholder" options={({ route }) => ({ headerShown: true, title: route.params.title })}>
           {({ route }) => <PlaceholderPage title={route.params.title} />}
         </Stack.Screen>

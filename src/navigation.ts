@@ -10,6 +10,8 @@ export type RootStackParamList = {
   HabitDetail: { habitId: number };
   DreamJournal: undefined;
   Receipt: undefined;
+  Memo: undefined;
+  Memory: undefined;
   /** A page whose feature is not built yet. */
   Placeholder: { title: string };
 };

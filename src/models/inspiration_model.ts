@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { formatLocalIso, parseIso } from '../utils/date_time';
+import { optionalText as optional, requiredText as required } from './row_fields';
 
 /** The mood labels the editor offers, in this order; the first is preselected. */
 export const INSPIRATION_MOODS = ['开心', '平静', '困惑', '兴奋', '忧虑', '灵光一现'] as const;
@@ -104,18 +105,8 @@ export class InspirationModel {
   }
 }
 
-function requiredText(map: Record<string, unknown>, key: string): string {
-  const v = map[key];
-  if (typeof v !== 'string') throw new Error(`Invalid inspiration: "${key}" is not a text`);
-  return v;
-}
-
-function optionalText(map: Record<string, unknown>, key: string): string | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v !== 'string') throw new Error(`Invalid inspiration: "${key}" is not a text`);
-  return v;
-}
+const requiredText = (map: Record<string, unknown>, key: string) => required(map, key, 'inspiration');
+const optionalText = (map: Record<string, unknown>, key: string) => optional(map, key, 'inspiration');
 
 /** What the timeline shows for a search text: titles only, case ignored, blanks kept. */
 export function filterInspirations(

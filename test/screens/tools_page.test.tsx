@@ -22,6 +22,8 @@ function Pages() {
       <Stack.Screen name="GoodHabits">{() => <PlaceholderPage title="Habits route" testID="good-habits-route" />}</Stack.Screen>
       <Stack.Screen name="DreamJournal">{() => <PlaceholderPage title="Dream route" testID="dream-route" />}</Stack.Screen>
       <Stack.Screen name="Receipt">{() => <PlaceholderPage title="Receipt route" testID="receipt-route" />}</Stack.Screen>
+      <Stack.Screen name="Memo">{() => <PlaceholderPage title="Memo route" testID="memo-route" />}</Stack.Screen>
+      <Stack.Screen name="Memory">{() => <PlaceholderPage title="Memory route" testID="memory-route" />}</Stack.Screen>
       <Stack.Screen name="Placeholder">{({ route }) => <PlaceholderPage title={route.params.title} />}</Stack.Screen>
     </Stack.Navigator>
   );
@@ -126,7 +128,7 @@ describe('ToolsPage', () => {
     expect(StyleSheet.flatten(sheet.backgroundStyle)).toMatchObject({ backgroundColor: 'transparent' });
   });
 
-  test.each(['备忘录', '回忆录', '每日计划', '里程碑计划', '运动健康'])(
+  test.each(['每日计划', '里程碑计划', '运动健康'])(
     '"%s" pushes its page, a labelled placeholder for now',
     async (title) => {
       await openTools();
@@ -155,10 +157,14 @@ describe('ToolsPage', () => {
     expect(screen.getByTestId('ledger-route')).toBeTruthy();
   });
 
-  test('"好习惯养成" pushes the habit list route', async () => {
+  test.each([
+    ['备忘录', 'memo-route'],
+    ['回忆录', 'memory-route'],
+    ['好习惯养成', 'good-habits-route'],
+  ])('"%s" pushes its page', async (title, route) => {
     await openTools();
-    fireEvent.press(screen.getByTestId('tool-好习惯养成'));
+    fireEvent.press(screen.getByTestId(`tool-${title}`));
     await tick(500);
-    expect(screen.getByTestId('good-habits-route')).toBeTruthy();
+    expect(screen.getByTestId(route)).toBeTruthy();
   });
 });

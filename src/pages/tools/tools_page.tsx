@@ -65,8 +65,8 @@ export function ToolsPage() {
     { icon: 'weather-night', title: '梦境记录', color: MD2Colors.purple500, onTap: () => navigation.navigate('DreamJournal') },
   ]);
   const life = (lists.current.life ??= [
-    { icon: 'note-text-outline', title: '备忘录', color: MD2Colors.teal500, onTap: push('备忘录') },
-    { icon: 'image-album', title: '回忆录', color: MD2Colors.indigo500, onTap: push('回忆录') },
+    { icon: 'note-text-outline', title: '备忘录', color: MD2Colors.teal500, onTap: () => navigation.navigate('Memo') },
+    { icon: 'image-album', title: '回忆录', color: MD2Colors.indigo500, onTap: () => navigation.navigate('Memory') },
     { icon: 'wallet', title: '账本', color: MD2Colors.amber700, onTap: () => navigation.navigate('Ledger') },
     { icon: 'receipt-text', title: '票据管理', color: MD2Colors.red400, onTap: () => navigation.navigate('Receipt') },
   ]);
