@@ -7,6 +7,8 @@ import { MainScreen } from './main/main_screen';
 import { SplashScreen } from './main/splash_screen';
 import type { RootStackParamList } from './navigation';
 import { LedgerPage } from './pages/ledger/ledger_page';
+import { MilestoneDetailPage } from './milestone/pages/milestone_detail_page';
+import { MilestonePage } from './milestone/pages/milestone_page';
 import { PrivacyPolicyPage } from './pages/account/privacy_policy_page';
 import { subscribeExit } from './platform/exit_app';
 import { ThemeManager } from './theme_manager';
@@ -35,6 +37,8 @@ export function MyApp() {
         <Stack.Screen name="Main" component={MainScreen} options={{ animation: 'fade' }} />
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} options={{ headerShown: true, title: '隐私协议' }} />
         <Stack.Screen name="Ledger" component={LedgerPage} />
+        <Stack.Screen name="Milestone" component={MilestonePage} />
+        <Stack.Screen name="MilestoneDetail" component={MilestoneDetailPage} />
         <Stack.Screen name="Placeholder" options={({ route }) => ({ headerShown: true, title: route.params.title })}>
           {({ route }) => <PlaceholderPage title={route.params.title} />}
         </Stack.Screen>

@@ -6,6 +6,8 @@ export type RootStackParamList = {
   Main: undefined;
   PrivacyPolicy: undefined;
   Ledger: undefined;
+  Milestone: undefined;
+  MilestoneDetail: { milestoneId: number };
   /** A page whose feature is not built yet. */
   Placeholder: { title: string };
 };

@@ -1,0 +1,132 @@
+import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { addDays, format, startOfDay } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, MD2Colors, Text, TextInput } from 'react-native-paper';
+import { isWeb } from '../../platform/platform_info';
+import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
+import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import type { Goal } from '../models/milestone';
+import { goalDueRange } from '../models/milestone_rules';
+
+export interface GoalSheetValues {
+  title: string;
+  description: string;
+  dueDate: Date;
+}
+
+export function initialGoalValues(goal: Goal | null, now: Date): GoalSheetValues {
+  return { title: goal?.title ?? '', description: goal?.description ?? '', dueDate: goal?.dueDate ?? addDays(now, 7) };
+}
+
+export interface GoalSheetProps {
+  /** The goal to edit; none to add one. */
+  goal: Goal | null;
+  /** The last day the due-date picker offers. */
+  targetDate: Date;
+  draft: GoalSheetValues | null;
+  /** Stores the goal; a rejection keeps the sheet open with its input. */
+  onSave: (values: GoalSheetValues) => Promise<void>;
+  onLostDraft: (values: GoalSheetValues) => void;
+  close: () => void;
+}
+
+/** The add-goal and edit-goal sheet. */
+export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close }: GoalSheetProps) {
+  const [values, setValues] = useState(() => draft ?? initialGoalValues(goal, new Date()));
+  const [picking, setPicking] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const range = goalDueRange(new Date(), targetDate, values.dueDate);
+
+  const save = async () => {
+    if (saving) return;
+    if (values.title.length === 0) {
+      showSnackBar('请输入目标标题', { color: MD2Colors.red500 });
+      return;
+    }
+    setSaving(true);
+    try {
+      await onSave(values);
+      if (mounted.current) close();
+    } catch (e) {
+      showFailureSnackBar('保存失败: ', e);
+      if (!mounted.current) onLostDraft(values);
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const fieldProps = {
+    mode: 'outlined' as const,
+    style: styles.field,
+    // On web the sheet's input calls TextInput.State.currentlyFocusedInput, which react-native-web lacks.
+    render: isWeb ? undefined : (props: object) => <BottomSheetTextInput {...props} />,
+  };
+  return (
+    <BottomSheetScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="goal-sheet">
+      <View style={styles.header}>
+        <Text style={styles.heading}>{goal ? '编辑目标' : '添加新目标'}</Text>
+        <IconButton icon="close" onPress={close} accessibilityLabel="关闭" testID="goal-sheet-close" />
+      </View>
+      <TextInput
+        {...fieldProps}
+        label="目标标题"
+        placeholder="输入目标标题"
+        value={values.title}
+        onChangeText={(title) => setValues((v) => ({ ...v, title }))}
+        left={<TextInput.Icon icon="flag" />}
+        testID="goal-title"
+      />
+      <TextInput
+        {...fieldProps}
+        label="目标描述"
+        placeholder="输入目标描述（可选）"
+        value={values.description}
+        onChangeText={(description) => setValues((v) => ({ ...v, description }))}
+        multiline
+        numberOfLines={3}
+        left={<TextInput.Icon icon="text" />}
+        testID="goal-description"
+      />
+      <Pressable onPress={() => setPicking(true)} accessibilityRole="button" accessibilityLabel="截止日期" testID="goal-due-field">
+        <View pointerEvents="none">
+          <TextInput {...fieldProps} label="截止日期" value={format(values.dueDate, 'yyyy-MM-dd')} editable={false} left={<TextInput.Icon icon="calendar-today" />} testID="goal-due" />
+        </View>
+      </Pressable>
+      <Pressable style={[styles.save, saving && styles.saving]} onPress={() => void save()} disabled={saving} accessibilityRole="button" testID="goal-save">
+        {saving ? <ActivityIndicator color="#fff" /> : <Text style={styles.saveText}>{goal ? '保存修改' : '保存目标'}</Text>}
+      </Pressable>
+      <DatePickerModal
+        locale={DATE_PICKER_LOCALE}
+        mode="single"
+        visible={picking}
+        date={range.initial}
+        validRange={{ startDate: range.first, endDate: range.last }}
+        startYear={range.first.getFullYear()}
+        endYear={range.last.getFullYear()}
+        onDismiss={() => setPicking(false)}
+        onConfirm={({ date }) => {
+          setPicking(false);
+          if (date) setValues((v) => ({ ...v, dueDate: startOfDay(date) }));
+        }}
+      />
+    </BottomSheetScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, paddingBottom: 24, backgroundColor: '#fff' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontSize: 20, fontWeight: 'bold' },
+  field: { marginTop: 12 },
+  save: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 20, backgroundColor: MD2Colors.blue500 },
+  saving: { backgroundColor: MD2Colors.grey400 },
+  saveText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+});
