@@ -26,7 +26,7 @@ export function MilestoneCard({ milestone, onTap, onEdit, onDelete }: { mileston
             <MaterialIcons name={CATEGORY_LOOK[milestone.category].icon as IconName} size={24} color={color} />
           </View>
           <View style={styles.titles}>
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="milestone-card-title">
               {milestone.title}
             </Text>
             <View style={styles.status}>
