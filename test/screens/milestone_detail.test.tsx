@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { toggledGoal } from '../../src/milestone/models/milestone_rules';
 import { MilestoneStatus } from '../../src/milestone/models/milestone_vocabulary';
 import { useFreshDatabaseDirectory } from '../support/temp_databases';
-import { failWrites, goal, milestone, openPages, resetTables, service, snack, snackColor, tick } from './milestone_support';
+import { expectSnack, failWrites, goal, milestone, openPages, resetTables, service, snackColor, tick } from './milestone_support';
 
 const NOW = new Date(2025, 2, 7, 9, 0);
 
@@ -102,7 +102,7 @@ describe('MilestoneDetailPage', () => {
     expect(sheet().getByTestId('goal-due').props.value).toBe('2025-03-14');
     fireEvent.press(sheet().getByTestId('goal-save'));
     await tick();
-    expect(snack().getByText('请输入目标标题')).toBeTruthy();
+    await expectSnack('请输入目标标题');
     expect(snackColor()).toBe(MD2Colors.red500);
 
     await failWrites('fail_goal', 'INSERT', 'goals');
@@ -110,7 +110,7 @@ describe('MilestoneDetailPage', () => {
     fireEvent.changeText(sheet().getByTestId('goal-description'), '每天练习');
     fireEvent.press(sheet().getByTestId('goal-save'));
     await tick();
-    expect(snack().getByText('保存失败: Exception: disk full')).toBeTruthy();
+    await expectSnack('保存失败: Exception: disk full');
     expect(sheet().getByTestId('goal-title').props.value).toBe('  ');
     expect(sheet().getByTestId('goal-description').props.value).toBe('每天练习');
 
@@ -119,7 +119,7 @@ describe('MilestoneDetailPage', () => {
     fireEvent.press(sheet().getByTestId('goal-save'));
     await tick();
     await tick();
-    expect(snack().getByText('目标已添加')).toBeTruthy();
+    await expectSnack('目标已添加');
     expect(screen.queryByTestId('goal-sheet')).toBeNull();
     const stored = await service.getGoalsByMilestoneId(id);
     expect(stored).toHaveLength(1);
@@ -157,7 +157,7 @@ describe('MilestoneDetailPage', () => {
     fireEvent.press(sheet().getByText('保存修改'));
     await tick();
     await tick();
-    expect(snack().getByText('目标已更新')).toBeTruthy();
+    await expectSnack('目标已更新');
     expect((await service.getGoal(g.id!))!.title).toBe('新标题');
     // The goal had no due date, so the sheet gave it the default.
     expect(format((await service.getGoal(g.id!))!.dueDate!, 'yyyy-MM-dd')).toBe('2025-03-14');
@@ -173,7 +173,7 @@ describe('MilestoneDetailPage', () => {
     fireEvent.press(screen.getByText('删除'));
     await tick();
     await tick();
-    expect(snack().getByText('目标已删除')).toBeTruthy();
+    await expectSnack('目标已删除');
     expect(await service.getGoal(g.id!)).toBeNull();
   });
 
@@ -190,7 +190,7 @@ describe('MilestoneDetailPage', () => {
     fireEvent.press(form.getByText('保存修改'));
     await tick();
     await tick();
-    expect(snack().getByText('里程碑已更新')).toBeTruthy();
+    await expectSnack('里程碑已更新');
     expect(screen.getByText('学会蛙泳')).toBeTruthy();
     expect((await service.getMilestone(id))!.title).toBe('学会蛙泳');
   });
@@ -200,7 +200,7 @@ describe('MilestoneDetailPage', () => {
     await failWrites('fail_update', 'UPDATE', 'goals');
     await openPages(id);
     await tickGoal('换气');
-    expect(snack().getByText('保存失败: Exception: disk full')).toBeTruthy();
+    await expectSnack('保存失败: Exception: disk full');
     expect(shownProgress()).toBe('0%');
   });
 

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
 import { MilestoneCategory as C, MilestonePriority as P, MilestoneStatus as S } from '../../src/milestone/models/milestone_vocabulary';
 import { useFreshDatabaseDirectory } from '../support/temp_databases';
-import { failWrites, milestone, openPages, resetTables, service, snack, snackColor, tick } from './milestone_support';
+import { expectSnack, failWrites, milestone, openPages, resetTables, service, snackColor, tick } from './milestone_support';
 
 const NOW = new Date(2025, 2, 7, 9, 0);
 const form = () => within(screen.getByTestId('milestone-form'));
@@ -65,7 +65,7 @@ describe('MilestoneForm', () => {
     fireEvent.press(form().getByTestId('milestone-save'));
     await tick();
     await tick();
-    expect(snack().getByText('里程碑创建成功')).toBeTruthy();
+    await expectSnack('里程碑创建成功');
     expect(snackColor()).toBe(MD2Colors.green500);
     expect(screen.queryByTestId('milestone-form')).toBeNull();
     const [stored] = await service.getAllMilestones();
@@ -116,7 +116,7 @@ describe('MilestoneForm', () => {
     fireEvent.press(form().getByTestId('milestone-swatch-#4caf50'));
     fireEvent.press(form().getByTestId('milestone-save'));
     await tick();
-    expect(snack().getByText('保存失败: Exception: disk full')).toBeTruthy();
+    await expectSnack('保存失败: Exception: disk full');
     expect(snackColor()).toBe(MD2Colors.red500);
     expect(form().getByTestId('milestone-title').props.value).toBe('学吉他');
     expect(form().getByTestId('milestone-vision').props.value).toBe('弹唱一首歌');
@@ -127,7 +127,7 @@ describe('MilestoneForm', () => {
     fireEvent.press(form().getByTestId('milestone-save'));
     await tick();
     await tick();
-    expect(snack().getByText('里程碑创建成功')).toBeTruthy();
+    await expectSnack('里程碑创建成功');
     expect(await service.getAllMilestones()).toMatchObject([{ title: '学吉他', vision: '弹唱一首歌', category: C.personal, color: 0xff4caf50 }]);
   });
 
@@ -142,7 +142,7 @@ describe('MilestoneForm', () => {
     act(() => require('@gorhom/bottom-sheet').__dragDown());
     await tick();
     expect(screen.queryByTestId('milestone-form')).toBeNull();
-    expect(snack().getByText('保存失败: Exception: disk full')).toBeTruthy();
+    await expectSnack('保存失败: Exception: disk full');
     fireEvent.press(screen.getByTestId(`milestone-edit-${id}`));
     await tick();
     expect(form().getByTestId('milestone-title').props.value).toBe('改过的标题');
@@ -164,7 +164,7 @@ describe('MilestoneForm', () => {
     fireEvent.press(form().getByText('保存修改'));
     await tick();
     await tick();
-    expect(snack().getByText('里程碑更新成功')).toBeTruthy();
+    await expectSnack('里程碑更新成功');
     expect((await service.getMilestone(done))!.completedDate).toEqual(earlier);
 
     fireEvent.press(screen.getByTestId(`milestone-edit-${open}`));

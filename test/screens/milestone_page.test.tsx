@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { MD2Colors } from 'react-native-paper';
 import { MilestoneCategory as C, MilestoneStatus as S } from '../../src/milestone/models/milestone_vocabulary';
 import { useFreshDatabaseDirectory } from '../support/temp_databases';
-import { milestone, openPages, resetTables, service, snack, snackColor, tick } from './milestone_support';
+import { expectSnack, milestone, openPages, resetTables, service, snackColor, tick } from './milestone_support';
 
 const titles = () => screen.queryAllByTestId(/^milestone-card-\d+$/).map((c) => within(c).getByTestId('milestone-card-title').props.children);
 
@@ -73,7 +73,7 @@ describe('MilestonePage', () => {
     fireEvent.press(screen.getByText('删除'));
     await tick();
     await tick();
-    expect(snack().getByText('里程碑已删除')).toBeTruthy();
+    await expectSnack('里程碑已删除');
     expect(snackColor()).toBe(MD2Colors.green500);
     expect(await service.getMilestone(id)).toBeNull();
     expect(screen.getByText('没有找到里程碑')).toBeTruthy();
@@ -84,7 +84,7 @@ describe('MilestonePage', () => {
     const db = await service.database;
     await db.execAsync('ALTER TABLE milestones RENAME TO milestones_away');
     await openPages();
-    expect(snack().getByText(/^加载里程碑失败: Exception: /)).toBeTruthy();
+    await expectSnack(/^加载里程碑失败: Exception: /);
     expect(snackColor()).toBe(MD2Colors.red500);
     expect(screen.getByTestId('milestone-load-error')).toBeTruthy();
     await db.execAsync('ALTER TABLE milestones_away RENAME TO milestones');

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Goal, Milestone, type GoalFields, type MilestoneFields } from '../../src/milestone/models/milestone';
 import { MilestoneCategory, MilestonePriority, MilestoneStatus } from '../../src/milestone/models/milestone_vocabulary';
@@ -54,3 +54,6 @@ export async function failWrites(name: string, kind: 'INSERT' | 'UPDATE', table:
 
 export const snack = () => within(screen.getByTestId('snack-bar'));
 export const snackColor = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;
+
+/** Waits until the snack bar shows `text` (a write runs several statements before it reports). */
+export const expectSnack = (text: string | RegExp) => waitFor(() => expect(snack().getByText(text)).toBeTruthy());
