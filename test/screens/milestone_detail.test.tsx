@@ -4,8 +4,7 @@ import { MD2Colors } from 'react-native-paper';
 import { format } from 'date-fns';
 import { toggledGoal } from '../../src/milestone/models/milestone_rules';
 import { MilestoneStatus } from '../../src/milestone/models/milestone_vocabulary';
-import { useFreshDatabaseDirectory } from '../support/temp_databases';
-import { expectSnack, failWrites, goal, milestone, openPages, resetTables, service, snackColor, tick } from './milestone_support';
+import { expectSnack, failWrites, goal, milestone, openPages, service, snackColor, tick, useMilestoneScreens } from './milestone_support';
 
 const NOW = new Date(2025, 2, 7, 9, 0);
 
@@ -25,15 +24,7 @@ const tickGoal = async (title: string) => {
 };
 const sheet = () => within(screen.getByTestId('goal-sheet'));
 
-beforeAll(() => {
-  useFreshDatabaseDirectory();
-});
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  await resetTables();
-});
-afterEach(() => jest.useRealTimers());
+useMilestoneScreens(NOW);
 
 describe('MilestoneDetailPage', () => {
   test('ticking goals moves the progress to 66% for 2 of 3; the last completes the milestone; unticking keeps it completed', async () => {

@@ -3,8 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
 import { MilestoneCategory as C, MilestonePriority as P, MilestoneStatus as S } from '../../src/milestone/models/milestone_vocabulary';
-import { useFreshDatabaseDirectory } from '../support/temp_databases';
-import { expectSnack, failWrites, milestone, openPages, resetTables, service, snackColor, tick } from './milestone_support';
+import { expectSnack, failWrites, milestone, openPages, service, snackColor, tick, useMilestoneScreens } from './milestone_support';
 
 const NOW = new Date(2025, 2, 7, 9, 0);
 const form = () => within(screen.getByTestId('milestone-form'));
@@ -25,15 +24,7 @@ async function openNewForm() {
   await tick();
 }
 
-beforeAll(() => {
-  useFreshDatabaseDirectory();
-});
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  await resetTables();
-});
-afterEach(() => jest.useRealTimers());
+useMilestoneScreens(NOW);
 
 describe('MilestoneForm', () => {
   test('a new form starts today and 30 days on, not started, medium, other, 0 % and blue, in a sheet dragged between its heights', async () => {

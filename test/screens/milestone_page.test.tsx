@@ -1,20 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { MD2Colors } from 'react-native-paper';
 import { MilestoneCategory as C, MilestoneStatus as S } from '../../src/milestone/models/milestone_vocabulary';
-import { useFreshDatabaseDirectory } from '../support/temp_databases';
-import { expectSnack, milestone, openPages, resetTables, service, snackColor, tick } from './milestone_support';
+import { expectSnack, milestone, openPages, service, snackColor, tick, useMilestoneScreens } from './milestone_support';
 
 const titles = () => screen.queryAllByTestId(/^milestone-card-\d+$/).map((c) => within(c).getByTestId('milestone-card-title').props.children);
 
-beforeAll(() => {
-  useFreshDatabaseDirectory();
-});
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2025, 2, 7, 9, 0));
-  await resetTables();
-});
-afterEach(() => jest.useRealTimers());
+useMilestoneScreens(new Date(2025, 2, 7, 9, 0));
 
 describe('MilestonePage', () => {
   test('a status tab and a category chip narrow the list together; both survive a refresh', async () => {

@@ -8,6 +8,7 @@ import { MilestonePage } from '../../src/milestone/pages/milestone_page';
 import { MilestoneService } from '../../src/milestone/services/milestone_service';
 import type { RootStackParamList } from '../../src/navigation';
 import { renderWithProviders } from '../support/render';
+import { useFreshDatabaseDirectory } from '../support/temp_databases';
 
 export const service = MilestoneService.instance;
 export const tick = (ms = 300) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
@@ -57,3 +58,16 @@ export const snackColor = () => StyleSheet.flatten(screen.getByTestId('snack-bar
 
 /** Waits until the snack bar shows `text` (a write runs several statements before it reports). */
 export const expectSnack = (text: string | RegExp) => waitFor(() => expect(snack().getByText(text)).toBeTruthy());
+
+/** One temp database for the file; every test starts at `now` on empty tables with locked achievements. */
+export function useMilestoneScreens(now: Date) {
+  beforeAll(() => {
+    useFreshDatabaseDirectory();
+  });
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(now);
+    await resetTables();
+  });
+  afterEach(() => jest.useRealTimers());
+}

@@ -1,13 +1,13 @@
-import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { addDays, format, startOfDay } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, MD2Colors, Text, TextInput } from 'react-native-paper';
-import { isWeb } from '../../platform/platform_info';
+import { MD2Colors, Text, TextInput } from 'react-native-paper';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
-import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import { showSnackBar } from '../../ui/snack_bar';
 import type { Goal } from '../models/milestone';
 import { goalDueRange } from '../models/milestone_rules';
+import { SheetHeader, sheetInput, useSheetSave } from './sheet_parts';
 
 export interface GoalSheetValues {
   title: string;
@@ -35,46 +35,25 @@ export interface GoalSheetProps {
 export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close }: GoalSheetProps) {
   const [values, setValues] = useState(() => draft ?? initialGoalValues(goal, new Date()));
   const [picking, setPicking] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { saving, run } = useSheetSave(close, onLostDraft);
   const range = goalDueRange(new Date(), targetDate, values.dueDate);
 
-  const save = async () => {
-    if (saving) return;
+  const save = () => {
     if (values.title.length === 0) {
       showSnackBar('请输入目标标题', { color: MD2Colors.red500 });
       return;
     }
-    setSaving(true);
-    try {
-      await onSave(values);
-      if (mounted.current) close();
-    } catch (e) {
-      showFailureSnackBar('保存失败: ', e);
-      if (!mounted.current) onLostDraft(values);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    void run(values, () => onSave(values));
   };
 
   const fieldProps = {
     mode: 'outlined' as const,
     style: styles.field,
-    // On web the sheet's input calls TextInput.State.currentlyFocusedInput, which react-native-web lacks.
-    render: isWeb ? undefined : (props: object) => <BottomSheetTextInput {...props} />,
+    render: sheetInput,
   };
   return (
     <BottomSheetScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="goal-sheet">
-      <View style={styles.header}>
-        <Text style={styles.heading}>{goal ? '编辑目标' : '添加新目标'}</Text>
-        <IconButton icon="close" onPress={close} accessibilityLabel="关闭" testID="goal-sheet-close" />
-      </View>
+      <SheetHeader title={goal ? '编辑目标' : '添加新目标'} onClose={close} testID="goal-sheet-close" />
       <TextInput
         {...fieldProps}
         label="目标标题"
@@ -100,7 +79,7 @@ export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close 
           <TextInput {...fieldProps} label="截止日期" value={format(values.dueDate, 'yyyy-MM-dd')} editable={false} left={<TextInput.Icon icon="calendar-today" />} testID="goal-due" />
         </View>
       </Pressable>
-      <Pressable style={[styles.save, saving && styles.saving]} onPress={() => void save()} disabled={saving} accessibilityRole="button" testID="goal-save">
+      <Pressable style={[styles.save, saving && styles.saving]} onPress={save} disabled={saving} accessibilityRole="button" testID="goal-save">
         {saving ? <ActivityIndicator color="#fff" /> : <Text style={styles.saveText}>{goal ? '保存修改' : '保存目标'}</Text>}
       </Pressable>
       <DatePickerModal
@@ -123,8 +102,6 @@ export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close 
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 24, backgroundColor: '#fff' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: 20, fontWeight: 'bold' },
   field: { marginTop: 12 },
   save: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 20, backgroundColor: MD2Colors.blue500 },
   saving: { backgroundColor: MD2Colors.grey400 },

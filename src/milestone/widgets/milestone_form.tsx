@@ -1,12 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { format, startOfDay } from 'date-fns';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Button, HelperText, IconButton, MD2Colors, MD3LightTheme, Text, TextInput, ThemeProvider } from 'react-native-paper';
-import { isWeb } from '../../platform/platform_info';
+import { Button, HelperText, MD2Colors, MD3LightTheme, Text, TextInput, ThemeProvider } from 'react-native-paper';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
-import { showFailureSnackBar } from '../../ui/snack_bar';
 import { BLACK87 } from '../../widgets/colors';
 import type { Milestone } from '../models/milestone';
 import { buildMilestone, initialFormValues, titleError, type MilestoneFormValues } from '../models/milestone_form_values';
@@ -15,6 +13,7 @@ import { CATEGORIES, CATEGORY_LOOK, MilestoneStatus, PRIORITIES, PRIORITY_LOOK, 
 import { milestoneColor } from './milestone_colors';
 import type { IconName } from './milestone_empty_state';
 import { ProgressSlider } from './progress_slider';
+import { SheetHeader, sheetInput, useSheetSave } from './sheet_parts';
 
 export interface MilestoneFormProps {
   /** The milestone to edit; none for a new one. */
@@ -35,15 +34,8 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
   const editing = milestone != null;
   const [values, setValues] = useState<MilestoneFormValues>(() => draft ?? initialFormValues(milestone, new Date()));
   const [validated, setValidated] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [picking, setPicking] = useState<DateField | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { saving, run } = useSheetSave(close, onLostDraft);
 
   const set = (change: Partial<MilestoneFormValues>) => setValues((v) => ({ ...v, ...change }));
   const color = milestoneColor(values);
@@ -57,34 +49,21 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
       ? pickerRange(FORM_FIRST_DAY, FORM_LAST_DAY, values.startDate)
       : pickerRange(values.startDate, FORM_LAST_DAY, values.targetDate);
 
-  const _saveMilestone = async () => {
+  const _saveMilestone = () => {
     setValidated(true);
-    if (saving || titleError(values.title)) return;
-    setSaving(true);
-    try {
-      await onSave(buildMilestone(values, milestone, new Date()));
-      if (mounted.current) close();
-    } catch (e) {
-      showFailureSnackBar('保存失败: ', e);
-      if (!mounted.current) onLostDraft?.(values);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    if (titleError(values.title)) return;
+    void run(values, () => onSave(buildMilestone(values, milestone, new Date())));
   };
 
   const fieldProps = {
     mode: 'outlined' as const,
     activeOutlineColor: color,
-    // On web the sheet's input calls TextInput.State.currentlyFocusedInput, which react-native-web lacks.
-    render: isWeb ? undefined : (props: object) => <BottomSheetTextInput {...props} />,
+    render: sheetInput,
   };
 
   return (
     <BottomSheetScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="milestone-form">
-      <View style={styles.header}>
-        <Text style={styles.heading}>{editing ? '编辑里程碑' : '创建新里程碑'}</Text>
-        <IconButton icon="close" onPress={close} accessibilityLabel="关闭" testID="milestone-form-close" />
-      </View>
+      <SheetHeader title={editing ? '编辑里程碑' : '创建新里程碑'} onClose={close} testID="milestone-form-close" />
       <TextInput
         {...fieldProps}
         label="标题"
@@ -191,7 +170,7 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
       </View>
       <Pressable
         style={[styles.save, { backgroundColor: saving ? MD2Colors.grey400 : color }]}
-        onPress={() => void _saveMilestone()}
+        onPress={_saveMilestone}
         disabled={saving}
         accessibilityRole="button"
         accessibilityState={{ disabled: saving }}
@@ -290,8 +269,6 @@ function MenuField<T extends number>({ label, icon, selected, options, onSelect,
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 32, backgroundColor: '#fff' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontSize: 20, fontWeight: 'bold' },
   gap: { marginTop: 12 },
   dates: { flexDirection: 'row' },
   dateGap: { width: 12 },
