@@ -251,7 +251,9 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
             ))
           )}
         </ScrollView>
-        <FAB icon="plus-box-multiple-outline" style={styles.fab} onPress={_openAddGoalForm} accessibilityLabel="添加目标" testID="goal-add" />
+        <Tooltip title="添加目标">
+          <FAB icon="plus-box-multiple-outline" style={styles.fab} onPress={_openAddGoalForm} accessibilityLabel="添加目标" testID="goal-add" />
+        </Tooltip>
       </>
     );
   }
