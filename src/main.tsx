@@ -13,6 +13,8 @@ import { LedgerPage } from './pages/ledger/ledger_page';
 import { ReceiptPage } from './receipt/pages/receipt_page';
 import { MemoPage } from './pages/memo/memo_page';
 import { MemoryPage } from './pages/memory/memory_page';
+import { MilestoneDetailPage } from './milestone/pages/milestone_detail_page';
+import { MilestonePage } from './milestone/pages/milestone_page';
 import { PrivacyPolicyPage } from './pages/account/privacy_policy_page';
 import { subscribeExit } from './platform/exit_app';
 import { ThemeManager } from './theme_manager';
@@ -56,6 +58,8 @@ export function MyApp() {
         <Stack.Screen name="Receipt" component={ReceiptPage} />
         <Stack.Screen name="Memo" component={MemoPage} />
         <Stack.Screen name="Memory" component={MemoryPage} />
+        <Stack.Screen name="Milestone" component={MilestonePage} />
+        <Stack.Screen name="MilestoneDetail" component={MilestoneDetailPage} />
         <Stack.Screen name="Placeholder" options={({ route }) => ({ headerShown: true, title: route.params.title })}>
           {({ route }) => <PlaceholderPage title={route.params.title} />}
         </Stack.Screen>

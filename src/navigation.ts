@@ -12,6 +12,8 @@ export type RootStackParamList = {
   Receipt: undefined;
   Memo: undefined;
   Memory: undefined;
+  Milestone: undefined;
+  MilestoneDetail: { milestoneId: number };
   /** A page whose feature is not built yet. */
   Placeholder: { title: string };
 };

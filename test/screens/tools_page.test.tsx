@@ -24,6 +24,7 @@ function Pages() {
       <Stack.Screen name="Receipt">{() => <PlaceholderPage title="Receipt route" testID="receipt-route" />}</Stack.Screen>
       <Stack.Screen name="Memo">{() => <PlaceholderPage title="Memo route" testID="memo-route" />}</Stack.Screen>
       <Stack.Screen name="Memory">{() => <PlaceholderPage title="Memory route" testID="memory-route" />}</Stack.Screen>
+      <Stack.Screen name="Milestone">{() => <PlaceholderPage title="Milestone route" testID="milestone-route" />}</Stack.Screen>
       <Stack.Screen name="Placeholder">{({ route }) => <PlaceholderPage title={route.params.title} />}</Stack.Screen>
     </Stack.Navigator>
   );
@@ -161,6 +162,7 @@ describe('ToolsPage', () => {
     ['备忘录', 'memo-route'],
     ['回忆录', 'memory-route'],
     ['好习惯养成', 'good-habits-route'],
+    ['里程碑计划', 'milestone-route'],
   ])('"%s" pushes its page', async (title, route) => {
     await openTools();
     fireEvent.press(screen.getByTestId(`tool-${title}`));

@@ -1,0 +1,97 @@
+import { addDays, differenceInDays, isAfter, isBefore, startOfDay } from 'date-fns';
+import { Goal, type Milestone } from './milestone';
+import { MilestoneStatus } from './milestone_vocabulary';
+
+export interface GoalProgress {
+  done: number;
+  total: number;
+  /** done / total × 100; 0 without goals. */
+  progress: number;
+}
+
+export function goalProgress(goals: readonly Pick<Goal, 'isCompleted'>[]): GoalProgress {
+  const done = goals.filter((g) => g.isCompleted).length;
+  return { done, total: goals.length, progress: goals.length === 0 ? 0 : (done / goals.length) * 100 };
+}
+
+/** "梦想起航": the insert that leaves exactly one milestone. */
+export const firstMilestonePasses = (milestoneCount: number) => milestoneCount === 1;
+
+/** "规划大师": all seven categories among the stored milestones. */
+export const allCategoriesPasses = (distinctCategories: number) => distinctCategories >= 7;
+
+/** "目标明确": the milestone has five goals or more. */
+export const fiveGoalsPasses = (goalCount: number) => goalCount >= 5;
+
+/**
+ * "坚持不懈": checked when a milestone has just become completed; passes when it is
+ * the only completed one, so the first completion unlocks it.
+ */
+export const firstCompletedPasses = (completedCount: number) => completedCount === 1;
+
+export const LONG_TERM_DAYS = 365;
+
+/** "长期愿景": some milestone spans at least 365 whole days from start to target. */
+export function longTermPasses(milestones: readonly Pick<Milestone, 'startDate' | 'targetDate'>[]): boolean {
+  return milestones.some((m) => differenceInDays(m.targetDate, m.startDate) >= LONG_TERM_DAYS);
+}
+
+/** Overdue only once the whole due day has passed, and never when done. */
+export function isGoalOverdue(goal: Pick<Goal, 'isCompleted' | 'dueDate'>, now: Date): boolean {
+  return !goal.isCompleted && goal.dueDate != null && isBefore(startOfDay(goal.dueDate), startOfDay(now));
+}
+
+/** A milestone's completion date as saved from the form: stamped only on the change to completed. */
+export function completedDateOnSave(status: MilestoneStatus, edited: Milestone | null, now: Date): Date | null {
+  const before = edited?.completedDate ?? null;
+  if (status !== MilestoneStatus.completed) return before;
+  return edited?.status === MilestoneStatus.completed && before != null ? before : now;
+}
+
+export interface StatusAndProgress {
+  status: MilestoneStatus;
+  progress: number;
+}
+
+/** Choosing a status in the form: completed brings the progress to 100. */
+export function statusChosen(status: MilestoneStatus, progress: number): StatusAndProgress {
+  return { status, progress: status === MilestoneStatus.completed ? 100 : progress };
+}
+
+/** Moving the form's slider: 100 completes, below 100 reopens a completed milestone. */
+export function progressMoved(progress: number, status: MilestoneStatus): StatusAndProgress {
+  if (progress >= 100) return { status: MilestoneStatus.completed, progress };
+  return { status: status === MilestoneStatus.completed ? MilestoneStatus.inProgress : status, progress };
+}
+
+/** A picked start date; a target before it moves to the next day. */
+export function startDatePicked(start: Date, target: Date): { startDate: Date; targetDate: Date } {
+  return { startDate: start, targetDate: isBefore(target, start) ? addDays(start, 1) : target };
+}
+
+export interface PickerRange {
+  first: Date;
+  last: Date;
+  /** The day the picker opens on, inside the range. */
+  initial: Date;
+}
+
+/** A picker's range that never has its first day after its last, opening on a day inside it. */
+export function pickerRange(first: Date, last: Date, chosen: Date): PickerRange {
+  const f = startOfDay(first);
+  const l = isBefore(startOfDay(last), f) ? f : startOfDay(last);
+  const day = startOfDay(chosen);
+  return { first: f, last: l, initial: isBefore(day, f) ? f : isAfter(day, l) ? l : day };
+}
+
+/** The goal sheet's due-date picker: from today to the milestone's target date. */
+export const goalDueRange = (now: Date, targetDate: Date, chosen: Date) => pickerRange(now, targetDate, chosen);
+
+export const FORM_FIRST_DAY = new Date(2000, 0, 1);
+export const FORM_LAST_DAY = new Date(2100, 0, 1);
+
+/** A goal ticked or unticked: the completion date follows the flag; no order index. */
+export function toggledGoal(goal: Goal, now: Date): Goal {
+  const isCompleted = !goal.isCompleted;
+  return new Goal({ ...goal, isCompleted, completedDate: isCompleted ? now : null, orderIndex: null, updatedAt: now });
+}

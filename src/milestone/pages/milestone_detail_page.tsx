@@ -1,0 +1,303 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, FAB, MD2Colors, Text, Tooltip } from 'react-native-paper';
+import type { RootScreenProps } from '../../navigation';
+import { showBottomSheet } from '../../ui/bottom_sheet';
+import { confirm } from '../../ui/confirm_dialog';
+import { LoadingState } from '../../ui/list_states';
+import { useSkippedRowsNotice } from '../../ui/skipped_rows';
+import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
+import { withOpacity } from '../../widgets/colors';
+import { Goal, Milestone } from '../models/milestone';
+import { goalProgress, toggledGoal } from '../models/milestone_rules';
+import { CATEGORY_LOOK, STATUS_LOOK } from '../models/milestone_vocabulary';
+import { MilestoneService } from '../services/milestone_service';
+import { GoalItem } from '../widgets/goal_item';
+import { GoalSheet, type GoalSheetValues } from '../widgets/goal_sheet';
+import { milestoneColor } from '../widgets/milestone_colors';
+import { EmptyState, type IconName } from '../widgets/milestone_empty_state';
+import { useMilestoneFormSheet } from '../widgets/milestone_form_sheet';
+import { ProgressLine } from '../widgets/progress_line';
+
+const DAY = 'yyyy-MM-dd';
+
+/** One milestone with its goals: tick, add, edit and delete goals, edit the milestone. */
+export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'MilestoneDetail'>) {
+  const { milestoneId } = route.params;
+  const service = MilestoneService.instance;
+  const [milestone, setMilestone] = useState<Milestone | null>(null);
+  const [goals, setGoals] = useState<readonly Goal[]>([]);
+  const [loading, setLoading] = useState(true);
+  const form = useMilestoneFormSheet();
+  const drafts = useRef(new Map<number | null, GoalSheetValues>());
+  const mounted = useRef(true);
+  const latest = useRef(0);
+  // The derived progress last written, so one differing value is written once.
+  const written = useRef<string | null>(null);
+  const notice = useSkippedRowsNotice();
+
+  // Loading starts set, so the first load only has to run and finish.
+  const _fetch = useCallback(() => {
+    const request = ++latest.current;
+    const current = () => mounted.current && request === latest.current;
+    return service
+      .getMilestoneById(milestoneId)
+      .then(async (m) => ({ m, g: await service.getGoalsByMilestoneId(milestoneId) }))
+      .then(
+        ({ m, g }) => {
+          if (!current()) return;
+          setMilestone(m);
+          setGoals(g);
+          notice(g);
+        },
+        (e: unknown) => {
+          if (current()) showFailureSnackBar('加载详情失败: ', e);
+        },
+      )
+      .finally(() => {
+        if (current()) setLoading(false);
+      });
+  }, [service, milestoneId, notice]);
+
+  const _loadMilestoneDetails = useCallback(() => {
+    setLoading(true);
+    return _fetch();
+  }, [_fetch]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _fetch();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_fetch]);
+
+  const { done, total, progress } = goalProgress(goals);
+
+  // The shown progress comes from the goals; a stored value that differs is brought in line.
+  useEffect(() => {
+    if (loading || !milestone || goals.length === 0 || progress === milestone.progress) return;
+    const key = `${milestone.id}:${progress}`;
+    if (written.current === key) return;
+    written.current = key;
+    service
+      .updateMilestone(new Milestone({ ...milestone, progress, updatedAt: new Date() }))
+      .then(() => _loadMilestoneDetails())
+      .catch((e: unknown) => showFailureSnackBar('保存失败: ', e));
+  }, [loading, milestone, goals, progress, service, _loadMilestoneDetails]);
+
+  const write = async (action: () => Promise<unknown>, success: string | null, prefix = '保存失败: ') => {
+    try {
+      await action();
+    } catch (e) {
+      showFailureSnackBar(prefix, e);
+      return;
+    }
+    if (success) showSuccessSnackBar(success);
+    void _loadMilestoneDetails();
+  };
+
+  const _toggleGoalCompletion = (goal: Goal) => void write(() => service.updateGoal(toggledGoal(goal, new Date())), null);
+
+  const _deleteGoal = async (goal: Goal) => {
+    const yes = await confirm({ title: '确认删除', content: `确定要删除「${goal.title}」吗？`, confirmText: '删除', tone: 'danger' });
+    if (yes) await write(() => service.deleteGoal(goal.id!), '目标已删除', '删除失败: ');
+  };
+
+  const openGoalSheet = (m: Milestone, goal: Goal | null) => {
+    const key = goal?.id ?? null;
+    const draft = drafts.current.get(key) ?? null;
+    drafts.current.delete(key);
+    const onSave = async (v: GoalSheetValues) => {
+      const now = new Date();
+      const description = v.description.length > 0 ? v.description : null;
+      if (goal) {
+        await service.updateGoal(new Goal({ ...goal, title: v.title, description, dueDate: v.dueDate, orderIndex: null, updatedAt: now }));
+      } else {
+        await service.insertGoal(new Goal({ milestoneId: m.id!, title: v.title, description, isCompleted: false, dueDate: v.dueDate, createdAt: now, updatedAt: now }));
+      }
+      showSuccessSnackBar(goal ? '目标已更新' : '目标已添加');
+      void _loadMilestoneDetails();
+    };
+    void showBottomSheet(
+      (close) => (
+        <GoalSheet goal={goal} targetDate={m.targetDate} draft={draft} onSave={onSave} onLostDraft={(v) => drafts.current.set(key, v)} close={close} />
+      ),
+      { scrollable: true },
+    );
+  };
+
+  const _openAddGoalForm = () => {
+    if (milestone) openGoalSheet(milestone, null);
+  };
+  const _editGoal = (goal: Goal) => {
+    if (milestone) openGoalSheet(milestone, goal);
+  };
+
+  const _openEditMilestoneForm = () => {
+    if (!milestone) return;
+    form.open(milestone, async (built) => {
+      await service.updateMilestone(built);
+      showSuccessSnackBar('里程碑已更新');
+      void _loadMilestoneDetails();
+    });
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <>
+        <Appbar.Header style={styles.bar}>
+          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" />
+          <Appbar.Content title="加载中..." />
+        </Appbar.Header>
+        <LoadingState testID="milestone-detail-loading" />
+      </>
+    );
+  } else if (!milestone) {
+    body = (
+      <>
+        <Appbar.Header style={styles.bar}>
+          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" />
+          <Appbar.Content title="里程碑详情" />
+        </Appbar.Header>
+        <EmptyState
+          icon="error-outline"
+          title="找不到里程碑"
+          message="该里程碑可能已被删除"
+          testID="milestone-missing"
+          action={
+            <Button mode="contained" icon="arrow-left" onPress={() => navigation.goBack()}>
+              返回
+            </Button>
+          }
+        />
+      </>
+    );
+  } else {
+    const color = milestoneColor(milestone);
+    const status = STATUS_LOOK[milestone.status];
+    const category = CATEGORY_LOOK[milestone.category];
+    body = (
+      <>
+        <Appbar.Header style={styles.bar}>
+          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" />
+          <Appbar.Content title={milestone.title} titleStyle={styles.bold} />
+          <Tooltip title="编辑里程碑">
+            <Appbar.Action icon="pencil" onPress={_openEditMilestoneForm} accessibilityLabel="编辑里程碑" testID="milestone-detail-edit" />
+          </Tooltip>
+        </Appbar.Header>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.card}>
+            <View style={styles.chips}>
+              <View style={[styles.chip, { backgroundColor: withOpacity(status.color, 0.2), borderColor: status.color, borderWidth: 1 }]} testID="milestone-status-chip">
+                <MaterialIcons name={status.icon as IconName} size={16} color={status.color} />
+                <Text style={[styles.chipText, { color: status.color }]}>{status.label}</Text>
+              </View>
+              <View style={[styles.chip, { backgroundColor: withOpacity(category.color, 0.2) }]}>
+                <MaterialIcons name={category.icon as IconName} size={16} color={category.color} />
+                <Text style={[styles.chipText, { color: category.color }]}>{category.label}</Text>
+              </View>
+            </View>
+            {milestone.description ? (
+              <>
+                <Text style={styles.label}>描述</Text>
+                <Text>{milestone.description}</Text>
+              </>
+            ) : null}
+            <View style={styles.dates}>
+              <DateColumn label="开始日期" icon="calendar-today" date={milestone.startDate} />
+              <DateColumn label="目标日期" icon="event" date={milestone.targetDate} />
+            </View>
+            <View style={styles.progressHead}>
+              <Text style={styles.label}>总体进度</Text>
+              <Text style={[styles.bold, { color }]} testID="milestone-detail-progress">
+                {Math.trunc(progress)}%
+              </Text>
+            </View>
+            <ProgressLine value={progress / 100} color={color} trackOpacity={0.2} />
+            <Text style={styles.count} testID="milestone-detail-count">
+              已完成 {done} / {total} 个目标
+            </Text>
+            {milestone.vision ? (
+              <View style={[styles.vision, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3) }]}>
+                <Text style={styles.label}>愿景</Text>
+                <Text style={styles.italic}>{milestone.vision}</Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.goalHead}>
+            <Text style={[styles.bold, styles.goalTitle]}>目标列表</Text>
+            <Button icon="plus" onPress={_openAddGoalForm} testID="goal-add-button">
+              添加目标
+            </Button>
+          </View>
+          {goals.length === 0 ? (
+            <View style={styles.empty}>
+              <EmptyState icon="check-box-outline-blank" title="暂无目标" message={'点击"添加目标"创建第一个目标'} testID="goals-empty" />
+            </View>
+          ) : (
+            goals.map((g) => (
+              <GoalItem
+                key={g.id}
+                goal={g}
+                now={new Date()}
+                onToggle={() => _toggleGoalCompletion(g)}
+                onEdit={() => _editGoal(g)}
+                onDelete={() => void _deleteGoal(g)}
+              />
+            ))
+          )}
+        </ScrollView>
+        <Tooltip title="添加目标">
+          <FAB icon="plus-box-multiple-outline" style={styles.fab} onPress={_openAddGoalForm} accessibilityLabel="添加目标" testID="goal-add" />
+        </Tooltip>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="milestone-detail-page">
+      {body}
+      {form.sheet}
+    </View>
+  );
+}
+
+function DateColumn({ label, icon, date }: { label: string; icon: IconName; date: Date }) {
+  return (
+    <View style={styles.dateColumn}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.dateRow}>
+        <MaterialIcons name={icon} size={16} color={MD2Colors.grey700} />
+        <Text style={styles.dateText}>{format(date, DAY)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fafafa' },
+  bar: { backgroundColor: '#fff' },
+  bold: { fontWeight: 'bold' },
+  scroll: { paddingBottom: 96 },
+  card: { margin: 16, padding: 16, borderRadius: 12, backgroundColor: '#fff', gap: 8 },
+  chips: { flexDirection: 'row', justifyContent: 'space-between' },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { marginLeft: 4, fontSize: 13 },
+  label: { fontSize: 13, color: MD2Colors.grey600, marginTop: 4 },
+  dates: { flexDirection: 'row' },
+  dateColumn: { flex: 1 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  dateText: { fontSize: 15 },
+  progressHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  count: { fontSize: 12, color: MD2Colors.grey700 },
+  vision: { borderWidth: 1, borderRadius: 8, padding: 12 },
+  italic: { fontStyle: 'italic' },
+  goalHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  goalTitle: { fontSize: 16 },
+  empty: { height: 260 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,289 @@
+import type { SqlDatabase, SqlValue } from '../../platform/sqlite';
+import { LazyDatabase } from '../../services/lazy_database';
+import { readRows, type ReadList } from '../../services/row_reader';
+import { formatLocalIso } from '../../utils/date_time';
+import { Achievement, Goal, Milestone } from '../models/milestone';
+import {
+  allCategoriesPasses,
+  firstCompletedPasses,
+  firstMilestonePasses,
+  fiveGoalsPasses,
+  goalProgress,
+  longTermPasses,
+} from '../models/milestone_rules';
+import { MilestoneStatus } from '../models/milestone_vocabulary';
+
+const DATABASE_FILE = 'milestone.db';
+
+const MILESTONE_COLUMNS = [
+  'title', 'description', 'start_date', 'target_date', 'completed_date', 'status', 'priority', 'category',
+  'progress', 'vision', 'color', 'icon', 'tags', 'created_at', 'updated_at',
+] as const;
+
+const GOAL_COLUMNS = [
+  'milestone_id', 'title', 'description', 'is_completed', 'due_date', 'completed_date', 'order_index', 'created_at', 'updated_at',
+] as const;
+
+const CREATE_MILESTONES = `CREATE TABLE milestones (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  title TEXT NOT NULL,
+  description TEXT,
+  start_date TEXT NOT NULL,
+  target_date TEXT NOT NULL,
+  completed_date TEXT,
+  status INTEGER NOT NULL,
+  priority INTEGER NOT NULL,
+  category INTEGER NOT NULL,
+  progress REAL NOT NULL,
+  vision TEXT,
+  color INTEGER NOT NULL,
+  icon TEXT,
+  tags TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+)`;
+
+const CREATE_GOALS = `CREATE TABLE goals (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  milestone_id INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  description TEXT,
+  is_completed INTEGER NOT NULL,
+  due_date TEXT,
+  completed_date TEXT,
+  order_index INTEGER,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  FOREIGN KEY (milestone_id) REFERENCES milestones (id) ON DELETE CASCADE
+)`;
+
+const CREATE_ACHIEVEMENTS = `CREATE TABLE milestone_achievements (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  icon_path TEXT NOT NULL,
+  is_unlocked INTEGER NOT NULL,
+  unlocked_at TEXT,
+  created_at TEXT NOT NULL
+)`;
+
+export const FIRST_MILESTONE = '梦想起航';
+export const FIVE_GOALS = '目标明确';
+export const FIRST_COMPLETED = '坚持不懈';
+export const ALL_CATEGORIES = '规划大师';
+export const LONG_TERM = '长期愿景';
+
+const SEED_ACHIEVEMENTS: readonly [string, string, string][] = [
+  [FIRST_MILESTONE, '创建第一个里程碑', 'assets/images/achievements/first_milestone.png'],
+  [FIVE_GOALS, '为里程碑添加5个目标', 'assets/images/achievements/five_goals.png'],
+  [FIRST_COMPLETED, '完成第一个里程碑', 'assets/images/achievements/first_completed.png'],
+  [ALL_CATEGORIES, '创建包含所有类别的里程碑', 'assets/images/achievements/all_categories.png'],
+  [LONG_TERM, '创建一个超过1年期限的里程碑', 'assets/images/achievements/long_term.png'],
+];
+
+const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+const valuesOf = (map: Record<string, unknown>, columns: readonly string[]) => columns.map((c) => map[c] as SqlValue);
+
+async function createDatabase(db: SqlDatabase): Promise<void> {
+  await db.execAsync(CREATE_MILESTONES);
+  await db.execAsync(CREATE_GOALS);
+  await db.execAsync(CREATE_ACHIEVEMENTS);
+  const now = formatLocalIso(new Date());
+  for (const [title, description, iconPath] of SEED_ACHIEVEMENTS) {
+    await db.runAsync(
+      'INSERT INTO milestone_achievements (title, description, icon_path, is_unlocked, unlocked_at, created_at) VALUES (?, ?, ?, 0, NULL, ?)',
+      [title, description, iconPath, now],
+    );
+  }
+}
+
+/**
+ * The milestones, their goals and the five milestone achievements of "milestone.db";
+ * one instance for the process. Failures pass to the caller.
+ */
+export class MilestoneService {
+  private static _instance: MilestoneService | null = null;
+  private readonly _db = new LazyDatabase(DATABASE_FILE, createDatabase);
+
+  private constructor() {}
+
+  static get instance(): MilestoneService {
+    MilestoneService._instance ??= new MilestoneService();
+    return MilestoneService._instance;
+  }
+
+  get database(): Promise<SqlDatabase> {
+    return this._db.get();
+  }
+
+  /** Every readable milestone in table order, without goal lists. */
+  async getAllMilestones(): Promise<ReadList<Milestone>> {
+    const db = await this.database;
+    return readRows(await db.getAllAsync<Record<string, unknown>>('SELECT * FROM milestones'), Milestone.fromMap);
+  }
+
+  getMilestoneById(id: number): Promise<Milestone | null> {
+    return this.getMilestone(id);
+  }
+
+  /** The milestone with its goals; null when there is no such row. */
+  async getMilestone(id: number): Promise<Milestone | null> {
+    const db = await this.database;
+    const row = await db.getFirstAsync<Record<string, unknown>>('SELECT * FROM milestones WHERE id = ?', [id]);
+    if (!row) return null;
+    const milestone = Milestone.fromMap(row);
+    return new Milestone({ ...milestone, goals: await this.getGoalsByMilestoneId(id) });
+  }
+
+  /** Stores a new milestone and gives its id; then runs the creation achievements. */
+  async insertMilestone(milestone: Milestone): Promise<number> {
+    const db = await this.database;
+    milestone.updatedAt = new Date();
+    const map = milestone.toMap();
+    const result = await db.runAsync(
+      `INSERT INTO milestones (${MILESTONE_COLUMNS.join(', ')}) VALUES (${placeholders(MILESTONE_COLUMNS.length)})`,
+      valuesOf(map, MILESTONE_COLUMNS),
+    );
+    await this._checkFirstMilestoneAchievement(db);
+    await this._checkAllCategoriesAchievement(db);
+    await this._checkLongTermMilestoneAchievement(db);
+    if (milestone.status === MilestoneStatus.completed) await this._checkFirstCompletedAchievement(db);
+    return result.lastInsertRowId;
+  }
+
+  /**
+   * Rewrites the milestone's row; gives the number of rows changed. A completed
+   * record without a completion date gets one now; the change to completed runs
+   * the first-completion achievement.
+   */
+  async updateMilestone(milestone: Milestone): Promise<number> {
+    const db = await this.database;
+    let record = milestone;
+    if (record.status === MilestoneStatus.completed && record.completedDate == null) {
+      record = record.copyWith({ completedDate: new Date() });
+    }
+    record.updatedAt = new Date();
+    milestone.updatedAt = record.updatedAt;
+    const before = await db.getFirstAsync<{ status: number }>('SELECT status FROM milestones WHERE id = ?', [record.id]);
+    const map = record.toMap();
+    const result = await db.runAsync(
+      `UPDATE milestones SET ${MILESTONE_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
+      [...valuesOf(map, MILESTONE_COLUMNS), record.id],
+    );
+    if (result.changes > 0 && record.status === MilestoneStatus.completed && before?.status !== MilestoneStatus.completed) {
+      await this._checkFirstCompletedAchievement(db);
+    }
+    return result.changes;
+  }
+
+  /** Deletes the milestone's goals, then the milestone; gives the number of milestone rows deleted. */
+  async deleteMilestone(id: number): Promise<number> {
+    const db = await this.database;
+    await db.runAsync('DELETE FROM goals WHERE milestone_id = ?', [id]);
+    const result = await db.runAsync('DELETE FROM milestones WHERE id = ?', [id]);
+    return result.changes;
+  }
+
+  /** The milestone's readable goals by order index, then in the order they were added. */
+  async getGoalsByMilestoneId(milestoneId: number): Promise<ReadList<Goal>> {
+    const db = await this.database;
+    const rows = await db.getAllAsync<Record<string, unknown>>(
+      'SELECT * FROM goals WHERE milestone_id = ? ORDER BY order_index ASC, id ASC',
+      [milestoneId],
+    );
+    return readRows(rows, Goal.fromMap);
+  }
+
+  async getGoal(id: number): Promise<Goal | null> {
+    const db = await this.database;
+    const row = await db.getFirstAsync<Record<string, unknown>>('SELECT * FROM goals WHERE id = ?', [id]);
+    return row ? Goal.fromMap(row) : null;
+  }
+
+  /** Stores a new goal and gives its id; then recomputes the milestone's progress and checks five goals. */
+  async insertGoal(goal: Goal): Promise<number> {
+    const db = await this.database;
+    goal.updatedAt = new Date();
+    const result = await db.runAsync(
+      `INSERT INTO goals (${GOAL_COLUMNS.join(', ')}) VALUES (${placeholders(GOAL_COLUMNS.length)})`,
+      valuesOf(goal.toMap(), GOAL_COLUMNS),
+    );
+    await this._updateMilestoneProgress(goal.milestoneId);
+    await this._checkFiveGoalsAchievement(db, goal.milestoneId);
+    return result.lastInsertRowId;
+  }
+
+  /** Rewrites the goal's row, then recomputes the milestone's progress; gives the number of rows changed. */
+  async updateGoal(goal: Goal): Promise<number> {
+    const db = await this.database;
+    goal.updatedAt = new Date();
+    const result = await db.runAsync(
+      `UPDATE goals SET ${GOAL_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
+      [...valuesOf(goal.toMap(), GOAL_COLUMNS), goal.id],
+    );
+    await this._updateMilestoneProgress(goal.milestoneId);
+    return result.changes;
+  }
+
+  /** Deletes the goal and recomputes its milestone's progress; 0 and no change for an unknown id. */
+  async deleteGoal(id: number): Promise<number> {
+    const goal = await this.getGoal(id);
+    if (!goal) return 0;
+    const db = await this.database;
+    const result = await db.runAsync('DELETE FROM goals WHERE id = ?', [id]);
+    await this._updateMilestoneProgress(goal.milestoneId);
+    return result.changes;
+  }
+
+  /** The five achievements in table order. */
+  async getAllAchievements(): Promise<ReadList<Achievement>> {
+    const db = await this.database;
+    const rows = await db.getAllAsync<Record<string, unknown>>('SELECT * FROM milestone_achievements ORDER BY id');
+    return readRows(rows, Achievement.fromMap);
+  }
+
+  /** Progress follows the goals; all done completes the milestone. Without goals nothing changes. */
+  private async _updateMilestoneProgress(milestoneId: number): Promise<void> {
+    const goals = await this.getGoalsByMilestoneId(milestoneId);
+    if (goals.length === 0) return;
+    const { done, total, progress } = goalProgress(goals);
+    const milestone = await this.getMilestone(milestoneId);
+    if (!milestone) return;
+    await this.updateMilestone(milestone.copyWith({ progress }));
+    if (done === total && milestone.status !== MilestoneStatus.completed) {
+      await this.updateMilestone(milestone.copyWith({ progress, status: MilestoneStatus.completed, completedDate: new Date() }));
+    }
+  }
+
+  private async _unlock(db: SqlDatabase, title: string): Promise<void> {
+    await db.runAsync('UPDATE milestone_achievements SET is_unlocked = 1, unlocked_at = ? WHERE title = ?', [
+      formatLocalIso(new Date()),
+      title,
+    ]);
+  }
+
+  private async _checkFirstMilestoneAchievement(db: SqlDatabase): Promise<void> {
+    const row = await db.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM milestones');
+    if (firstMilestonePasses(row?.n ?? 0)) await this._unlock(db, FIRST_MILESTONE);
+  }
+
+  private async _checkAllCategoriesAchievement(db: SqlDatabase): Promise<void> {
+    const row = await db.getFirstAsync<{ category_count: number }>('SELECT COUNT(DISTINCT category) as category_count FROM milestones');
+    if (allCategoriesPasses(row?.category_count ?? 0)) await this._unlock(db, ALL_CATEGORIES);
+  }
+
+  private async _checkLongTermMilestoneAchievement(db: SqlDatabase): Promise<void> {
+    const milestones = await this.getAllMilestones();
+    if (longTermPasses(milestones)) await this._unlock(db, LONG_TERM);
+  }
+
+  private async _checkFiveGoalsAchievement(db: SqlDatabase, milestoneId: number): Promise<void> {
+    const row = await db.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM goals WHERE milestone_id = ?', [milestoneId]);
+    if (fiveGoalsPasses(row?.n ?? 0)) await this._unlock(db, FIVE_GOALS);
+  }
+
+  private async _checkFirstCompletedAchievement(db: SqlDatabase): Promise<void> {
+    const row = await db.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM milestones WHERE status = ?', [MilestoneStatus.completed]);
+    if (firstCompletedPasses(row?.n ?? 0)) await this._unlock(db, FIRST_COMPLETED);
+  }
+}

@@ -1,0 +1,109 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { addDays, format, startOfDay } from 'date-fns';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { MD2Colors, Text, TextInput } from 'react-native-paper';
+import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
+import { showSnackBar } from '../../ui/snack_bar';
+import type { Goal } from '../models/milestone';
+import { goalDueRange } from '../models/milestone_rules';
+import { SheetHeader, sheetInput, useSheetSave } from './sheet_parts';
+
+export interface GoalSheetValues {
+  title: string;
+  description: string;
+  dueDate: Date;
+}
+
+export function initialGoalValues(goal: Goal | null, now: Date): GoalSheetValues {
+  return { title: goal?.title ?? '', description: goal?.description ?? '', dueDate: goal?.dueDate ?? addDays(now, 7) };
+}
+
+export interface GoalSheetProps {
+  /** The goal to edit; none to add one. */
+  goal: Goal | null;
+  /** The last day the due-date picker offers. */
+  targetDate: Date;
+  draft: GoalSheetValues | null;
+  /** Stores the goal; a rejection keeps the sheet open with its input. */
+  onSave: (values: GoalSheetValues) => Promise<void>;
+  onLostDraft: (values: GoalSheetValues) => void;
+  close: () => void;
+}
+
+/** The add-goal and edit-goal sheet. */
+export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close }: GoalSheetProps) {
+  const [values, setValues] = useState(() => draft ?? initialGoalValues(goal, new Date()));
+  const [picking, setPicking] = useState(false);
+  const { saving, run } = useSheetSave(close, onLostDraft);
+  const range = goalDueRange(new Date(), targetDate, values.dueDate);
+
+  const save = () => {
+    if (values.title.length === 0) {
+      showSnackBar('请输入目标标题', { color: MD2Colors.red500 });
+      return;
+    }
+    void run(values, () => onSave(values));
+  };
+
+  const fieldProps = {
+    mode: 'outlined' as const,
+    style: styles.field,
+    render: sheetInput,
+  };
+  return (
+    <BottomSheetScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="goal-sheet">
+      <SheetHeader title={goal ? '编辑目标' : '添加新目标'} onClose={close} testID="goal-sheet-close" />
+      <TextInput
+        {...fieldProps}
+        label="目标标题"
+        placeholder="输入目标标题"
+        value={values.title}
+        onChangeText={(title) => setValues((v) => ({ ...v, title }))}
+        left={<TextInput.Icon icon="flag" />}
+        testID="goal-title"
+      />
+      <TextInput
+        {...fieldProps}
+        label="目标描述"
+        placeholder="输入目标描述（可选）"
+        value={values.description}
+        onChangeText={(description) => setValues((v) => ({ ...v, description }))}
+        multiline
+        numberOfLines={3}
+        left={<TextInput.Icon icon="text" />}
+        testID="goal-description"
+      />
+      <Pressable onPress={() => setPicking(true)} accessibilityRole="button" accessibilityLabel="截止日期" testID="goal-due-field">
+        <View pointerEvents="none">
+          <TextInput {...fieldProps} label="截止日期" value={format(values.dueDate, 'yyyy-MM-dd')} editable={false} left={<TextInput.Icon icon="calendar-today" />} testID="goal-due" />
+        </View>
+      </Pressable>
+      <Pressable style={[styles.save, saving && styles.saving]} onPress={save} disabled={saving} accessibilityRole="button" testID="goal-save">
+        {saving ? <ActivityIndicator color="#fff" /> : <Text style={styles.saveText}>{goal ? '保存修改' : '保存目标'}</Text>}
+      </Pressable>
+      <DatePickerModal
+        locale={DATE_PICKER_LOCALE}
+        mode="single"
+        visible={picking}
+        date={range.initial}
+        validRange={{ startDate: range.first, endDate: range.last }}
+        startYear={range.first.getFullYear()}
+        endYear={range.last.getFullYear()}
+        onDismiss={() => setPicking(false)}
+        onConfirm={({ date }) => {
+          setPicking(false);
+          if (date) setValues((v) => ({ ...v, dueDate: startOfDay(date) }));
+        }}
+      />
+    </BottomSheetScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, paddingBottom: 24, backgroundColor: '#fff' },
+  field: { marginTop: 12 },
+  save: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 20, backgroundColor: MD2Colors.blue500 },
+  saving: { backgroundColor: MD2Colors.grey400 },
+  saveText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,294 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { format, startOfDay } from 'date-fns';
+import { useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Button, HelperText, MD2Colors, MD3LightTheme, Text, TextInput, ThemeProvider } from 'react-native-paper';
+import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
+import { BLACK87 } from '../../widgets/colors';
+import type { Milestone } from '../models/milestone';
+import { buildMilestone, initialFormValues, titleError, type MilestoneFormValues } from '../models/milestone_form_values';
+import { FORM_FIRST_DAY, FORM_LAST_DAY, pickerRange, progressMoved, startDatePicked, statusChosen } from '../models/milestone_rules';
+import { CATEGORIES, CATEGORY_LOOK, MilestoneStatus, PRIORITIES, PRIORITY_LOOK, STATUSES, STATUS_LOOK, SWATCHES } from '../models/milestone_vocabulary';
+import { milestoneColor } from './milestone_colors';
+import type { IconName } from './milestone_empty_state';
+import { ProgressSlider } from './progress_slider';
+import { SheetHeader, sheetInput, useSheetSave } from './sheet_parts';
+
+export interface MilestoneFormProps {
+  /** The milestone to edit; none for a new one. */
+  milestone: Milestone | null;
+  /** Stores the built record; a rejection keeps the form open with its input. */
+  onSave: (milestone: Milestone) => Promise<void>;
+  close: () => void;
+  /** Values to start from instead of the record's (what was typed before a failed save). */
+  draft?: MilestoneFormValues | null;
+  /** Receives what was typed when a save fails after the sheet has gone. */
+  onLostDraft?: (values: MilestoneFormValues) => void;
+}
+
+type DateField = 'start' | 'target';
+
+/** Creates or edits a milestone; status and progress move together. */
+export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: MilestoneFormProps) {
+  const editing = milestone != null;
+  const [values, setValues] = useState<MilestoneFormValues>(() => draft ?? initialFormValues(milestone, new Date()));
+  const [validated, setValidated] = useState(false);
+  const [picking, setPicking] = useState<DateField | null>(null);
+  const { saving, run } = useSheetSave(close, onLostDraft);
+
+  const set = (change: Partial<MilestoneFormValues>) => setValues((v) => ({ ...v, ...change }));
+  const color = milestoneColor(values);
+  const error = validated ? titleError(values.title) : null;
+  const pickerTheme = useMemo(
+    () => ({ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: color, onPrimary: '#ffffff', surface: '#ffffff', onSurface: BLACK87 } }),
+    [color],
+  );
+  const range =
+    picking === 'start'
+      ? pickerRange(FORM_FIRST_DAY, FORM_LAST_DAY, values.startDate)
+      : pickerRange(values.startDate, FORM_LAST_DAY, values.targetDate);
+
+  const _saveMilestone = () => {
+    setValidated(true);
+    if (titleError(values.title)) return;
+    void run(values, () => onSave(buildMilestone(values, milestone, new Date())));
+  };
+
+  const fieldProps = {
+    mode: 'outlined' as const,
+    activeOutlineColor: color,
+    render: sheetInput,
+  };
+
+  return (
+    <BottomSheetScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="milestone-form">
+      <SheetHeader title={editing ? '编辑里程碑' : '创建新里程碑'} onClose={close} testID="milestone-form-close" />
+      <TextInput
+        {...fieldProps}
+        label="标题"
+        placeholder="输入里程碑标题"
+        value={values.title}
+        onChangeText={(title) => set({ title })}
+        left={<TextInput.Icon icon="format-title" />}
+        error={error != null}
+        testID="milestone-title"
+      />
+      <HelperText type="error" visible={error != null} testID="milestone-title-error">
+        {error ?? ''}
+      </HelperText>
+      <TextInput
+        {...fieldProps}
+        label="描述"
+        placeholder="输入里程碑描述（可选）"
+        value={values.description}
+        onChangeText={(description) => set({ description })}
+        multiline
+        numberOfLines={3}
+        left={<TextInput.Icon icon="text" />}
+        testID="milestone-description"
+      />
+      <View style={[styles.dates, styles.gap]}>
+        <DateBox label="开始日期" icon="calendar-today" date={values.startDate} onPress={() => setPicking('start')} testID="milestone-start" />
+        <View style={styles.dateGap} />
+        <DateBox label="目标日期" icon="event" date={values.targetDate} onPress={() => setPicking('target')} testID="milestone-target" />
+      </View>
+      <MenuField
+        label="状态"
+        icon="flag"
+        testID="milestone-status"
+        selected={values.status}
+        options={STATUSES.map((s) => ({
+          value: s,
+          label: STATUS_LOOK[s].label,
+          lead: <MaterialIcons name={STATUS_LOOK[s].icon as IconName} size={20} color={STATUS_LOOK[s].color} />,
+        }))}
+        onSelect={(s) => set(statusChosen(s, values.progress))}
+      />
+      <MenuField
+        label="优先级"
+        icon="priority-high"
+        testID="milestone-priority"
+        selected={values.priority}
+        options={PRIORITIES.map((p) => ({ value: p, label: PRIORITY_LOOK[p].formLabel, lead: <View style={[styles.dot, { backgroundColor: PRIORITY_LOOK[p].color }]} /> }))}
+        onSelect={(priority) => set({ priority })}
+      />
+      <MenuField
+        label="类别"
+        icon="category"
+        testID="milestone-category"
+        selected={values.category}
+        options={CATEGORIES.map((c) => ({
+          value: c,
+          label: CATEGORY_LOOK[c].formLabel,
+          lead: <MaterialIcons name={CATEGORY_LOOK[c].formIcon as IconName} size={20} color={MD2Colors.grey700} />,
+        }))}
+        onSelect={(category) => set({ category })}
+      />
+      <View style={[styles.progressLine, styles.gap]}>
+        <Text style={styles.bold} testID="milestone-progress">
+          进度: {Math.trunc(values.progress)}%
+        </Text>
+        {values.status !== MilestoneStatus.completed ? (
+          <Button compact textColor={color} onPress={() => set({ progress: 100, status: MilestoneStatus.completed })}>
+            标记为完成
+          </Button>
+        ) : null}
+      </View>
+      <ProgressSlider value={values.progress} color={color} onChange={(p) => set(progressMoved(p, values.status))} testID="milestone-slider" />
+      <TextInput
+        {...fieldProps}
+        label="愿景"
+        placeholder="描述这个里程碑的愿景或目标（可选）"
+        value={values.vision}
+        onChangeText={(vision) => set({ vision })}
+        multiline
+        numberOfLines={3}
+        left={<TextInput.Icon icon="eye" />}
+        style={styles.gap}
+        testID="milestone-vision"
+      />
+      <Text style={[styles.label, styles.gap]}>选择颜色</Text>
+      <View style={styles.swatches}>
+        {SWATCHES.map((swatch) => {
+          const hex = milestoneColor({ color: swatch });
+          const chosen = swatch === values.color;
+          return (
+            <Pressable
+              key={swatch}
+              onPress={() => set({ color: swatch })}
+              accessibilityRole="button"
+              accessibilityLabel={`颜色 ${hex}`}
+              accessibilityState={{ selected: chosen }}
+              testID={`milestone-swatch-${hex}`}
+              style={[styles.swatch, { backgroundColor: hex }, chosen && [styles.chosen, { shadowColor: hex }]]}
+            >
+              {chosen ? <MaterialIcons name="check" size={20} color="#fff" /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        style={[styles.save, { backgroundColor: saving ? MD2Colors.grey400 : color }]}
+        onPress={_saveMilestone}
+        disabled={saving}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: saving }}
+        testID="milestone-save"
+      >
+        {saving ? <ActivityIndicator color="#fff" /> : <Text style={styles.saveText}>{editing ? '保存修改' : '创建里程碑'}</Text>}
+      </Pressable>
+      <ThemeProvider theme={pickerTheme}>
+        <DatePickerModal
+          locale={DATE_PICKER_LOCALE}
+          mode="single"
+          visible={picking != null}
+          date={range.initial}
+          validRange={{ startDate: range.first, endDate: range.last }}
+          startYear={range.first.getFullYear()}
+          endYear={range.last.getFullYear()}
+          onDismiss={() => setPicking(null)}
+          onConfirm={({ date }) => {
+            const field = picking;
+            setPicking(null);
+            if (!date) return;
+            const day = startOfDay(date);
+            if (field === 'start') set(startDatePicked(day, values.targetDate));
+            else set({ targetDate: day });
+          }}
+        />
+      </ThemeProvider>
+    </BottomSheetScrollView>
+  );
+}
+
+function DateBox({ label, icon, date, onPress, testID }: { label: string; icon: IconName; date: Date; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.dateBox} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <View style={styles.dateHead}>
+        <MaterialIcons name={icon} size={16} color={MD2Colors.grey700} />
+        <Text style={styles.small}>{label}</Text>
+      </View>
+      <Text style={styles.dateText}>{format(date, 'yyyy-MM-dd')}</Text>
+    </Pressable>
+  );
+}
+
+interface MenuOption<T> {
+  value: T;
+  label: string;
+  lead: ReactNode;
+}
+
+/** A field that opens its list of choices below itself. */
+function MenuField<T extends number>({ label, icon, selected, options, onSelect, testID }: {
+  label: string;
+  icon: IconName;
+  selected: T;
+  options: MenuOption<T>[];
+  onSelect: (value: T) => void;
+  testID: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const current = options.find((o) => o.value === selected);
+  return (
+    <View style={styles.gap}>
+      <Pressable style={styles.menu} onPress={() => setOpen((o) => !o)} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+        <MaterialIcons name={icon} size={22} color={MD2Colors.grey700} />
+        <View style={styles.menuBody}>
+          <Text style={styles.small}>{label}</Text>
+          <View style={styles.option}>
+            {current?.lead}
+            <Text style={styles.optionText}>{current?.label}</Text>
+          </View>
+        </View>
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={MD2Colors.grey700} />
+      </Pressable>
+      {open ? (
+        <View style={styles.options} accessibilityRole="menu">
+          {options.map((o) => (
+            <Pressable
+              key={o.value}
+              style={[styles.option, styles.optionRow]}
+              accessibilityRole="menuitem"
+              onPress={() => {
+                setOpen(false);
+                onSelect(o.value);
+              }}
+              testID={`${testID}-option-${o.value}`}
+            >
+              {o.lead}
+              <Text style={styles.optionText}>{o.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, paddingBottom: 32, backgroundColor: '#fff' },
+  gap: { marginTop: 12 },
+  dates: { flexDirection: 'row' },
+  dateGap: { width: 12 },
+  dateBox: { flex: 1, borderWidth: 1, borderColor: MD2Colors.grey400, borderRadius: 8, padding: 10 },
+  dateHead: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  dateText: { marginTop: 4, fontSize: 16 },
+  small: { fontSize: 12, color: MD2Colors.grey700 },
+  menu: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: MD2Colors.grey400, borderRadius: 8, padding: 10 },
+  menuBody: { flex: 1, marginLeft: 10 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  optionRow: { paddingVertical: 10, paddingHorizontal: 12 },
+  optionText: { fontSize: 16 },
+  options: { borderWidth: 1, borderTopWidth: 0, borderColor: MD2Colors.grey300, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  progressLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
+  bold: { fontWeight: 'bold', fontSize: 16 },
+  label: { fontSize: 14, color: MD2Colors.grey800 },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
+  swatch: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  chosen: { borderWidth: 3, borderColor: '#fff', shadowOpacity: 0.8, shadowRadius: 6, shadowOffset: { width: 0, height: 0 }, elevation: 6 },
+  save: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  saveText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+});
