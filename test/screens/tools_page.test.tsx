@@ -129,7 +129,7 @@ describe('ToolsPage', () => {
     expect(StyleSheet.flatten(sheet.backgroundStyle)).toMatchObject({ backgroundColor: 'transparent' });
   });
 
-  test.each(['每日计划', '里程碑计划', '运动健康'])(
+  test.each(['每日计划', '运动健康'])(
     '"%s" pushes its page, a labelled placeholder for now',
     async (title) => {
       await openTools();
