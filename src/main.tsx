@@ -7,6 +7,9 @@ import { MainScreen } from './main/main_screen';
 import { SplashScreen } from './main/splash_screen';
 import type { RootStackParamList } from './navigation';
 import { LedgerPage } from './pages/ledger/ledger_page';
+import { HealthHomePage } from './health/pages/health_home_page';
+import { WorkoutDetailScreen } from './health/pages/workout_detail_page';
+import { WorkoutFormScreen } from './health/pages/workout_form_page';
 import { PrivacyPolicyPage } from './pages/account/privacy_policy_page';
 import { subscribeExit } from './platform/exit_app';
 import { ThemeManager } from './theme_manager';
@@ -35,6 +38,9 @@ export function MyApp() {
         <Stack.Screen name="Main" component={MainScreen} options={{ animation: 'fade' }} />
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} options={{ headerShown: true, title: '隐私协议' }} />
         <Stack.Screen name="Ledger" component={LedgerPage} />
+        <Stack.Screen name="Health" component={HealthHomePage} />
+        <Stack.Screen name="WorkoutForm" component={WorkoutFormScreen} />
+        <Stack.Screen name="WorkoutDetail" component={WorkoutDetailScreen} />
         <Stack.Screen name="Placeholder" options={({ route }) => ({ headerShown: true, title: route.params.title })}>
           {({ route }) => <PlaceholderPage title={route.params.title} />}
         </Stack.Screen>

@@ -6,6 +6,10 @@ export type RootStackParamList = {
   Main: undefined;
   PrivacyPolicy: undefined;
   Ledger: undefined;
+  Health: undefined;
+  /** The workout form and detail get their record and callback through a handoff key. */
+  WorkoutForm: { handoff: number };
+  WorkoutDetail: { handoff: number };
   /** A page whose feature is not built yet. */
   Placeholder: { title: string };
 };

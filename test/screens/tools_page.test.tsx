@@ -19,6 +19,7 @@ function Pages() {
       <Stack.Screen name="Main" component={ToolsPage} />
       {/* The ledger page is its own feature; here only the route it is reached by matters. */}
       <Stack.Screen name="Ledger">{() => <PlaceholderPage title="Ledger route" testID="ledger-route" />}</Stack.Screen>
+      <Stack.Screen name="Health">{() => <PlaceholderPage title="Health route" testID="health-route" />}</Stack.Screen>
       <Stack.Screen name="Placeholder">{({ route }) => <PlaceholderPage title={route.params.title} />}</Stack.Screen>
     </Stack.Navigator>
   );
@@ -125,7 +126,7 @@ describe('ToolsPage', () => {
     expect(StyleSheet.flatten(sheet.backgroundStyle)).toMatchObject({ backgroundColor: 'transparent' });
   });
 
-  test.each(['梦境记录', '备忘录', '回忆录', '票据管理', '每日计划', '里程碑计划', '运动健康', '好习惯养成'])(
+  test.each(['梦境记录', '备忘录', '回忆录', '票据管理', '每日计划', '里程碑计划', '好习惯养成'])(
     '"%s" pushes its page, a labelled placeholder for now',
     async (title) => {
       await openTools();
@@ -142,5 +143,12 @@ describe('ToolsPage', () => {
     fireEvent.press(screen.getByTestId('tool-账本'));
     await tick(500);
     expect(screen.getByTestId('ledger-route')).toBeTruthy();
+  });
+
+  test('"运动健康" pushes the workout log route', async () => {
+    await openTools();
+    fireEvent.press(screen.getByTestId('tool-运动健康'));
+    await tick(500);
+    expect(screen.getByTestId('health-route')).toBeTruthy();
   });
 });
