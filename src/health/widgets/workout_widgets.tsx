@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MD2Colors, Menu, Text, TextInput } from 'react-native-paper';
+import { MD2Colors, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import type { WorkoutType } from '../models/workout_type';
 import { WorkoutUtils } from '../utils/workout_utils';
 import { withHexAlpha } from '../../widgets/colors';
@@ -37,7 +37,7 @@ export interface DropdownItem<K> {
   icon?: IconName;
 }
 
-/** A read-only field that opens a menu of `items`; choosing one calls `onSelect`. */
+/** A read-only field whose options drop down below it; choosing one calls `onSelect` and folds them away. */
 export function DropdownField<K extends string | number>({
   label,
   items,
@@ -58,38 +58,48 @@ export function DropdownField<K extends string | number>({
   const [open, setOpen] = useState(false);
   const current = items.find((i) => i.key === selected);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-          <View pointerEvents="none">
-            <TextInput
-              mode="outlined"
-              label={label}
-              value={current?.label ?? ''}
-              editable={false}
-              left={icon ? <TextInput.Icon icon={() => <MaterialIcons name={icon} size={20} color={iconColor} />} /> : undefined}
-              right={<TextInput.Icon icon="menu-down" />}
-            />
-          </View>
-        </Pressable>
-      }
-    >
-      {items.map((item) => (
-        <Menu.Item
-          key={item.key}
-          title={item.label}
-          leadingIcon={item.icon ? () => <MaterialIcons name={item.icon!} size={20} color={iconColor} /> : undefined}
-          onPress={() => {
-            setOpen(false);
-            onSelect(item.key);
-          }}
-          testID={`${testID}-item-${item.key}`}
-        />
-      ))}
-    </Menu>
+    <View>
+      <Pressable
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        testID={testID}
+      >
+        <View pointerEvents="none">
+          <TextInput
+            mode="outlined"
+            label={label}
+            value={current?.label ?? ''}
+            editable={false}
+            left={icon ? <TextInput.Icon icon={() => <MaterialIcons name={icon} size={20} color={iconColor} />} /> : undefined}
+            right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
+          />
+        </View>
+      </Pressable>
+      {open ? (
+        <Surface style={styles.options} elevation={2} testID={`${testID}-options`}>
+          {items.map((item) => (
+            <TouchableRipple
+              key={item.key}
+              onPress={() => {
+                setOpen(false);
+                onSelect(item.key);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: item.key === selected }}
+              style={[styles.option, item.key === selected && styles.optionSelected]}
+              testID={`${testID}-item-${item.key}`}
+            >
+              <View style={styles.optionRow}>
+                {item.icon ? <MaterialIcons name={item.icon} size={20} color={iconColor} style={styles.optionIcon} /> : null}
+                <Text testID={`${testID}-item-${item.key}-title`}>{item.label}</Text>
+              </View>
+            </TouchableRipple>
+          ))}
+        </Surface>
+      ) : null}
+    </View>
   );
 }
 
@@ -98,4 +108,9 @@ const styles = StyleSheet.create({
   statItem: { alignItems: 'center', flex: 1 },
   statValue: { fontSize: 18, fontWeight: 'bold', marginTop: 4 },
   statLabel: { fontSize: 12, color: MD2Colors.grey600, marginTop: 2 },
+  options: { marginTop: 4, borderRadius: 4, backgroundColor: '#ffffff', paddingVertical: 4 },
+  option: { paddingHorizontal: 16, paddingVertical: 12 },
+  optionSelected: { backgroundColor: MD2Colors.grey100 },
+  optionRow: { flexDirection: 'row', alignItems: 'center' },
+  optionIcon: { marginRight: 12 },
 });
