@@ -47,6 +47,7 @@ test('workouts: add with measurements, detail, statistics by type, filter, edit 
     await fill(page, { duration: '45', calories: '200', notes: '周末课' });
     await page.getByTestId('workout-save').click();
     await card(page, '尊巴').waitFor();
+    await page.screenshot({ path: `${shots}/health-records.png` });
 
     await card(page, '慢跑/快走').click();
     const detail = page.getByTestId('workout-detail');

@@ -159,6 +159,27 @@ describe('the workout form', () => {
     expect(within(screen.getByTestId('workout-card-1')).getByText('2025-03-01 00:00')).toBeTruthy();
   });
 
+  test('while the save runs both save controls are disabled and the form gives way to the spinner', async () => {
+    let finish: (id: number) => void = () => undefined;
+    const insert = jest.spyOn(service, 'insertWorkout').mockImplementationOnce(() => new Promise<number>((resolve) => (finish = resolve)));
+    await openHome();
+    await openForm();
+    await choose('workout-type', T.lowImpact);
+    await type('workout-duration', '20');
+    await type('workout-calories', '80');
+    fireEvent.press(form().getByTestId('workout-save'));
+    await tick();
+    expect(form().getByTestId('workout-form-busy')).toBeTruthy();
+    expect(form().queryByTestId('workout-save')).toBeNull();
+    expect(form().getByTestId('workout-save-action').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(form().getByTestId('workout-save-action'));
+    await act(async () => finish(1));
+    await tick(400);
+    expect(insert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('workout-form')).toBeNull();
+    insert.mockRestore();
+  });
+
   test('a failed save is reported in red and the form keeps what was typed', async () => {
     const db = await service.database;
     await db.execAsync(`CREATE TRIGGER refuse BEFORE INSERT ON jumping_workouts BEGIN SELECT RAISE(ABORT, 'disk full'); END`);

@@ -192,11 +192,11 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
             />
             {tabIndex === RECORDS ? (
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="workout-type-filter">
-                <Chip selected={filter == null} showSelectedCheck={false} onPress={() => onChipTapped(null)} style={styles.chip} testID="filter-all">
+                <Chip mode="outlined" selected={filter == null} showSelectedCheck={false} onPress={() => onChipTapped(null)} style={styles.chip} testID="filter-all">
                   全部
                 </Chip>
                 {allWorkoutTypes.map((t) => (
-                  <Chip key={t} selected={filter === t} showSelectedCheck={false} onPress={() => onChipTapped(t)} style={styles.chip} testID={`filter-${t}`}>
+                  <Chip key={t} mode="outlined" selected={filter === t} showSelectedCheck={false} onPress={() => onChipTapped(t)} style={styles.chip} testID={`filter-${t}`}>
                     {WorkoutUtils.getWorkoutTypeName(t)}
                   </Chip>
                 ))}
