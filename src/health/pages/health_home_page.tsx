@@ -169,6 +169,7 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
   };
 
   const primary = theme.colors.primary;
+  const selectedChip = { backgroundColor: theme.colors.secondaryContainer, borderColor: primary };
   return (
     <View style={styles.page} testID="health-home">
       <Appbar.Header style={styles.bar}>
@@ -192,11 +193,11 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
             />
             {tabIndex === RECORDS ? (
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="workout-type-filter">
-                <Chip mode="outlined" selected={filter == null} showSelectedCheck={false} onPress={() => onChipTapped(null)} style={styles.chip} testID="filter-all">
+                <Chip mode="outlined" selected={filter == null} showSelectedCheck={false} onPress={() => onChipTapped(null)} style={filter == null ? selectedChip : undefined} testID="filter-all">
                   全部
                 </Chip>
                 {allWorkoutTypes.map((t) => (
-                  <Chip key={t} mode="outlined" selected={filter === t} showSelectedCheck={false} onPress={() => onChipTapped(t)} style={styles.chip} testID={`filter-${t}`}>
+                  <Chip key={t} mode="outlined" selected={filter === t} showSelectedCheck={false} onPress={() => onChipTapped(t)} style={filter === t ? selectedChip : undefined} testID={`filter-${t}`}>
                     {WorkoutUtils.getWorkoutTypeName(t)}
                   </Chip>
                 ))}
@@ -215,7 +216,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#ffffff' },
   tabBar: { backgroundColor: '#ffffff' },
   chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
-  chip: { marginRight: 0 },
   emptyText: { color: MD2Colors.grey500, fontSize: 18, marginTop: 12 },
   emptyButton: { marginTop: 16 },
   listBottom: { paddingBottom: 80 },
