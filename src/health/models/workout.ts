@@ -88,11 +88,11 @@ export class Workout {
    * as its type's first one; a NULL note reads as empty.
    */
   static fromMap(map: Record<string, unknown>): Workout {
-    return new Workout(Workout._baseFields(map));
+    return new Workout(Workout.baseFields(map));
   }
 
   /** The base fields of a row, shared by the detail reads. */
-  static _baseFields(map: Record<string, unknown>): Required<WorkoutFields> {
+  protected static baseFields(map: Record<string, unknown>): Required<WorkoutFields> {
     const { type, subType } = typeAndSubType(map.type, map.subType);
     if (typeof map.date !== 'string') throw new Error('Invalid workout: "date" is missing');
     const notes = map.notes;
@@ -141,7 +141,7 @@ export class RunningWorkout extends Workout {
   }
 
   static fromRows(workout: Record<string, unknown>, kind: Record<string, unknown>): RunningWorkout {
-    const { type: _type, ...base } = Workout._baseFields(workout);
+    const { type: _type, ...base } = Workout.baseFields(workout);
     return new RunningWorkout({
       ...base,
       distanceKm: decimal(kind, 'distanceKm'),
@@ -196,7 +196,7 @@ export class JumpingWorkout extends Workout {
   }
 
   static fromRows(workout: Record<string, unknown>, kind: Record<string, unknown>): JumpingWorkout {
-    const { type: _type, ...base } = Workout._baseFields(workout);
+    const { type: _type, ...base } = Workout.baseFields(workout);
     return new JumpingWorkout({ ...base, totalJumps: wholeNumber(kind, 'totalJumps'), sets: wholeNumber(kind, 'sets') });
   }
 }
@@ -233,7 +233,7 @@ export class CyclingWorkout extends Workout {
   }
 
   static fromRows(workout: Record<string, unknown>, kind: Record<string, unknown>): CyclingWorkout {
-    const { type: _type, ...base } = Workout._baseFields(workout);
+    const { type: _type, ...base } = Workout.baseFields(workout);
     return new CyclingWorkout({
       ...base,
       distanceKm: decimal(kind, 'distanceKm'),
