@@ -15,6 +15,9 @@ import { MemoPage } from './pages/memo/memo_page';
 import { MemoryPage } from './pages/memory/memory_page';
 import { MilestoneDetailPage } from './milestone/pages/milestone_detail_page';
 import { MilestonePage } from './milestone/pages/milestone_page';
+import { HealthHomePage } from './health/pages/health_home_page';
+import { WorkoutDetailScreen } from './health/pages/workout_detail_page';
+import { WorkoutFormScreen } from './health/pages/workout_form_page';
 import { PrivacyPolicyPage } from './pages/account/privacy_policy_page';
 import { subscribeExit } from './platform/exit_app';
 import { ThemeManager } from './theme_manager';
@@ -60,6 +63,9 @@ export function MyApp() {
         <Stack.Screen name="Memory" component={MemoryPage} />
         <Stack.Screen name="Milestone" component={MilestonePage} />
         <Stack.Screen name="MilestoneDetail" component={MilestoneDetailPage} />
+        <Stack.Screen name="Health" component={HealthHomePage} />
+        <Stack.Screen name="WorkoutForm" component={WorkoutFormScreen} />
+        <Stack.Screen name="WorkoutDetail" component={WorkoutDetailScreen} />
         <Stack.Screen name="Placeholder" options={({ route }) => ({ headerShown: true, title: route.params.title })}>
           {({ route }) => <PlaceholderPage title={route.params.title} />}
         </Stack.Screen>

@@ -14,6 +14,10 @@ export type RootStackParamList = {
   Memory: undefined;
   Milestone: undefined;
   MilestoneDetail: { milestoneId: number };
+  Health: undefined;
+  /** The workout form and detail get their record and callback through a handoff key. */
+  WorkoutForm: { handoff: number };
+  WorkoutDetail: { handoff: number };
   /** A page whose feature is not built yet. */
   Placeholder: { title: string };
 };

@@ -25,6 +25,7 @@ function Pages() {
       <Stack.Screen name="Memo">{() => <PlaceholderPage title="Memo route" testID="memo-route" />}</Stack.Screen>
       <Stack.Screen name="Memory">{() => <PlaceholderPage title="Memory route" testID="memory-route" />}</Stack.Screen>
       <Stack.Screen name="Milestone">{() => <PlaceholderPage title="Milestone route" testID="milestone-route" />}</Stack.Screen>
+      <Stack.Screen name="Health">{() => <PlaceholderPage title="Health route" testID="health-route" />}</Stack.Screen>
       <Stack.Screen name="Placeholder">{({ route }) => <PlaceholderPage title={route.params.title} />}</Stack.Screen>
     </Stack.Navigator>
   );
@@ -129,7 +130,7 @@ describe('ToolsPage', () => {
     expect(StyleSheet.flatten(sheet.backgroundStyle)).toMatchObject({ backgroundColor: 'transparent' });
   });
 
-  test.each(['每日计划', '运动健康'])(
+  test.each(['每日计划'])(
     '"%s" pushes its page, a labelled placeholder for now',
     async (title) => {
       await openTools();
@@ -163,6 +164,7 @@ describe('ToolsPage', () => {
     ['回忆录', 'memory-route'],
     ['好习惯养成', 'good-habits-route'],
     ['里程碑计划', 'milestone-route'],
+    ['运动健康', 'health-route'],
   ])('"%s" pushes its page', async (title, route) => {
     await openTools();
     fireEvent.press(screen.getByTestId(`tool-${title}`));

@@ -73,7 +73,7 @@ export function ToolsPage() {
   const study = (lists.current.study ??= [
     { icon: 'calendar', title: '每日计划', color: MD2Colors.cyan500, onTap: push('每日计划') },
     { icon: 'flag', title: '里程碑计划', color: MD2Colors.pink500, onTap: () => navigation.navigate('Milestone') },
-    { icon: 'dumbbell', title: '运动健康', color: MD2Colors.green600, onTap: push('运动健康') },
+    { icon: 'dumbbell', title: '运动健康', color: MD2Colors.green600, onTap: () => navigation.navigate('Health') },
     { icon: 'trophy', title: '好习惯养成', color: MD2Colors.amber600, onTap: () => navigation.navigate('GoodHabits') },
   ]);
 

@@ -1,0 +1,252 @@
+import { formatLocalIso, parseIso } from '../../utils/date_time';
+import { decimalText } from '../utils/number_text';
+import { WorkoutUtils } from '../utils/workout_utils';
+import { isWorkoutSubType, isWorkoutType, WorkoutType, type WorkoutSubType } from './workout_type';
+
+/** A point of a route, in degrees. */
+export interface RoutePoint {
+  lat: number;
+  lng: number;
+}
+
+/** The map form of the base record; keys equal the columns of "workouts". */
+export interface WorkoutRow {
+  id: number | null;
+  date: string;
+  type: number;
+  subType: number;
+  durationMinutes: number;
+  caloriesBurned: number;
+  notes: string;
+}
+
+export interface WorkoutFields {
+  id?: number | null;
+  date: Date;
+  type: WorkoutType;
+  subType: WorkoutSubType;
+  durationMinutes: number;
+  caloriesBurned: number;
+  notes: string;
+}
+
+function wholeNumber(map: Record<string, unknown>, key: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new Error(`Invalid workout: "${key}" is ${value == null ? 'missing' : 'not a whole number'}`);
+  }
+  return value;
+}
+
+function decimal(map: Record<string, unknown>, key: string): number {
+  const value = map[key];
+  if (typeof value !== 'number') throw new Error(`Invalid workout: "${key}" is ${value == null ? 'missing' : 'not a number'}`);
+  return value;
+}
+
+function optionalDecimal(map: Record<string, unknown>, key: string): number | null {
+  return map[key] == null ? null : decimal(map, key);
+}
+
+/** The base record: every workout has these fields; the eight types without measurements use it alone. */
+export class Workout {
+  readonly id: number | null;
+  readonly date: Date;
+  readonly type: WorkoutType;
+  readonly subType: WorkoutSubType;
+  readonly durationMinutes: number;
+  readonly caloriesBurned: number;
+  /** Never absent; empty when the user wrote nothing. */
+  readonly notes: string;
+
+  constructor(fields: WorkoutFields) {
+    this.id = fields.id ?? null;
+    this.date = fields.date;
+    this.type = fields.type;
+    this.subType = fields.subType;
+    this.durationMinutes = fields.durationMinutes;
+    this.caloriesBurned = fields.caloriesBurned;
+    this.notes = fields.notes;
+  }
+
+  toMap(): WorkoutRow {
+    return {
+      id: this.id,
+      date: formatLocalIso(this.date),
+      type: this.type,
+      subType: this.subType,
+      durationMinutes: this.durationMinutes,
+      caloriesBurned: this.caloriesBurned,
+      notes: this.notes,
+    };
+  }
+
+  /**
+   * Reads a row of "workouts" as a base record (also for running, jumping and cycling).
+   * Throws when id, date, duration or calories is missing or malformed, or neither type
+   * nor subtype is known; an unknown type reads as its subtype's type, an unknown subtype
+   * as its type's first one; a NULL note reads as empty.
+   */
+  static fromMap(map: Record<string, unknown>): Workout {
+    return new Workout(Workout.baseFields(map));
+  }
+
+  /** The base fields of a row, shared by the detail reads. */
+  protected static baseFields(map: Record<string, unknown>): Required<WorkoutFields> {
+    const { type, subType } = typeAndSubType(map.type, map.subType);
+    if (typeof map.date !== 'string') throw new Error('Invalid workout: "date" is missing');
+    const notes = map.notes;
+    return {
+      id: wholeNumber(map, 'id'),
+      date: parseIso(map.date),
+      type,
+      subType,
+      durationMinutes: wholeNumber(map, 'durationMinutes'),
+      caloriesBurned: wholeNumber(map, 'caloriesBurned'),
+      notes: typeof notes === 'string' ? notes : '',
+    };
+  }
+}
+
+function typeAndSubType(type: unknown, subType: unknown): { type: WorkoutType; subType: WorkoutSubType } {
+  if (isWorkoutType(type)) {
+    return { type, subType: isWorkoutSubType(subType) ? subType : WorkoutUtils.getDefaultSubType(type) };
+  }
+  if (isWorkoutSubType(subType)) return { type: WorkoutUtils.getTypeOfSubType(subType), subType };
+  throw new Error(`Invalid workout: unknown type ${String(type)}`);
+}
+
+type KindFields = Omit<WorkoutFields, 'type'>;
+
+/** A run: distance, pace and an optional route. */
+export class RunningWorkout extends Workout {
+  readonly distanceKm: number;
+  readonly paceMinPerKm: number;
+  readonly routePoints: readonly RoutePoint[] | null;
+
+  constructor(fields: KindFields & { distanceKm: number; paceMinPerKm: number; routePoints?: readonly RoutePoint[] | null }) {
+    super({ ...fields, type: WorkoutType.running });
+    this.distanceKm = fields.distanceKm;
+    this.paceMinPerKm = fields.paceMinPerKm;
+    this.routePoints = fields.routePoints ?? null;
+  }
+
+  /** The row of "running_workouts", without its id. */
+  kindMap() {
+    return { distanceKm: this.distanceKm, paceMinPerKm: this.paceMinPerKm, routePoints: routeColumn(this.routePoints) };
+  }
+
+  override toMap() {
+    return { ...super.toMap(), ...this.kindMap() };
+  }
+
+  static fromRows(workout: Record<string, unknown>, kind: Record<string, unknown>): RunningWorkout {
+    const { type: _type, ...base } = Workout.baseFields(workout);
+    return new RunningWorkout({
+      ...base,
+      distanceKm: decimal(kind, 'distanceKm'),
+      paceMinPerKm: decimal(kind, 'paceMinPerKm'),
+      routePoints: routeFromColumn(kind.routePoints),
+    });
+  }
+
+  /** "lat,lng;lat,lng": each value the shortest text that reads back, integral ones with ".0". */
+  static routePointsToString(points: readonly RoutePoint[]): string {
+    return points.map((p) => `${decimalText(p.lat)},${decimalText(p.lng)}`).join(';');
+  }
+
+  /** Reads the route text back; throws on a piece that is not two numbers. */
+  static routePointsFromString(text: string): RoutePoint[] {
+    return text.split(';').map((piece) => {
+      const [lat, lng] = piece.split(',').map((part) => (part.trim() === '' ? NaN : Number(part)));
+      if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new Error(`Invalid route point: ${piece}`);
+      return { lat, lng };
+    });
+  }
+}
+
+// An empty route has no text that reads back, so it is stored as no route.
+function routeColumn(points: readonly RoutePoint[] | null): string | null {
+  return points && points.length > 0 ? RunningWorkout.routePointsToString(points) : null;
+}
+
+function routeFromColumn(value: unknown): RoutePoint[] | null {
+  if (value == null || value === '') return null;
+  if (typeof value !== 'string') throw new Error('Invalid workout: "routePoints" is not text');
+  return RunningWorkout.routePointsFromString(value);
+}
+
+/** Jumping exercise: total jumps and sets. */
+export class JumpingWorkout extends Workout {
+  readonly totalJumps: number;
+  readonly sets: number;
+
+  constructor(fields: KindFields & { totalJumps: number; sets: number }) {
+    super({ ...fields, type: WorkoutType.jumping });
+    this.totalJumps = fields.totalJumps;
+    this.sets = fields.sets;
+  }
+
+  kindMap() {
+    return { totalJumps: this.totalJumps, sets: this.sets };
+  }
+
+  override toMap() {
+    return { ...super.toMap(), ...this.kindMap() };
+  }
+
+  static fromRows(workout: Record<string, unknown>, kind: Record<string, unknown>): JumpingWorkout {
+    const { type: _type, ...base } = Workout.baseFields(workout);
+    return new JumpingWorkout({ ...base, totalJumps: wholeNumber(kind, 'totalJumps'), sets: wholeNumber(kind, 'sets') });
+  }
+}
+
+/** A ride: distance, speed, an optional climb and an optional route. */
+export class CyclingWorkout extends Workout {
+  readonly distanceKm: number;
+  readonly speedKmh: number;
+  /** Metres; null when none was given. */
+  readonly elevationGain: number | null;
+  readonly routePoints: readonly RoutePoint[] | null;
+
+  constructor(
+    fields: KindFields & { distanceKm: number; speedKmh: number; elevationGain?: number | null; routePoints?: readonly RoutePoint[] | null },
+  ) {
+    super({ ...fields, type: WorkoutType.cycling });
+    this.distanceKm = fields.distanceKm;
+    this.speedKmh = fields.speedKmh;
+    this.elevationGain = fields.elevationGain ?? null;
+    this.routePoints = fields.routePoints ?? null;
+  }
+
+  kindMap() {
+    return {
+      distanceKm: this.distanceKm,
+      speedKmh: this.speedKmh,
+      elevationGain: this.elevationGain,
+      routePoints: routeColumn(this.routePoints),
+    };
+  }
+
+  override toMap() {
+    return { ...super.toMap(), ...this.kindMap() };
+  }
+
+  static fromRows(workout: Record<string, unknown>, kind: Record<string, unknown>): CyclingWorkout {
+    const { type: _type, ...base } = Workout.baseFields(workout);
+    return new CyclingWorkout({
+      ...base,
+      distanceKm: decimal(kind, 'distanceKm'),
+      speedKmh: decimal(kind, 'speedKmh'),
+      elevationGain: optionalDecimal(kind, 'elevationGain'),
+      routePoints: routeFromColumn(kind.routePoints),
+    });
+  }
+}
+
+/** A record with measurements of its own kind. */
+export type KindWorkout = RunningWorkout | JumpingWorkout | CyclingWorkout;
+
+export function isKindWorkout(workout: Workout): workout is KindWorkout {
+  return workout instanceof RunningWorkout || workout instanceof JumpingWorkout || workout instanceof CyclingWorkout;
+}

@@ -1,0 +1,313 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { format, startOfDay } from 'date-fns';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, HelperText, MD2Colors, Text, TextInput, useTheme } from 'react-native-paper';
+import type { RootScreenProps } from '../../navigation';
+import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
+import { showSnackBar, showFailureSnackBar } from '../../ui/snack_bar';
+import { CyclingWorkout, JumpingWorkout, RunningWorkout, type Workout } from '../models/workout';
+import { allWorkoutTypes, WorkoutType, type WorkoutSubType } from '../models/workout_type';
+import { WorkoutService } from '../services/workout_service';
+import { decimalText } from '../utils/number_text';
+import { buildWorkout, validateWorkoutForm, type WorkoutFormTexts } from '../utils/workout_form_rules';
+import { WorkoutUtils } from '../utils/workout_utils';
+import { DropdownField, typeIcon, type IconName } from '../widgets/workout_widgets';
+import { useHandoff } from './page_handoff';
+
+const FIRST_DATE = new Date(2020, 0, 1);
+
+export interface WorkoutFormHandoff {
+  workout?: Workout | null;
+  onSaved: () => void;
+  /** Pages taken away after a save: the form, and the detail page it was opened from. */
+  closes?: number;
+}
+
+/** The stack's form page. */
+export function WorkoutFormScreen({ navigation, route }: RootScreenProps<'WorkoutForm'>) {
+  const handoff = useHandoff<WorkoutFormHandoff>(route.params.handoff);
+  return (
+    <WorkoutFormPage
+      workout={handoff?.workout}
+      onSaved={handoff?.onSaved ?? (() => undefined)}
+      close={() => navigation.pop(handoff?.closes ?? 1)}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
+  );
+}
+
+export interface WorkoutFormPageProps {
+  /** The full record to edit; none to add one. */
+  workout?: Workout | null;
+  onSaved: () => void;
+  /** Closes the form after a save. */
+  close: () => void;
+  onBack?: () => void;
+}
+
+const emptyTexts = (): WorkoutFormTexts => ({
+  date: format(new Date(), 'yyyy-MM-dd'),
+  duration: '',
+  calories: '',
+  distance: '',
+  pace: '',
+  totalJumps: '',
+  sets: '',
+  speed: '',
+  elevation: '',
+  notes: '',
+});
+
+/** Adds or edits one workout; only the fields of the selected type are shown, checked and saved. */
+export function WorkoutFormPage({ workout, onSaved, close, onBack }: WorkoutFormPageProps) {
+  const service = WorkoutService.instance;
+  const theme = useTheme();
+  const editing = workout != null;
+  const [type, setType] = useState<WorkoutType>(workout?.type ?? WorkoutType.running);
+  const [subType, setSubType] = useState<WorkoutSubType>(workout?.subType ?? WorkoutUtils.getDefaultSubType(WorkoutType.running));
+  const [selectedDate, setSelectedDate] = useState(() => workout?.date ?? new Date());
+  const [texts, setTexts] = useState<WorkoutFormTexts>(() =>
+    workout
+      ? { ...emptyTexts(), date: format(workout.date, 'yyyy-MM-dd'), duration: String(workout.durationMinutes), calories: String(workout.caloriesBurned), notes: workout.notes }
+      : emptyTexts(),
+  );
+  const [busy, setBusy] = useState(() => workout != null && hasKindFields(workout.type));
+  const [validated, setValidated] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // The kind's fields are read again by id when editing.
+  useEffect(() => {
+    if (!workout || workout.id == null || !hasKindFields(workout.type)) return;
+    const id = workout.id;
+    const load = async () => {
+      try {
+        const filled: Partial<WorkoutFormTexts> = {};
+        if (workout.type === WorkoutType.running) {
+          const run = await service.getRunningWorkoutDetails(id);
+          if (run) Object.assign(filled, { distance: decimalText(run.distanceKm), pace: decimalText(run.paceMinPerKm) });
+        } else if (workout.type === WorkoutType.jumping) {
+          const jump = await service.getJumpingWorkoutDetails(id);
+          if (jump) Object.assign(filled, { totalJumps: String(jump.totalJumps), sets: String(jump.sets) });
+        } else {
+          const ride = await service.getCyclingWorkoutDetails(id);
+          if (ride) {
+            Object.assign(filled, { distance: decimalText(ride.distanceKm), speed: decimalText(ride.speedKmh) });
+            if (ride.elevationGain != null) filled.elevation = decimalText(ride.elevationGain);
+          }
+        }
+        if (mounted.current) setTexts((t) => ({ ...t, ...filled }));
+      } catch {
+        showSnackBar('加载运动数据失败', { color: MD2Colors.red500 });
+      } finally {
+        if (mounted.current) setBusy(false);
+      }
+    };
+    void load();
+  }, [service, workout]);
+
+  const errors = validated ? validateWorkoutForm(type, texts) : {};
+  const setText = (key: keyof WorkoutFormTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
+
+  const onTypeSelected = (t: WorkoutType) => {
+    setType(t);
+    setSubType(WorkoutUtils.getDefaultSubType(t));
+  };
+
+  const _saveWorkout = async () => {
+    setValidated(true);
+    if (busy || Object.keys(validateWorkoutForm(type, texts)).length > 0) return;
+    setBusy(true);
+    try {
+      const record = buildWorkout(workout?.id ?? null, type, subType, selectedDate, texts);
+      if (editing) await service.updateWorkout(record);
+      else await _insert(service, record);
+      onSaved();
+      close();
+    } catch (e) {
+      showFailureSnackBar('保存失败: ', e);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const now = new Date();
+  // The last day is today; a clock set before the first day still opens a valid range.
+  const lastDate = now < FIRST_DATE ? FIRST_DATE : now;
+  const initialDate = selectedDate < FIRST_DATE ? FIRST_DATE : selectedDate > lastDate ? lastDate : selectedDate;
+
+  const field = (key: keyof WorkoutFormTexts, label: string, hint: string, keyboard: 'number-pad' | 'decimal-pad') => (
+    <View key={key}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        placeholder={hint}
+        value={texts[key]}
+        onChangeText={setText(key)}
+        keyboardType={keyboard}
+        error={errors[key] != null}
+        testID={`workout-${key}`}
+      />
+      <FieldMessage text={errors[key]} />
+    </View>
+  );
+
+  const kindFields = () => {
+    switch (type) {
+      case WorkoutType.running:
+        return [field('distance', '距离(公里)', '请输入跑步距离', 'decimal-pad'), field('pace', '配速(分钟/公里)', '请输入配速', 'decimal-pad')];
+      case WorkoutType.jumping:
+        return [field('totalJumps', '总跳数', '请输入总跳数', 'number-pad'), field('sets', '组数', '请输入组数', 'number-pad')];
+      case WorkoutType.cycling:
+        return [
+          field('distance', '距离(公里)', '请输入骑行距离', 'decimal-pad'),
+          field('speed', '速度(公里/小时)', '请输入骑行速度', 'decimal-pad'),
+          field('elevation', '爬升高度(米，可选)', '请输入爬升高度（可选）', 'decimal-pad'),
+        ];
+      default:
+        return null;
+    }
+  };
+
+  const primary = theme.colors.primary;
+  return (
+    <View style={styles.page} testID="workout-form">
+      <Appbar.Header style={styles.bar}>
+        {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel="返回" /> : null}
+        <Appbar.Content title={editing ? '编辑运动记录' : '添加运动记录'} />
+        <Appbar.Action icon="content-save" onPress={() => void _saveWorkout()} disabled={busy} accessibilityLabel="保存" testID="workout-save-action" />
+      </Appbar.Header>
+      {busy ? (
+        <View style={styles.centered}>
+          <ActivityIndicator size="large" testID="workout-form-busy" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <FormCard icon="fitness-center" title="运动类型" color={primary}>
+            <DropdownField
+              label="运动类型"
+              items={allWorkoutTypes.map((t) => ({ key: t, label: WorkoutUtils.getWorkoutTypeName(t), icon: typeIcon(t) }))}
+              selected={type}
+              onSelect={onTypeSelected}
+              icon={typeIcon(type)}
+              iconColor={primary}
+              testID="workout-type"
+            />
+            <View style={styles.gap} />
+            <DropdownField
+              label="运动子类型"
+              items={WorkoutUtils.getSubTypesForType(type).map((s) => ({ key: s, label: WorkoutUtils.getWorkoutSubTypeName(s) }))}
+              selected={subType}
+              onSelect={setSubType}
+              testID="workout-subtype"
+            />
+          </FormCard>
+          <FormCard icon="info" title="基本信息" color={primary}>
+            <TextInput
+              mode="outlined"
+              label="日期"
+              value={texts.date}
+              editable={false}
+              error={errors.date != null}
+              right={<TextInput.Icon icon="calendar" onPress={() => setPickerOpen(true)} accessibilityLabel="选择日期" testID="workout-date-pick" />}
+              testID="workout-date"
+            />
+            <FieldMessage text={errors.date} />
+            {field('duration', '时长(分钟)', '请输入运动时长', 'number-pad')}
+            {field('calories', '消耗卡路里', '请输入消耗卡路里', 'number-pad')}
+          </FormCard>
+          {hasKindFields(type) ? (
+            <FormCard icon={typeIcon(type)} title={`${WorkoutUtils.getWorkoutTypeName(type)}详情`} color={primary} testID="workout-kind-card">
+              {kindFields()}
+            </FormCard>
+          ) : null}
+          <FormCard icon="note" title="备注信息" color={primary}>
+            <TextInput
+              mode="outlined"
+              label="备注（可选）"
+              placeholder="添加备注信息（可选）"
+              value={texts.notes}
+              onChangeText={setText('notes')}
+              multiline
+              numberOfLines={3}
+              testID="workout-notes"
+            />
+          </FormCard>
+          <Button mode="contained" icon="content-save" onPress={() => void _saveWorkout()} disabled={busy} style={styles.save} testID="workout-save">
+            {editing ? '保存修改' : '添加记录'}
+          </Button>
+        </ScrollView>
+      )}
+      <DatePickerModal
+        locale={DATE_PICKER_LOCALE}
+        mode="single"
+        visible={pickerOpen}
+        date={initialDate}
+        validRange={{ startDate: FIRST_DATE, endDate: lastDate }}
+        startYear={FIRST_DATE.getFullYear()}
+        endYear={lastDate.getFullYear()}
+        onDismiss={() => setPickerOpen(false)}
+        onConfirm={({ date }) => {
+          setPickerOpen(false);
+          if (!date) return;
+          // A picked day is stored at its midnight.
+          const picked = startOfDay(date);
+          setSelectedDate(picked);
+          setTexts((t) => ({ ...t, date: format(picked, 'yyyy-MM-dd') }));
+        }}
+      />
+    </View>
+  );
+}
+
+function hasKindFields(type: WorkoutType): boolean {
+  return type === WorkoutType.running || type === WorkoutType.jumping || type === WorkoutType.cycling;
+}
+
+function _insert(service: WorkoutService, record: Workout): Promise<unknown> {
+  if (record instanceof RunningWorkout) return service.insertRunningWorkout(record);
+  if (record instanceof JumpingWorkout) return service.insertJumpingWorkout(record);
+  if (record instanceof CyclingWorkout) return service.insertCyclingWorkout(record);
+  return service.insertWorkout(record);
+}
+
+function FormCard({ icon, title, color, testID, children }: { icon: IconName; title: string; color: string; testID?: string; children: ReactNode }) {
+  return (
+    <Card style={styles.card} testID={testID}>
+      <Card.Content>
+        <View style={styles.cardTitle}>
+          <MaterialIcons name={icon} size={24} color={color} />
+          <Text style={styles.cardTitleText}>{title}</Text>
+        </View>
+        {children}
+      </Card.Content>
+    </Card>
+  );
+}
+
+function FieldMessage({ text }: { text?: string }) {
+  return (
+    <HelperText type="error" visible={text != null}>
+      {text ?? ''}
+    </HelperText>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  bar: { backgroundColor: '#ffffff' },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16, gap: 16 },
+  card: { backgroundColor: '#ffffff' },
+  cardTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  cardTitleText: { marginLeft: 8, fontSize: 18, fontWeight: 'bold' },
+  gap: { height: 12 },
+  save: { paddingVertical: 4 },
+});

@@ -1,0 +1,116 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { MD2Colors, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import type { WorkoutType } from '../models/workout_type';
+import { WorkoutUtils } from '../utils/workout_utils';
+import { withHexAlpha } from '../../widgets/colors';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const typeIcon = (type: WorkoutType) => WorkoutUtils.getWorkoutTypeIcon(type) as IconName;
+
+/** The type's icon in its colour on a circle of radius 24 in its colour at 20 %. */
+export function TypeAvatar({ type, testID }: { type: WorkoutType; testID?: string }) {
+  const color = WorkoutUtils.getWorkoutTypeColor(type);
+  return (
+    <View style={[styles.avatar, { backgroundColor: withHexAlpha(color, 0.2) }]} testID={testID}>
+      <MaterialIcons name={typeIcon(type)} size={24} color={color} />
+    </View>
+  );
+}
+
+/** A detail item: the grey icon, the value in bold, the label below. */
+export function StatItem({ icon, value, label }: { icon: IconName; value: string; label: string }) {
+  return (
+    <View style={styles.statItem}>
+      <MaterialIcons name={icon} size={24} color={MD2Colors.grey600} />
+      <Text style={styles.statValue}>{value}</Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
+
+export interface DropdownItem<K> {
+  key: K;
+  label: string;
+  icon?: IconName;
+}
+
+/** A read-only field whose options drop down below it; choosing one calls `onSelect` and folds them away. */
+export function DropdownField<K extends string | number>({
+  label,
+  items,
+  selected,
+  onSelect,
+  icon,
+  iconColor,
+  testID,
+}: {
+  label: string;
+  items: readonly DropdownItem<K>[];
+  selected: K;
+  onSelect: (key: K) => void;
+  icon?: IconName;
+  iconColor?: string;
+  testID: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const current = items.find((i) => i.key === selected);
+  return (
+    <View>
+      <Pressable
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        testID={testID}
+      >
+        <View pointerEvents="none">
+          <TextInput
+            mode="outlined"
+            label={label}
+            value={current?.label ?? ''}
+            editable={false}
+            left={icon ? <TextInput.Icon icon={() => <MaterialIcons name={icon} size={20} color={iconColor} />} /> : undefined}
+            right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
+          />
+        </View>
+      </Pressable>
+      {open ? (
+        <Surface style={styles.options} elevation={2} testID={`${testID}-options`}>
+          {items.map((item) => (
+            <TouchableRipple
+              key={item.key}
+              onPress={() => {
+                setOpen(false);
+                onSelect(item.key);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: item.key === selected }}
+              style={[styles.option, item.key === selected && styles.optionSelected]}
+              testID={`${testID}-item-${item.key}`}
+            >
+              <View style={styles.optionRow}>
+                {item.icon ? <MaterialIcons name={item.icon} size={20} color={iconColor} style={styles.optionIcon} /> : null}
+                <Text testID={`${testID}-item-${item.key}-title`}>{item.label}</Text>
+              </View>
+            </TouchableRipple>
+          ))}
+        </Surface>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  statItem: { alignItems: 'center', flex: 1 },
+  statValue: { fontSize: 18, fontWeight: 'bold', marginTop: 4 },
+  statLabel: { fontSize: 12, color: MD2Colors.grey600, marginTop: 2 },
+  options: { marginTop: 4, borderRadius: 4, backgroundColor: '#ffffff', paddingVertical: 4 },
+  option: { paddingHorizontal: 16, paddingVertical: 12 },
+  optionSelected: { backgroundColor: MD2Colors.grey100 },
+  optionRow: { flexDirection: 'row', alignItems: 'center' },
+  optionIcon: { marginRight: 12 },
+});
