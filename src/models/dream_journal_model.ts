@@ -1,3 +1,4 @@
+import { Material } from '../constants/material_colors';
 import { format } from 'date-fns';
 import { formatLocalIso, parseIso } from '../utils/date_time';
 import { requiredText as required } from './row_fields';
@@ -29,16 +30,15 @@ const MOOD_LABELS: Record<DreamMood, string> = {
   neutral: '中性',
 };
 
-// Primary shades of the Material palette.
 const MOOD_COLORS: Record<DreamMood, string> = {
-  happy: '#4caf50',
-  sad: '#2196f3',
-  scared: '#f44336',
-  excited: '#ff9800',
-  confused: '#9c27b0',
-  peaceful: '#009688',
-  anxious: '#ff5722',
-  neutral: '#9e9e9e',
+  happy: Material.green,
+  sad: Material.blue,
+  scared: Material.red,
+  excited: Material.orange,
+  confused: Material.purple,
+  peaceful: Material.teal,
+  anxious: Material.deepOrange,
+  neutral: Material.grey,
 };
 
 export const moodLabel = (mood: DreamMood): string => MOOD_LABELS[mood];

@@ -1,3 +1,4 @@
+import { Material } from '../constants/material_colors';
 import { format } from 'date-fns';
 import { formatLocalIso, parseIso } from '../utils/date_time';
 import { formatMoney } from '../utils/money_format';
@@ -26,22 +27,7 @@ export enum TransactionCategory {
   other = 'other',
 }
 
-// Primary (500) shades of the Material palette; the core cannot import the UI kit's MD2Colors.
-const palette = {
-  orange: '#ff9800',
-  purple: '#9c27b0',
-  blue: '#2196f3',
-  brown: '#795548',
-  teal: '#009688',
-  pink: '#e91e63',
-  red: '#f44336',
-  indigo: '#3f51b5',
-  amber: '#ffc107',
-  green: '#4caf50',
-  lightGreen: '#8bc34a',
-  lime: '#cddc39',
-  grey: '#9e9e9e',
-} as const;
+const palette = Material;
 
 export interface TransactionTypeInfo {
   label: string;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { Material } from '../constants/material_colors';
 import { exceptionText } from './error_text';
 
 export interface SnackBarOptions {
@@ -49,8 +50,7 @@ export function SnackBarHost() {
 
 const styles = StyleSheet.create({ bar: { marginBottom: 16 } });
 
-const RED = '#f44336';
-const GREEN = '#4caf50';
+const { red: RED, green: GREEN } = Material;
 
 /** A failed write or load: red, the screen's prefix directly before the failure's text form. */
 export function showFailureSnackBar(prefix: string, error: unknown): void {

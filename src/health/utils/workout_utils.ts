@@ -1,19 +1,7 @@
+import { Material } from '../../constants/material_colors';
 import { WorkoutSubType as S, WorkoutType as T, type WorkoutSubType, type WorkoutType } from '../models/workout_type';
 
-// Primary (500) shades of the Material palette; the core cannot import the UI kit's MD2Colors.
-const palette = {
-  blue: '#2196f3',
-  orange: '#ff9800',
-  green: '#4caf50',
-  purple: '#9c27b0',
-  red: '#f44336',
-  amber: '#ffc107',
-  lightBlue: '#03a9f4',
-  brown: '#795548',
-  pink: '#e91e63',
-  deepOrange: '#ff5722',
-  teal: '#009688',
-} as const;
+const palette = Material;
 
 interface TypeInfo {
   label: string;

@@ -1,3 +1,4 @@
+import { Material, MATERIAL_PRIMARIES_ARGB } from '../../constants/material_colors';
 /** Stored by zero-based position. */
 export enum MilestoneStatus {
   notStarted = 0,
@@ -26,14 +27,7 @@ export enum MilestoneCategory {
   other = 6,
 }
 
-// Material primary (500) shades; screens draw them, core code only names them.
-export const GREY = '#9e9e9e';
-export const BLUE = '#2196f3';
-export const GREEN = '#4caf50';
-export const ORANGE = '#ff9800';
-export const RED = '#f44336';
-export const PURPLE = '#9c27b0';
-export const PINK = '#e91e63';
+export const { grey: GREY, blue: BLUE, green: GREEN, orange: ORANGE, red: RED, purple: PURPLE, pink: PINK } = Material;
 
 /** Icon names are MaterialIcons glyphs. */
 export interface StatusLook {
@@ -88,9 +82,6 @@ export const CATEGORY_LOOK: Readonly<Record<MilestoneCategory, CategoryLook>> = 
 };
 
 /** The form's swatches, each a Material primary shade as 32-bit ARGB, in the order shown. */
-export const SWATCHES: readonly number[] = [
-  0xfff44336, 0xffe91e63, 0xff9c27b0, 0xff673ab7, 0xff3f51b5, 0xff2196f3, 0xff03a9f4, 0xff00bcd4, 0xff009688, 0xff4caf50,
-  0xff8bc34a, 0xffcddc39, 0xffffeb3b, 0xffffc107, 0xffff9800, 0xffff5722, 0xff795548, 0xff9e9e9e, 0xff607d8b,
-];
+export const SWATCHES: readonly number[] = MATERIAL_PRIMARIES_ARGB;
 
 export const DEFAULT_MILESTONE_COLOR = 0xff2196f3;
