@@ -15,6 +15,14 @@ export interface BottomSheetOptions {
    * sheet, which grows up to the screen height and lets the content scroll beyond it.
    */
   scrollable?: boolean;
+  /**
+   * Shares of the screen height the sheet can be dragged between, lowest first,
+   * with the share it opens at (`initialSnap`, an index into them).
+   */
+  snapPoints?: readonly number[];
+  initialSnap?: number;
+  /** Top corner radius of the sheet; 16 when omitted. */
+  topRadius?: number;
 }
 
 interface SheetRequest extends BottomSheetOptions {
@@ -90,15 +98,19 @@ export function BottomSheetHost() {
   const panel = request?.panel === true;
   // The default handle takes 24 of a fixed height; a panel has none.
   const boxHeight = fixed == null ? null : panel ? fixed : fixed - 24;
-  const panelProps = panel ? { handleComponent: null, backgroundStyle: styles.clear } : { backgroundStyle: styles.sheet };
+  const snaps = useMemo(() => request?.snapPoints?.map((share) => Math.round(height * share)), [request, height]);
+  const radius = request?.topRadius;
+  const sheetStyle = radius == null ? styles.sheet : [styles.sheet, { borderTopLeftRadius: radius, borderTopRightRadius: radius }];
+  const panelProps = panel ? { handleComponent: null, backgroundStyle: styles.clear } : { backgroundStyle: sheetStyle };
   return (
     <BottomSheetModal
       ref={ref}
       key={request?.id}
       onDismiss={onDismiss}
       enablePanDownToClose
-      enableDynamicSizing={fixed == null}
-      snapPoints={fixed == null ? undefined : [fixed]}
+      enableDynamicSizing={fixed == null && snaps == null}
+      snapPoints={snaps ?? (fixed == null ? undefined : [fixed])}
+      index={snaps ? Math.min(Math.max(request?.initialSnap ?? 0, 0), snaps.length - 1) : 0}
       maxDynamicContentSize={height}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"

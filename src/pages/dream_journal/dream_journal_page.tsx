@@ -13,7 +13,8 @@ import { DreamDetails } from '../../widgets/dream_journal/dream_details';
 import { DreamCard, DreamEmptyState } from '../../widgets/dream_journal/dream_widgets';
 import { DreamEditor } from './dream_editor';
 
-const SHEET = { scrollable: true, heightFraction: 0.9 } as const;
+// Opens at 0.9 of the screen and can be dragged between 0.5 and 0.95.
+const SHEET = { scrollable: true, snapPoints: [0.5, 0.9, 0.95], initialSnap: 1, topRadius: 20 } as const;
 
 /** The dream journal: every dream, latest date first, with details, editor and deletion. */
 export function DreamJournalPage({ navigation }: Partial<RootScreenProps<'DreamJournal'>>) {
