@@ -1,7 +1,8 @@
 // The whole test run: type checks, lint, Jest, both exports, then the browser flows.
 // Ends with one line "N passed, N failed" summing Jest and the browser flows;
 // a failed check step counts as one failure.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { cpus } from 'node:os';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
@@ -63,16 +64,28 @@ if (want('e2e')) {
     failures.push('e2e (no Chromium)');
   }
   if (chromium) {
-    // One file at a time; a file that fails is run once more and that run counts,
-    // with both runs left in the log, so a one-off browser hiccup does not sink CI
+    // A few files at once, each in its own browser and server; each file's log is
+    // printed whole when it ends. A file that fails is run once more, alone, and that
+    // run counts (both logs stay), so a one-off browser hiccup does not sink CI
     // while a real fault still fails twice.
     const files = readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).sort();
+    const jobs = Math.max(1, Number(process.env.E2E_JOBS ?? Math.min(3, Math.floor(cpus().length / 4))));
+    const outcomes = new Map();
+    const queue = [...files];
+    await Promise.all(
+      Array.from({ length: jobs }, async () => {
+        while (queue.length > 0) {
+          const file = queue.shift();
+          outcomes.set(file, await runFlows(file, chromium));
+        }
+      }),
+    );
     let flowsFailed = false;
     for (const file of files) {
-      let outcome = runFlows(file, chromium);
+      let outcome = outcomes.get(file);
       if (!outcome.ok) {
         console.log(`\n${file} failed; running it once more`);
-        outcome = runFlows(file, chromium);
+        outcome = await runFlows(file, chromium);
       }
       passed += outcome.pass;
       failed += outcome.fail;
@@ -84,24 +97,31 @@ if (want('e2e')) {
 }
 
 function runFlows(file, chromium) {
-  console.log(`\n=== browser flows: ${file} ===`);
   const tapFile = `${results}/e2e-${file}.tap`;
-  const r = spawnSync('node', [
+  const child = spawn('node', [
     '--test', '--test-concurrency=1',
     '--test-reporter=spec', '--test-reporter-destination=stdout',
     '--test-reporter=tap', `--test-reporter-destination=${tapFile}`,
     `e2e/${file}`,
-  ], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
-  let tap = '';
-  try {
-    tap = readFileSync(tapFile, 'utf8');
-  } catch {
-    // no report: counted as one failure below
-  }
-  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
-  const fail = count('fail') + count('cancelled');
-  const ok = r.status === 0 && fail === 0;
-  return { ok, pass: count('pass'), fail: ok ? 0 : Math.max(fail, 1), skipped: count('skipped') + count('todo') };
+  ], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CHROMIUM_PATH: chromium } });
+  let log = '';
+  child.stdout.on('data', (d) => (log += d));
+  child.stderr.on('data', (d) => (log += d));
+  return new Promise((resolve) => {
+    child.on('close', (status) => {
+      console.log(`\n=== browser flows: ${file} ===\n${log}`);
+      let tap = '';
+      try {
+        tap = readFileSync(tapFile, 'utf8');
+      } catch {
+        // no report: counted as one failure below
+      }
+      const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+      const fail = count('fail') + count('cancelled');
+      const ok = status === 0 && fail === 0;
+      resolve({ ok, pass: count('pass'), fail: ok ? 0 : Math.max(fail, 1), skipped: count('skipped') + count('todo') });
+    });
+  });
 }
 
 if (failures.length > 0) console.log(`\nFailed: ${failures.join(', ')}`);
