@@ -6,6 +6,8 @@ import { AppProviders } from './app_providers';
 import { MainScreen } from './main/main_screen';
 import { SplashScreen } from './main/splash_screen';
 import type { RootStackParamList } from './navigation';
+import { DailyPlanPage } from './daily_plan/pages/daily_plan_page';
+import { TaskDetailScreen } from './daily_plan/pages/task_detail_page';
 import { LedgerPage } from './pages/ledger/ledger_page';
 import { PrivacyPolicyPage } from './pages/account/privacy_policy_page';
 import { subscribeExit } from './platform/exit_app';
@@ -35,6 +37,8 @@ export function MyApp() {
         <Stack.Screen name="Main" component={MainScreen} options={{ animation: 'fade' }} />
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} options={{ headerShown: true, title: '隐私协议' }} />
         <Stack.Screen name="Ledger" component={LedgerPage} />
+        <Stack.Screen name="DailyPlan" component={DailyPlanPage} />
+        <Stack.Screen name="DailyPlanTaskDetail" component={TaskDetailScreen} />
         <Stack.Screen name="Placeholder" options={({ route }) => ({ headerShown: true, title: route.params.title })}>
           {({ route }) => <PlaceholderPage title={route.params.title} />}
         </Stack.Screen>

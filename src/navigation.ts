@@ -6,6 +6,8 @@ export type RootStackParamList = {
   Main: undefined;
   PrivacyPolicy: undefined;
   Ledger: undefined;
+  DailyPlan: undefined;
+  DailyPlanTaskDetail: { key: number };
   /** A page whose feature is not built yet. */
   Placeholder: { title: string };
 };

@@ -4,3 +4,8 @@ import * as Haptics from 'expo-haptics';
 export function lightImpact(): void {
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
 }
+
+/** A heavy impact, for the end of a countdown. */
+export function heavyImpact(): void {
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => undefined);
+}

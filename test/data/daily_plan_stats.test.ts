@@ -18,7 +18,7 @@ const fact = (date: string, over: Partial<TaskFacts> = {}): TaskFacts => ({
   ...over,
 });
 const done = (date: string, over: Partial<TaskFacts> = {}) => fact(date, { status: 2, ...over });
-const times = (n: number, make: (i: number) => TaskFacts) => Array.from({ length: n }, (_, i) => make(i));
+const times = <T,>(n: number, make: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => make(i));
 
 describe('day statistics', () => {
   test('counts, rate, every category and priority with zeros, pomodoro sums with NULL as 0', () => {

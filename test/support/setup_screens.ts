@@ -17,7 +17,7 @@ jest.mock('../../src/platform/audio', () => {
     }),
   };
 });
-jest.mock('../../src/platform/haptics', () => ({ lightImpact: jest.fn() }));
+jest.mock('../../src/platform/haptics', () => ({ lightImpact: jest.fn(), heavyImpact: jest.fn() }));
 jest.mock('../../src/platform/system_bars', () => ({ setEdgeToEdge: jest.fn(async () => undefined) }));
 jest.mock('../../src/platform/exit_app', () => ({ exitApp: jest.fn(), subscribeExit: jest.fn(() => () => undefined) }));
 jest.mock('../../src/platform/image_picker', () => ({ pickImage: jest.fn(async () => null) }));

@@ -10,6 +10,7 @@ import * as Preferences from '../../platform/preferences';
 import { showBottomSheet } from '../../ui/bottom_sheet';
 import { PlaceholderPage } from '../../ui/placeholder_page';
 import { showSnackBar } from '../../ui/snack_bar';
+import { TimerPage } from '../timer/timer_page';
 import { CategoryTitle } from '../../widgets/tools/category_title';
 import { ToolGrid, type ToolItem } from '../../widgets/tools/tool_grid';
 
@@ -32,8 +33,8 @@ export function ToolsPage() {
     return () => run.stop();
   }, [_animation]);
 
-  const _showToolBottomSheet = (panel: ReactNode) =>
-    showBottomSheet(() => panel, { heightFraction: 0.8, panel: true });
+  const _showToolBottomSheet = (panel: ReactNode | ((close: () => void) => ReactNode)) =>
+    showBottomSheet((close) => (typeof panel === 'function' ? panel(close) : panel), { heightFraction: 0.8, panel: true });
 
   const _checkSensorPermission = async () => (await Preferences.getBool(SENSOR_PERMISSION_KEY)) === true;
 
@@ -58,7 +59,7 @@ export function ToolsPage() {
   const common = (lists.current.common ??= [
     { icon: 'compass-rose', title: '指南针', color: MD2Colors.blue500, onTap: () => void openCompass() },
     { icon: 'calculator', title: '计算器', color: MD2Colors.green500, onTap: () => void _showToolBottomSheet(<ToolPanelPlaceholder title="计算器" />) },
-    { icon: 'timer-outline', title: '计时器', color: MD2Colors.orange500, onTap: () => void _showToolBottomSheet(<ToolPanelPlaceholder title="计时器" />) },
+    { icon: 'timer-outline', title: '计时器', color: MD2Colors.orange500, onTap: () => void _showToolBottomSheet((close) => <TimerPage onClose={close} />) },
     { icon: 'weather-night', title: '梦境记录', color: MD2Colors.purple500, onTap: push('梦境记录') },
   ]);
   const life = (lists.current.life ??= [
@@ -68,7 +69,7 @@ export function ToolsPage() {
     { icon: 'receipt-text', title: '票据管理', color: MD2Colors.red400, onTap: push('票据管理') },
   ]);
   const study = (lists.current.study ??= [
-    { icon: 'calendar', title: '每日计划', color: MD2Colors.cyan500, onTap: push('每日计划') },
+    { icon: 'calendar', title: '每日计划', color: MD2Colors.cyan500, onTap: () => navigation.navigate('DailyPlan') },
     { icon: 'flag', title: '里程碑计划', color: MD2Colors.pink500, onTap: push('里程碑计划') },
     { icon: 'dumbbell', title: '运动健康', color: MD2Colors.green600, onTap: push('运动健康') },
     { icon: 'trophy', title: '好习惯养成', color: MD2Colors.amber600, onTap: push('好习惯养成') },
