@@ -277,6 +277,7 @@ export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
       />
       <TimePickerModal
         locale={DATE_PICKER_LOCALE}
+        use24HourClock
         visible={picker === 'start' || picker === 'end'}
         hours={(picker === 'end' ? endPicker : startPicker).hour}
         minutes={(picker === 'end' ? endPicker : startPicker).minute}
@@ -297,10 +298,23 @@ export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
 }
 
 function Box({ label, onPress, testID, children }: { label: string; onPress?: () => void; testID: string; children: ReactNode }) {
-  return (
-    <Pressable onPress={onPress} disabled={!onPress} style={styles.box} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+  const content = (
+    <>
       <Text style={styles.boxLabel}>{label}</Text>
       <View style={styles.boxContent}>{children}</View>
+    </>
+  );
+  // A box without its own action (the all-day switch) must not mark its switch as disabled.
+  if (!onPress) {
+    return (
+      <View style={styles.box} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} style={styles.box} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      {content}
     </Pressable>
   );
 }
