@@ -89,7 +89,7 @@ test('daily plan: timed and all-day tasks, week and month, complete, delete, foc
     await page.getByTestId('plan-day-header-text').waitFor();
     await page.getByRole('button', { name: '查看详细' }).first().click();
     await page.getByText('任务详情').waitFor();
-    await page.getByText('全天', { exact: true }).first().waitFor();
+    await page.getByTestId('task-detail-row-时间').getByText('全天').waitFor();
     await page.getByTestId('task-detail-focus').click();
     await page.getByTestId('timer-preset-1').click();
     await page.getByTestId('timer-control-开始').click();
@@ -115,6 +115,9 @@ test('daily plan: timed and all-day tasks, week and month, complete, delete, foc
     assert.deepEqual(await titles(page), ['全天会议', '晨会']);
     await page.getByRole('checkbox', { name: '标记为未完成' }).waitFor();
     assert.equal(await page.getByText('🎉 成就解锁').count(), 0);
+  } catch (e) {
+    await page.screenshot({ path: `${shots}/daily_plan_failure.png` });
+    throw e;
   } finally {
     await context.close();
   }

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Task, TaskPriority as P, TaskStatus, TaskCategory, type TaskFields } from '../../src/daily_plan/models/task';
 import { DailyPlanPage } from '../../src/daily_plan/pages/daily_plan_page';
 import { TaskDetailScreen } from '../../src/daily_plan/pages/task_detail_page';
@@ -136,6 +137,33 @@ describe('DailyPlanPage day view', () => {
     await tick();
     expect(await service.getTasksByDate(day)).toHaveLength(0);
     expect(screen.getByText('今天没有任务')).toBeTruthy();
+  });
+
+  test('a swipe asks too: 取消 leaves the card and the task, 删除 deletes; a tap on the card opens it', async () => {
+    const [keep, gone] = await seed(['留下', day, at(8, 0)], ['划走', day, at(9, 0)]);
+    await openPage();
+    await closeAchievements();
+    const swipe = (id: number) =>
+      act(() => {
+        const card = screen.UNSAFE_getAllByProps({ testID: `task-card-${id}` }).find((n) => typeof n.props.onSwipeableOpen === 'function');
+        card!.props.onSwipeableOpen('right');
+      });
+    swipe(gone);
+    await tick();
+    expect(screen.getByText('确定要删除任务「划走」吗？')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    await tick();
+    expect((await service.getTasksByDate(day)).map((t) => t.id)).toEqual([keep, gone]);
+    swipe(gone);
+    await tick();
+    fireEvent.press(screen.getByText('删除'));
+    await tick();
+    await tick();
+    expect((await service.getTasksByDate(day)).map((t) => t.id)).toEqual([keep]);
+
+    act(() => fireGestureHandler(getByGestureTestId(`task-card-tap-${keep}`)));
+    await tick(500);
+    expect(screen.getByText('任务详情')).toBeTruthy();
   });
 
   test('a failed delete is reported and the task stays', async () => {

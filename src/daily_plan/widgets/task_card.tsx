@@ -84,20 +84,21 @@ export function TaskCard({ task, onTap, onEdit, onStatusChange, onDelete }: Task
       onSwipeableOpen={() => void onSwiped()}
       testID={`task-card-${key}`}
     >
-      <GestureDetector gesture={tap}>
-        <View style={[styles.card, { borderColor: priority.color }]} accessibilityRole="button">
-          <View style={[styles.inner, { backgroundColor: withOpacity(category.tint, 0.1) }]}>
-            <Pressable
-              onPress={() => onStatusChange(completed ? TaskStatus.pending : TaskStatus.completed)}
-              style={[styles.circle, completed ? styles.circleDone : styles.circleOpen]}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: completed }}
-              accessibilityLabel={completed ? '标记为未完成' : '标记为已完成'}
-              testID={`task-status-${key}`}
-            >
-              {completed ? <MaterialIcons name="check" size={16} color="#ffffff" /> : null}
-            </Pressable>
-            <View style={styles.middle}>
+      <View style={[styles.card, { borderColor: priority.color }]}>
+        <View style={[styles.inner, { backgroundColor: withOpacity(category.tint, 0.1) }]}>
+          <Pressable
+            onPress={() => onStatusChange(completed ? TaskStatus.pending : TaskStatus.completed)}
+            style={[styles.circle, completed ? styles.circleDone : styles.circleOpen]}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: completed }}
+            accessibilityLabel={completed ? '标记为未完成' : '标记为已完成'}
+            testID={`task-status-${key}`}
+          >
+            {completed ? <MaterialIcons name="check" size={16} color="#ffffff" /> : null}
+          </Pressable>
+          {/* The tap covers the texts only: the circle and the buttons keep their own presses. */}
+          <GestureDetector gesture={tap}>
+            <View style={styles.middle} accessibilityRole="button">
               <Text style={[styles.title, completed && styles.doneTitle]} testID={`task-title-${key}`}>
                 {task.title}
               </Text>
@@ -125,22 +126,22 @@ export function TaskCard({ task, onTap, onEdit, onStatusChange, onDelete }: Task
                 ) : null}
               </View>
             </View>
-            <View>
-              <IconButton icon="eye" size={20} style={styles.button} onPress={onTap} accessibilityLabel="查看详细" testID={`task-open-${key}`} />
-              <IconButton icon="pencil" size={20} style={styles.button} onPress={onEdit} accessibilityLabel="编辑" testID={`task-edit-${key}`} />
-              <IconButton
-                icon="delete"
-                size={20}
-                iconColor={MD2Colors.red500}
-                style={styles.button}
-                onPress={() => void askAndDelete()}
-                accessibilityLabel="删除"
-                testID={`task-delete-${key}`}
-              />
-            </View>
+          </GestureDetector>
+          <View>
+            <IconButton icon="eye" size={20} style={styles.button} onPress={onTap} accessibilityLabel="查看详细" testID={`task-open-${key}`} />
+            <IconButton icon="pencil" size={20} style={styles.button} onPress={onEdit} accessibilityLabel="编辑" testID={`task-edit-${key}`} />
+            <IconButton
+              icon="delete"
+              size={20}
+              iconColor={MD2Colors.red500}
+              style={styles.button}
+              onPress={() => void askAndDelete()}
+              accessibilityLabel="删除"
+              testID={`task-delete-${key}`}
+            />
           </View>
         </View>
-      </GestureDetector>
+      </View>
     </ReanimatedSwipeable>
   );
 }
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   circleDone: { backgroundColor: MD2Colors.green500 },
   circleOpen: { borderWidth: 2, borderColor: MD2Colors.grey500, backgroundColor: 'transparent' },
-  middle: { flex: 1, marginLeft: 12 },
+  middle: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginLeft: 12, paddingVertical: 8 },
   title: { fontSize: 16, fontWeight: 'bold' },
   doneTitle: { color: MD2Colors.grey500, textDecorationLine: 'line-through' },
   description: { marginTop: 4, fontSize: 14, color: MD2Colors.grey600 },
