@@ -93,8 +93,13 @@ test('daily plan: timed and all-day tasks, week and month, complete, delete, foc
     await page.getByTestId('task-detail-focus').click();
     await page.getByTestId('timer-preset-1').click();
     await page.getByTestId('timer-control-开始').click();
-    await page.clock.runFor(60_000);
+    // Sixty jumps of a second: each fires the tick once, without replaying a minute of animation frames.
+    for (let i = 0; i < 59; i++) await page.clock.fastForward(1000);
+    await page.getByTestId('timer-time').getByText('00:00:01').waitFor();
+    assert.equal(await page.getByText('计时完成！').count(), 0);
+    await page.clock.fastForward(1000);
     await page.getByText('计时完成！').waitFor();
+    await page.getByTestId('timer-time').getByText('00:00:00').waitFor();
     await page.getByTestId('timer-close').click();
     await page.getByText('番茄钟完成！已更新任务进度').waitFor();
     await page.getByTestId('task-detail-row-番茄钟进度').getByText('1/1').waitFor();
