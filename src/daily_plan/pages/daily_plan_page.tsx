@@ -1,13 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { addDays, format, startOfDay, startOfMonth } from 'date-fns';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Dialog, FAB, MD2Colors, Portal, Text, useTheme } from 'react-native-paper';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Dialog, FAB, MD2Colors, Portal, Text } from 'react-native-paper';
+import type { SceneRendererProps } from 'react-native-tab-view';
 import { imageAsset } from '../../asset_registry';
 import type { RootScreenProps } from '../../navigation';
 import { AppImage } from '../../platform/image';
-import { isWeb } from '../../platform/platform_info';
 import { showBottomSheet } from '../../ui/bottom_sheet';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
 import { exceptionText } from '../../ui/error_text';
@@ -20,6 +19,7 @@ import { dayKey, type Task, type TaskStatus } from '../models/task';
 import { DailyPlanService } from '../services/daily_plan_service';
 import { clampDay, FIRST_DAY, LAST_DAY, stepDate } from '../utils/plan_calendar';
 import { DateHeader } from '../widgets/date_header';
+import { PlanTabs } from '../widgets/plan_tabs';
 import { MonthGrid, WeekContent } from '../widgets/plan_views';
 import { StatsPanel } from '../widgets/stats_panel';
 import { TimeAxis, type TaskActions } from '../widgets/time_axis';
@@ -61,8 +61,6 @@ async function tasksFor(service: DailyPlanService, mode: ViewMode, date: Date): 
 /** The daily planner: day, week and month lists of tasks and the statistics, on four tabs. */
 export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan'>>) {
   const service = DailyPlanService.instance;
-  const theme = useTheme();
-  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [loaded, setLoaded] = useState<{ mode: ViewMode; tasks: readonly Task[] } | null>(null);
@@ -248,23 +246,7 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
         {navigation?.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" /> : null}
         <Appbar.Content title="每日计划" />
       </Appbar.Header>
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
-        onIndexChange={setIndex}
-        // On web the pager's responder and a card's swipe would take the same drag; tabs are tapped there.
-        swipeEnabled={!isWeb}
-        initialLayout={{ width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={{ backgroundColor: theme.colors.primary }}
-            activeColor={theme.colors.primary}
-            inactiveColor={MD2Colors.grey600}
-          />
-        )}
-      />
+      <PlanTabs routes={routes} index={index} onIndexChange={setIndex} renderScene={renderScene} />
       {mode !== ViewMode.stats ? (
         <FAB icon="plus" style={styles.fab} onPress={() => void _showForm()} accessibilityLabel="添加任务" testID="plan-add" />
       ) : null}
@@ -320,7 +302,6 @@ function AchievementDialog({ achievement, onClose }: { achievement: Achievement 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   bar: { backgroundColor: '#ffffff' },
-  tabBar: { backgroundColor: '#ffffff' },
   scene: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   dialog: { backgroundColor: '#ffffff' },

@@ -2,10 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { addDays, format, startOfMonth } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, MD2Colors, Text, useTheme } from 'react-native-paper';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { isWeb } from '../../platform/platform_info';
+import type { SceneRendererProps } from 'react-native-tab-view';
 import { LoadingState } from '../../ui/list_states';
 import { showFailureSnackBar } from '../../ui/snack_bar';
 import { ColumnChart, DoughnutChart, LineChart, type ChartSlice } from '../../widgets/charts';
@@ -15,6 +14,7 @@ import { categoryInfo, dayKey, PLAN_COLORS, priorityInfo, TASK_CATEGORIES, TASK_
 import { DailyPlanService } from '../services/daily_plan_service';
 import { completionRateColor, heatOpacity, stepDate } from '../utils/plan_calendar';
 import { DateHeader } from './date_header';
+import { PlanTabs } from './plan_tabs';
 
 const routes = [
   { key: 'day', title: '日统计' },
@@ -62,7 +62,6 @@ export interface StatsPanelProps {
 /** Statistics of the selected day, its week and its month, on three tabs of their own. */
 export function StatsPanel({ selectedDate, onDateChanged }: StatsPanelProps) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [loadedKey, setLoadedKey] = useState<string | null>(null);
   const [dayStats, setDayStats] = useState<DailyPlanStats | null>(null);
@@ -123,22 +122,7 @@ export function StatsPanel({ selectedDate, onDateChanged }: StatsPanelProps) {
   return (
     <View style={styles.panel} testID="stats-panel">
       <DateHeader text={_getDateRangeText(tab, selectedDate)} onPrevious={step(-1)} onNext={step(1)} fontSize={16} testID="stats-header" />
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
-        onIndexChange={setIndex}
-        swipeEnabled={!isWeb}
-        initialLayout={{ width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={{ backgroundColor: theme.colors.primary }}
-            activeColor={theme.colors.primary}
-            inactiveColor={MD2Colors.grey600}
-          />
-        )}
-      />
+      <PlanTabs routes={routes} index={index} onIndexChange={setIndex} renderScene={renderScene} />
     </View>
   );
 }
@@ -314,7 +298,6 @@ function MonthStatsView({ stats }: { stats: DailyPlanStats[] | null }) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  tabBar: { backgroundColor: '#ffffff' },
   scroll: { padding: 16, paddingBottom: 32 },
   card: { backgroundColor: '#ffffff', borderRadius: 12, marginBottom: 8 },
   cardTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
