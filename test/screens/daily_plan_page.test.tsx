@@ -81,6 +81,21 @@ describe('DailyPlanPage day view', () => {
     expect(screen.queryByText('🎉 成就解锁')).toBeNull();
   });
 
+  test('a failed load clears the spinner, says 加载任务失败 and 重试 loads again', async () => {
+    await seed(['晨跑', day, at(6, 0)]);
+    const spy = jest.spyOn(service, 'getTasksByDate').mockRejectedValueOnce(new Error('disk I/O error'));
+    await openPage();
+    expect(screen.queryByTestId('plan-loading-day')).toBeNull();
+    expect(within(screen.getByTestId('plan-error-day')).getByText('加载任务失败: Exception: disk I/O error')).toBeTruthy();
+    expect(within(screen.getByTestId('snack-bar')).getByText('加载任务失败: Exception: disk I/O error')).toBeTruthy();
+    spy.mockRestore();
+    fireEvent.press(within(screen.getByTestId('plan-error-day')).getByText('重试'));
+    await tick();
+    await tick();
+    await closeAchievements();
+    expect(screen.getByText('晨跑')).toBeTruthy();
+  });
+
   test('the time axis: all-day first, then hour marks; only the first new achievement is shown, both are stored', async () => {
     await seed(
       ['14 low', day, { ...at(14, 0), priority: P.low }],

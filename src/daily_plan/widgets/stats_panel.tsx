@@ -198,6 +198,7 @@ function DayStatsView({ stats }: { stats: DailyPlanStats | null }) {
           }))}
           stacked
           showValues
+          valueMin={0}
           showLegend={false}
           testID="stats-priority-chart"
         />
@@ -235,6 +236,8 @@ function WeekStatsView({ stats, primary }: { stats: DailyPlanStats[] | null; pri
         categories={days}
         series={[{ name: '完成率', color: primary, values: stats.map((s) => s.completionRate) }]}
         valueText={(v) => `${Math.round(v * 100)}%`}
+        valueMin={0}
+        valueMax={1}
         testID="stats-week-rate"
       />
       <Text style={styles.heading}>任务数量趋势</Text>
@@ -245,6 +248,7 @@ function WeekStatsView({ stats, primary }: { stats: DailyPlanStats[] | null; pri
           { name: '总任务', color: withOpacity(PLAN_COLORS.blue, 0.7), values: stats.map((s) => s.totalTasks) },
           { name: '已完成', color: withOpacity(PLAN_COLORS.green, 0.7), values: stats.map((s) => s.completedTasks) },
         ]}
+        valueMin={0}
         showLegend
         testID="stats-week-counts"
       />
