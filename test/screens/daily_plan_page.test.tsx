@@ -86,10 +86,10 @@ describe('DailyPlanPage day view', () => {
     const spy = jest.spyOn(service, 'getTasksByDate').mockRejectedValueOnce(new Error('disk I/O error'));
     await openPage();
     expect(screen.queryByTestId('plan-loading-day')).toBeNull();
-    expect(within(screen.getByTestId('plan-error-day')).getByText('加载任务失败: Exception: disk I/O error')).toBeTruthy();
+    expect(screen.getByTestId('plan-error-day').props.children).toBe('加载任务失败: Exception: disk I/O error');
     expect(within(screen.getByTestId('snack-bar')).getByText('加载任务失败: Exception: disk I/O error')).toBeTruthy();
     spy.mockRestore();
-    fireEvent.press(within(screen.getByTestId('plan-error-day')).getByText('重试'));
+    fireEvent.press(screen.getAllByText('重试')[0]);
     await tick();
     await tick();
     await closeAchievements();
