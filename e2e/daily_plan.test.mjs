@@ -22,7 +22,7 @@ async function pickTime(page, box, hour, minute) {
   await page.getByText('Select time').waitFor({ state: 'detached' });
 }
 
-async function addTask(page, { title, allDay = false, start, end }) {
+async function addTask(page, { title, allDay = false, start, end, priority }) {
   await page.getByTestId('plan-add').click();
   const form = page.getByTestId('task-form');
   await form.waitFor();
@@ -31,6 +31,11 @@ async function addTask(page, { title, allDay = false, start, end }) {
   else {
     await pickTime(page, 'task-form-start', ...start);
     await pickTime(page, 'task-form-end', ...end);
+  }
+  if (priority) {
+    await form.getByTestId('task-form-priority').click();
+    await page.getByRole('menuitem', { name: priority }).click();
+    await form.getByTestId('task-form-priority').getByText(priority).waitFor();
   }
   await form.getByTestId('task-form-save').click();
   await form.waitFor({ state: 'detached' });
@@ -57,7 +62,7 @@ test('daily plan: timed and all-day tasks, week and month, complete, delete, foc
     await page.getByText('初次启程').waitFor();
     await page.getByText('太棒了').click();
     await page.getByText('🎉 成就解锁').waitFor({ state: 'detached' });
-    await addTask(page, { title: '晨会', start: ['09', '00'], end: ['10', '00'] });
+    await addTask(page, { title: '晨会', start: ['09', '00'], end: ['10', '00'], priority: '紧急重要' });
     await addTask(page, { title: '全天会议', allDay: true });
     assert.deepEqual(await titles(page), ['全天会议', '晨会', '午后复盘']);
     await page.getByText('9:00', { exact: true }).waitFor();

@@ -119,6 +119,9 @@ describe('DailyPlanPage day view', () => {
     expect(within(screen.getByTestId('hour-14')).getByText('14:00')).toBeTruthy();
     expect(within(screen.getByTestId('all-day-section')).getByText('全天')).toBeTruthy();
     expect(screen.queryByText('明天')).toBeNull();
+    const [allDayId] = screen.getAllByTestId(/^task-title-/).map((t) => t.props.testID.replace('task-title-', ''));
+    expect(StyleSheet.flatten(screen.getByTestId(`task-card-body-${allDayId}`).props.style).borderColor).toBe('#ff9800');
+    expect(StyleSheet.flatten(screen.getByTestId(`task-card-tint-${allDayId}`).props.style).backgroundColor).toBe('rgba(33, 150, 243, 0.1)');
 
     fireEvent.press(screen.getByTestId('plan-day-header-next'));
     await tick();

@@ -84,8 +84,8 @@ export function TaskCard({ task, onTap, onEdit, onStatusChange, onDelete }: Task
       onSwipeableOpen={() => void onSwiped()}
       testID={`task-card-${key}`}
     >
-      <View style={[styles.card, { borderColor: priority.color }]}>
-        <View style={[styles.inner, { backgroundColor: withOpacity(category.tint, 0.1) }]}>
+      <View style={[styles.card, { borderColor: priority.color }]} testID={`task-card-body-${key}`}>
+        <View style={[styles.inner, { backgroundColor: withOpacity(category.tint, 0.1) }]} testID={`task-card-tint-${key}`}>
           <Pressable
             onPress={() => onStatusChange(completed ? TaskStatus.pending : TaskStatus.completed)}
             style={[styles.circle, completed ? styles.circleDone : styles.circleOpen]}
