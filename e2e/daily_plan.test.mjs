@@ -17,7 +17,10 @@ async function pickTime(page, box, hour, minute) {
   const inputs = page.locator('input');
   const count = await inputs.count();
   await inputs.nth(count - 2).fill(hour);
-  await inputs.nth(count - 1).fill(minute);
+  // The minute field takes its digits one keystroke at a time.
+  await inputs.nth(count - 1).focus();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(minute);
   await page.getByText('Ok', { exact: true }).click();
   await page.getByText('Select time').waitFor({ state: 'detached' });
 }
@@ -68,6 +71,8 @@ test('daily plan: timed and all-day tasks, week and month, complete, delete, foc
     await page.getByText('9:00', { exact: true }).waitFor();
     await page.getByText('14:00', { exact: true }).waitFor();
     await page.getByText('09:00 - 10:00').waitFor();
+    await page.getByText('14:30 - 15:30').waitFor();
+    await page.screenshot({ path: `${shots}/daily_plan_day.png` });
 
     // complete 晨会
     await page.getByRole('checkbox', { name: '标记为已完成' }).nth(1).click();
