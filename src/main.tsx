@@ -9,6 +9,8 @@ import type { RootStackParamList } from './navigation';
 import { GoodHabitPage } from './good_habits/pages/good_habit_page';
 import { HabitDetailPage } from './good_habits/pages/habit_detail_page';
 import { DreamJournalPage } from './pages/dream_journal/dream_journal_page';
+import { DailyPlanPage } from './daily_plan/pages/daily_plan_page';
+import { TaskDetailScreen } from './daily_plan/pages/task_detail_page';
 import { LedgerPage } from './pages/ledger/ledger_page';
 import { ReceiptPage } from './receipt/pages/receipt_page';
 import { MemoPage } from './pages/memo/memo_page';
@@ -21,7 +23,6 @@ import { WorkoutFormScreen } from './health/pages/workout_form_page';
 import { PrivacyPolicyPage } from './pages/account/privacy_policy_page';
 import { subscribeExit } from './platform/exit_app';
 import { ThemeManager } from './theme_manager';
-import { PlaceholderPage } from './ui/placeholder_page';
 import { statusBarRouteShown } from './ui/status_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -66,9 +67,8 @@ export function MyApp() {
         <Stack.Screen name="Health" component={HealthHomePage} />
         <Stack.Screen name="WorkoutForm" component={WorkoutFormScreen} />
         <Stack.Screen name="WorkoutDetail" component={WorkoutDetailScreen} />
-        <Stack.Screen name="Placeholder" options={({ route }) => ({ headerShown: true, title: route.params.title })}>
-          {({ route }) => <PlaceholderPage title={route.params.title} />}
-        </Stack.Screen>
+        <Stack.Screen name="DailyPlan" component={DailyPlanPage} />
+        <Stack.Screen name="DailyPlanTaskDetail" component={TaskDetailScreen} />
       </Stack.Navigator>
     </AppProviders>
   );

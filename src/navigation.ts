@@ -18,8 +18,8 @@ export type RootStackParamList = {
   /** The workout form and detail get their record and callback through a handoff key. */
   WorkoutForm: { handoff: number };
   WorkoutDetail: { handoff: number };
-  /** A page whose feature is not built yet. */
-  Placeholder: { title: string };
+  DailyPlan: undefined;
+  DailyPlanTaskDetail: { key: number };
 };
 
 export type RootScreenProps<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;

@@ -9,3 +9,8 @@ export function lightImpact(): void {
 export function mediumImpact(): void {
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
 }
+
+/** A heavy impact, for the end of a countdown. */
+export function heavyImpact(): void {
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => undefined);
+}

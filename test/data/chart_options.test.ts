@@ -151,6 +151,8 @@ describe('line and column options', () => {
     expect(option.legend).toMatchObject({ show: true, data: ['完成', '计划'] });
     const yLabel = (option.yAxis as { axisLabel: { formatter: (v: number) => string } }).axisLabel.formatter;
     expect(yLabel(5)).toBe('5 次');
+    expect(option.yAxis).toMatchObject({ min: undefined, max: undefined });
+    expect(buildLineOption({ ...config, valueMin: 0, valueMax: 1 }).yAxis).toMatchObject({ min: 0, max: 1 });
     const tooltipValue = (option.tooltip as { valueFormatter: (v: unknown) => string }).valueFormatter;
     expect([tooltipValue(2), tooltipValue(null)]).toEqual(['2 次', '-']);
   });

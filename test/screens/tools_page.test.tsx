@@ -26,7 +26,7 @@ function Pages() {
       <Stack.Screen name="Memory">{() => <PlaceholderPage title="Memory route" testID="memory-route" />}</Stack.Screen>
       <Stack.Screen name="Milestone">{() => <PlaceholderPage title="Milestone route" testID="milestone-route" />}</Stack.Screen>
       <Stack.Screen name="Health">{() => <PlaceholderPage title="Health route" testID="health-route" />}</Stack.Screen>
-      <Stack.Screen name="Placeholder">{({ route }) => <PlaceholderPage title={route.params.title} />}</Stack.Screen>
+      <Stack.Screen name="DailyPlan">{() => <PlaceholderPage title="DailyPlan route" testID="daily-plan-route" />}</Stack.Screen>
     </Stack.Navigator>
   );
 }
@@ -114,7 +114,7 @@ describe('ToolsPage', () => {
     expect(screen.UNSAFE_getByType(BottomSheetModal).props.handleComponent).toBeNull();
   });
 
-  test.each(['计算器', '计时器'])('"%s" opens its panel in a white box 80%% of the screen high on a bare sheet', async (title) => {
+  test.each(['计算器'])('"%s" opens its panel in a white box 80%% of the screen high on a bare sheet', async (title) => {
     await openTools();
     fireEvent.press(screen.getByTestId(`tool-${title}`));
     await tick(300);
@@ -130,17 +130,28 @@ describe('ToolsPage', () => {
     expect(StyleSheet.flatten(sheet.backgroundStyle)).toMatchObject({ backgroundColor: 'transparent' });
   });
 
-  test.each(['每日计划'])(
-    '"%s" pushes its page, a labelled placeholder for now',
-    async (title) => {
-      await openTools();
-      fireEvent.press(screen.getByTestId(`tool-${title}`));
-      await tick(500);
-      const page = screen.getByTestId('placeholder-page');
-      expect(within(page).getByText(title)).toBeTruthy();
-      expect(within(page).getByText('此页面尚未完成')).toBeTruthy();
-    },
-  );
+  test('each tap on "计时器" opens a fresh timer panel in the 80% sheet; its close control closes the sheet', async () => {
+    await openTools();
+    fireEvent.press(screen.getByTestId('tool-计时器'));
+    await tick(300);
+    expect(within(screen.getByTestId('bottom-sheet')).getByTestId('timer-page')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height).toBe(Math.round(Dimensions.get('window').height * 0.8));
+    fireEvent.press(screen.getByTestId('timer-preset-5'));
+    expect(screen.getByTestId('timer-time').props.children).toBe('00:05:00');
+    fireEvent.press(screen.getByTestId('timer-close'));
+    await tick(300);
+    expect(screen.queryByTestId('timer-page')).toBeNull();
+    fireEvent.press(screen.getByTestId('tool-计时器'));
+    await tick(300);
+    expect(screen.getByTestId('timer-time').props.children).toBe('00:00:00');
+  });
+
+  test('"每日计划" pushes the planner route', async () => {
+    await openTools();
+    fireEvent.press(screen.getByTestId('tool-每日计划'));
+    await tick(500);
+    expect(screen.getByTestId('daily-plan-route')).toBeTruthy();
+  });
 
   test.each([
     ['梦境记录', 'dream-route'],

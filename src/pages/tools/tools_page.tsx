@@ -7,10 +7,10 @@ import type { RootStackParamList } from '../../navigation';
 import { isWeb } from '../../platform/platform_info';
 import * as Preferences from '../../platform/preferences';
 import { showBottomSheet } from '../../ui/bottom_sheet';
-import { PlaceholderPage } from '../../ui/placeholder_page';
 import { showSnackBar } from '../../ui/snack_bar';
 import { CalculatorPage } from './calculator_page';
 import { CompassPage } from './compass_page';
+import { TimerPage } from '../timer/timer_page';
 import { CategoryTitle } from '../../widgets/tools/category_title';
 import { ToolGrid, type ToolItem } from '../../widgets/tools/tool_grid';
 import { TorchWidget } from '../../widgets/tools/torch_widget';
@@ -34,9 +34,8 @@ export function ToolsPage() {
     return () => run.stop();
   }, [_animation]);
 
-  // A panel that closes itself is given as a function of the sheet's close.
   const _showToolBottomSheet = (panel: ReactNode | ((close: () => void) => ReactNode)) =>
-    showBottomSheet(typeof panel === 'function' ? panel : () => panel, { heightFraction: 0.8, panel: true });
+    showBottomSheet((close) => (typeof panel === 'function' ? panel(close) : panel), { heightFraction: 0.8, panel: true });
 
   const _checkSensorPermission = async () => (await Preferences.getBool(SENSOR_PERMISSION_KEY)) === true;
 
@@ -55,13 +54,11 @@ export function ToolsPage() {
     void _showToolBottomSheet((close) => <CompassPage onClose={close} />);
   };
 
-  const push = (title: string) => () => navigation.navigate('Placeholder', { title });
-
   // Built on first use, then kept for the life of the page.
   const common = (lists.current.common ??= [
     { icon: 'compass-rose', title: '指南针', color: MD2Colors.blue500, onTap: () => void openCompass() },
     { icon: 'calculator', title: '计算器', color: MD2Colors.green500, onTap: () => void _showToolBottomSheet((close) => <CalculatorPage onClose={close} />) },
-    { icon: 'timer-outline', title: '计时器', color: MD2Colors.orange500, onTap: () => void _showToolBottomSheet(<ToolPanelPlaceholder title="计时器" />) },
+    { icon: 'timer-outline', title: '计时器', color: MD2Colors.orange500, onTap: () => void _showToolBottomSheet((close) => <TimerPage onClose={close} />) },
     { icon: 'weather-night', title: '梦境记录', color: MD2Colors.purple500, onTap: () => navigation.navigate('DreamJournal') },
   ]);
   const life = (lists.current.life ??= [
@@ -71,7 +68,7 @@ export function ToolsPage() {
     { icon: 'receipt-text', title: '票据管理', color: MD2Colors.red400, onTap: () => navigation.navigate('Receipt') },
   ]);
   const study = (lists.current.study ??= [
-    { icon: 'calendar', title: '每日计划', color: MD2Colors.cyan500, onTap: push('每日计划') },
+    { icon: 'calendar', title: '每日计划', color: MD2Colors.cyan500, onTap: () => navigation.navigate('DailyPlan') },
     { icon: 'flag', title: '里程碑计划', color: MD2Colors.pink500, onTap: () => navigation.navigate('Milestone') },
     { icon: 'dumbbell', title: '运动健康', color: MD2Colors.green600, onTap: () => navigation.navigate('Health') },
     { icon: 'trophy', title: '好习惯养成', color: MD2Colors.amber600, onTap: () => navigation.navigate('GoodHabits') },
@@ -104,11 +101,6 @@ export function ToolsPage() {
       <SensorPermissionDialog visible={consent != null} onClose={closeConsent} />
     </View>
   );
-}
-
-/** A tool panel that is not built yet, labelled as such. */
-function ToolPanelPlaceholder({ title }: { title: string }) {
-  return <PlaceholderPage title={title} testID="tool-panel-placeholder" />;
 }
 
 function SensorPermissionDialog({ visible, onClose }: { visible: boolean; onClose: (agreed: boolean) => void }) {

@@ -50,6 +50,9 @@ export interface XYChartConfig {
   showValues?: boolean;
   /** Text of a value on the axis, labels and tooltip. Default: the number as it is. */
   valueText?: (value: number) => string;
+  /** Fixed ends of the value axis (a share from 0 to 1); each end is automatic when omitted. */
+  valueMin?: number;
+  valueMax?: number;
   /** Line charts: curved lines. */
   smooth?: boolean;
   /** Line charts: the area under each line filled. */
@@ -182,7 +185,7 @@ function xyBase(config: XYChartConfig, legendShown: boolean): ChartOption {
     },
     grid: { left: 8, right: 16, top: 16, bottom: legendShown ? 36 : 8, containLabel: true },
     xAxis: { type: 'category', data: [...config.categories], axisTick: { alignWithLabel: true } },
-    yAxis: { type: 'value', axisLabel: { formatter: (v: number) => valueText(v) } },
+    yAxis: { type: 'value', min: config.valueMin, max: config.valueMax, axisLabel: { formatter: (v: number) => valueText(v) } },
   };
 }
 

@@ -1,0 +1,311 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { addDays, format, startOfDay, startOfMonth } from 'date-fns';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Dialog, FAB, MD2Colors, Portal, Text } from 'react-native-paper';
+import type { SceneRendererProps } from 'react-native-tab-view';
+import { imageAsset } from '../../asset_registry';
+import type { RootScreenProps } from '../../navigation';
+import { AppImage } from '../../platform/image';
+import { showBottomSheet } from '../../ui/bottom_sheet';
+import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
+import { exceptionText } from '../../ui/error_text';
+import { LoadErrorState, LoadingState } from '../../ui/list_states';
+import { useSkippedRowsNotice } from '../../ui/skipped_rows';
+import { showFailureSnackBar } from '../../ui/snack_bar';
+import type { Achievement } from '../models/achievement';
+import { monthSpan, weekStart } from '../models/daily_plan_stats';
+import { dayKey, type Task, type TaskStatus } from '../models/task';
+import { DailyPlanService } from '../services/daily_plan_service';
+import { clampDay, FIRST_DAY, LAST_DAY, stepDate } from '../utils/plan_calendar';
+import { DateHeader } from '../widgets/date_header';
+import { PlanTabs } from '../widgets/plan_tabs';
+import { MonthGrid, WeekContent } from '../widgets/plan_views';
+import { StatsPanel } from '../widgets/stats_panel';
+import { TimeAxis, type TaskActions } from '../widgets/time_axis';
+import { openTaskDetail } from './task_detail_page';
+import { TaskForm } from './task_form';
+
+export enum ViewMode {
+  day = 'day',
+  week = 'week',
+  month = 'month',
+  stats = 'stats',
+}
+
+const MODES = [ViewMode.day, ViewMode.week, ViewMode.month, ViewMode.stats];
+const routes = [
+  { key: ViewMode.day, title: '日视图' },
+  { key: ViewMode.week, title: '周视图' },
+  { key: ViewMode.month, title: '月视图' },
+  { key: ViewMode.stats, title: '统计' },
+];
+
+async function tasksFor(service: DailyPlanService, mode: ViewMode, date: Date): Promise<readonly Task[]> {
+  switch (mode) {
+    case ViewMode.day:
+      return service.getTasksByDate(date);
+    case ViewMode.week: {
+      const first = weekStart(date);
+      return service.getTasksByDateRange(first, addDays(first, 6));
+    }
+    case ViewMode.month: {
+      const { first, days } = monthSpan(date);
+      return service.getTasksByDateRange(first, addDays(first, days - 1));
+    }
+    case ViewMode.stats:
+      return [];
+  }
+}
+
+/** The daily planner: day, week and month lists of tasks and the statistics, on four tabs. */
+export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan'>>) {
+  const service = DailyPlanService.instance;
+  const [index, setIndex] = useState(0);
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [loaded, setLoaded] = useState<{ mode: ViewMode; tasks: readonly Task[] } | null>(null);
+  const [loadedKey, setLoadedKey] = useState<string | null>(null);
+  const [reloading, setReloading] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [achievement, setAchievement] = useState<Achievement | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const mode = MODES[index];
+  const key = `${mode}|${dayKey(selectedDate)}`;
+  // A view or date not loaded yet shows the spinner until its load ends.
+  const loading = reloading || loadedKey !== key;
+  const current = useRef({ mode, date: selectedDate, key });
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  const notice = useSkippedRowsNotice();
+
+  const _loadTasks = useCallback(async () => {
+    const { mode: m, date, key: k } = current.current;
+    const request = ++latest.current;
+    const isLatest = () => mounted.current && request === latest.current;
+    try {
+      const tasks = await tasksFor(service, m, date);
+      if (isLatest()) {
+        setLoaded({ mode: m, tasks });
+        setLoadError(null);
+        notice(tasks);
+      }
+      const unlocked = await service.checkAndUpdateAchievements();
+      // An unlock is said even when a newer load has overtaken this one: it is never checked again.
+      if (mounted.current && unlocked.length > 0) setAchievement(unlocked[0]);
+    } catch (e) {
+      if (!isLatest()) return;
+      setLoadError(exceptionText(e));
+      showFailureSnackBar('加载任务失败: ', e);
+    } finally {
+      if (isLatest()) {
+        setLoadedKey(k);
+        setReloading(false);
+      }
+    }
+  }, [service, notice]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Every change of view or date ends in one load.
+  useEffect(() => {
+    current.current = { mode, date: selectedDate, key };
+    void _loadTasks();
+  }, [mode, selectedDate, key, _loadTasks]);
+
+  const reload = useCallback(() => {
+    setReloading(true);
+    void _loadTasks();
+  }, [_loadTasks]);
+
+  const goTo = (date: Date | null) => (date ? () => setSelectedDate(date) : null);
+
+  const _showForm = useCallback(
+    (task?: Task) =>
+      showBottomSheet(
+        (close) => (
+          <TaskForm
+            task={task}
+            initialDate={task ? undefined : current.current.date}
+            close={close}
+            onSave={async (built) => {
+              if (task) await service.updateTask(built);
+              else await service.addTask(built);
+              reload();
+            }}
+          />
+        ),
+        { scrollable: true },
+      ),
+    [service, reload],
+  );
+
+  const actions: TaskActions = useMemo(
+    () => ({
+      onTap: (task) => {
+        if (!navigation) return;
+        void openTaskDetail((key) => navigation.navigate('DailyPlanTaskDetail', { key }), task, reload).then((result) => {
+          if (result?.action === 'edit' && mounted.current) void _showForm(result.task);
+        });
+      },
+      onEdit: (task) => void _showForm(task),
+      onStatusChange: (task: Task, status: TaskStatus) => {
+        if (task.id == null) return;
+        service.updateTaskStatus(task.id, status).then(
+          () => reload(),
+          (e: unknown) => showFailureSnackBar('更新任务失败: ', e),
+        );
+      },
+      onDelete: async (task) => {
+        if (task.id == null) return false;
+        try {
+          await service.deleteTask(task.id);
+        } catch (e) {
+          showFailureSnackBar('删除失败: ', e);
+          return false;
+        }
+        reload();
+        return true;
+      },
+    }),
+    [navigation, service, reload, _showForm],
+  );
+
+  const listBody = (m: ViewMode, render: (tasks: readonly Task[]) => ReactNode) => {
+    if (loading) return <LoadingState testID={`plan-loading-${m}`} />;
+    if (loaded?.mode === m) return render(loaded.tasks);
+    if (loadError == null) return <LoadingState testID={`plan-loading-${m}`} />;
+    return <LoadErrorState text={`加载任务失败: ${loadError}`} onRetry={reload} testID={`plan-error-${m}`} />;
+  };
+
+  const now = new Date();
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+    switch (route.key) {
+      case ViewMode.day:
+        return (
+          <View style={styles.scene} testID="plan-day-view">
+            <DateHeader
+              text={format(selectedDate, 'y年M月d日')}
+              onPrevious={goTo(stepDate(selectedDate, 'day', -1))}
+              onNext={goTo(stepDate(selectedDate, 'day', 1))}
+              onTextPress={() => setPickerOpen(true)}
+              testID="plan-day-header"
+            />
+            {listBody(ViewMode.day, (tasks) => <TimeAxis tasks={tasks} actions={actions} />)}
+          </View>
+        );
+      case ViewMode.week: {
+        const monday = weekStart(selectedDate);
+        return (
+          <View style={styles.scene} testID="plan-week-view">
+            <DateHeader
+              text={`${format(monday, 'y年M月d日')} - ${format(addDays(monday, 6), 'y年M月d日')}`}
+              onPrevious={goTo(stepDate(selectedDate, 'week', -1))}
+              onNext={goTo(stepDate(selectedDate, 'week', 1))}
+              fontSize={16}
+              testID="plan-week-header"
+            />
+            {listBody(ViewMode.week, (tasks) => <WeekContent selectedDate={selectedDate} tasks={tasks} actions={actions} now={now} />)}
+          </View>
+        );
+      }
+      case ViewMode.month:
+        return (
+          <View style={styles.scene} testID="plan-month-view">
+            <DateHeader
+              text={format(selectedDate, 'y年M月')}
+              onPrevious={goTo(stepDate(selectedDate, 'month', -1))}
+              onNext={goTo(stepDate(selectedDate, 'month', 1))}
+              testID="plan-month-header"
+            />
+            {listBody(ViewMode.month, (tasks) => (
+              <MonthGrid
+                month={startOfMonth(selectedDate)}
+                tasks={tasks}
+                now={now}
+                onDayPress={(day) => {
+                  setSelectedDate(day);
+                  setIndex(0);
+                }}
+              />
+            ))}
+          </View>
+        );
+      default:
+        return <StatsPanel selectedDate={selectedDate} onDateChanged={setSelectedDate} />;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="daily-plan-page">
+      <Appbar.Header style={styles.bar}>
+        {navigation?.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" /> : null}
+        <Appbar.Content title="每日计划" />
+      </Appbar.Header>
+      <PlanTabs routes={routes} index={index} onIndexChange={setIndex} renderScene={renderScene} />
+      {mode !== ViewMode.stats ? (
+        <FAB icon="plus" style={styles.fab} onPress={() => void _showForm()} accessibilityLabel="添加任务" testID="plan-add" />
+      ) : null}
+      <DatePickerModal
+        locale={DATE_PICKER_LOCALE}
+        mode="single"
+        visible={pickerOpen}
+        date={clampDay(selectedDate)}
+        validRange={{ startDate: FIRST_DAY, endDate: LAST_DAY }}
+        startYear={2020}
+        endYear={2030}
+        onDismiss={() => setPickerOpen(false)}
+        onConfirm={({ date }) => {
+          setPickerOpen(false);
+          if (date && startOfDay(date).getTime() !== startOfDay(selectedDate).getTime()) setSelectedDate(clampDay(date));
+        }}
+      />
+      <AchievementDialog achievement={achievement} onClose={() => setAchievement(null)} />
+    </View>
+  );
+}
+
+/** "🎉 成就解锁" for one new achievement; its picture, or an amber trophy when it cannot be shown. */
+function AchievementDialog({ achievement, onClose }: { achievement: Achievement | null; onClose: () => void }) {
+  const [broken, setBroken] = useState(false);
+  let source: number | null = null;
+  try {
+    source = achievement ? imageAsset(achievement.iconPath) : null;
+  } catch {
+    source = null;
+  }
+  return (
+    <Portal>
+      <Dialog visible={achievement != null} onDismiss={onClose} style={styles.dialog} testID="achievement-dialog">
+        <Dialog.Title>🎉 成就解锁</Dialog.Title>
+        <Dialog.Content style={styles.dialogContent}>
+          {source != null && !broken ? (
+            <AppImage source={source} style={styles.achievementImage} contentFit="contain" onError={() => setBroken(true)} testID="achievement-image" />
+          ) : (
+            <MaterialIcons name="emoji-events" size={80} color={MD2Colors.amber500} testID="achievement-trophy" />
+          )}
+          <Text style={styles.achievementTitle}>{achievement?.title}</Text>
+          <Text>{achievement?.description}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose}>太棒了</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  bar: { backgroundColor: '#ffffff' },
+  scene: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  dialog: { backgroundColor: '#ffffff' },
+  dialogContent: { alignItems: 'center', gap: 8 },
+  achievementImage: { height: 80, width: 80 },
+  achievementTitle: { fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,337 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { format, startOfDay } from 'date-fns';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { HelperText, IconButton, MD2Colors, Menu, Switch, Text, TextInput } from 'react-native-paper';
+import { isWeb } from '../../platform/platform_info';
+import { DATE_PICKER_LOCALE, DatePickerModal, TimePickerModal } from '../../ui/date_pickers';
+import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import {
+  categoryInfo,
+  formatTimeOfDay,
+  minutesOf,
+  priorityInfo,
+  Task,
+  TASK_CATEGORIES,
+  TASK_PRIORITIES,
+  TaskCategory,
+  TaskPriority,
+  TaskStatus,
+  type TimeOfDay,
+} from '../models/task';
+import { clampDay, FIRST_DAY, LAST_DAY } from '../utils/plan_calendar';
+
+export const POMODORO_MAX = 999;
+const DEFAULT_INITIAL_DATE = new Date(Date.UTC(2023, 0, 1));
+
+/** The time an end moves to when a new start reaches it: one hour later, past midnight. */
+export function endAfterStart(start: TimeOfDay, end: TimeOfDay | null): TimeOfDay | null {
+  if (!end || minutesOf(start) < minutesOf(end)) return end;
+  return { hour: (start.hour + 1) % 24, minute: start.minute };
+}
+
+/** Where the end picker opens: the end, else an hour after the start, else `now`. */
+export function endPickerStart(start: TimeOfDay | null, end: TimeOfDay | null, now: Date): TimeOfDay {
+  if (end) return end;
+  if (start) return { hour: (start.hour + 1) % 24, minute: start.minute };
+  return { hour: now.getHours(), minute: now.getMinutes() };
+}
+
+/** The planned count: absent for an empty or non-numeric text; an error text for one out of range. */
+export function parsePomodoroCount(text: string): { value: number | null; error: string | null } {
+  if (text === '' || !/^\s*[+-]?\d+\s*$/.test(text)) return { value: null, error: null };
+  const value = Number(text.trim());
+  if (value < 0 || value > POMODORO_MAX) return { value: null, error: `请输入0到${POMODORO_MAX}之间的数量` };
+  return { value, error: null };
+}
+
+/** Split at ",", each piece trimmed; empty pieces stay. */
+export function parseTags(text: string): string[] | null {
+  return text === '' ? null : text.split(',').map((t) => t.trim());
+}
+
+export interface TaskFormProps {
+  task?: Task;
+  initialDate?: Date;
+  /** Stores the built task; a rejection keeps the sheet open with its input. */
+  onSave: (task: Task) => Promise<void>;
+  close: () => void;
+}
+
+/** The sheet in which a task is written or changed; it builds the task, the screen stores it. */
+export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
+  const editing = task != null;
+  const [title, setTitle] = useState(task?.title ?? '');
+  const [description, setDescription] = useState(task?.description ?? '');
+  const [location, setLocation] = useState(task?.location ?? '');
+  const [tags, setTags] = useState(task?.tags ? task.tags.join(', ') : '');
+  const [pomodoros, setPomodoros] = useState(task?.pomodoroCount != null ? String(task.pomodoroCount) : '');
+  const [_selectedDate, setSelectedDate] = useState(() => startOfDay(task?.date ?? initialDate ?? DEFAULT_INITIAL_DATE));
+  const [startTime, setStartTime] = useState<TimeOfDay | null>(task?.startTime ?? null);
+  const [endTime, setEndTime] = useState<TimeOfDay | null>(task?.endTime ?? null);
+  const [_priority, setPriority] = useState(task?.priority ?? TaskPriority.normal);
+  const [_category, setCategory] = useState(task?.category ?? TaskCategory.work);
+  const [isAllDay, setAllDay] = useState(task?.isAllDay ?? false);
+  const [picker, setPicker] = useState<'date' | 'start' | 'end' | null>(null);
+  const [menu, setMenu] = useState<'priority' | 'category' | null>(null);
+  const [validated, setValidated] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const titleError = title === '' ? '请输入任务标题' : null;
+  const pomodoro = parsePomodoroCount(pomodoros);
+
+  const _saveTask = async () => {
+    setValidated(true);
+    if (saving || titleError || pomodoro.error) return;
+    if (!isAllDay && (!startTime || !endTime)) {
+      showSnackBar('请选择开始时间和结束时间');
+      return;
+    }
+    const now = new Date();
+    const built = new Task({
+      id: task?.id ?? null,
+      title,
+      description: description === '' ? null : description,
+      date: _selectedDate,
+      startTime: isAllDay ? null : startTime,
+      endTime: isAllDay ? null : endTime,
+      priority: _priority,
+      category: _category,
+      status: task?.status ?? TaskStatus.pending,
+      isAllDay,
+      location: location === '' ? null : location,
+      tags: parseTags(tags),
+      pomodoroCount: pomodoro.value,
+      pomodoroCompleted: task?.pomodoroCompleted ?? 0,
+      createdAt: task?.createdAt ?? now,
+      updatedAt: now,
+    });
+    setSaving(true);
+    try {
+      await onSave(built);
+      close();
+    } catch (e) {
+      showFailureSnackBar('保存失败: ', e);
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const fieldProps = {
+    mode: 'outlined' as const,
+    outlineStyle: styles.outline,
+    // The sheet's input keeps the field above the keyboard; react-native-web lacks what it needs.
+    render: isWeb ? undefined : (props: object) => <BottomSheetTextInput {...props} />,
+  };
+  const now = new Date();
+  const startPicker = startTime ?? { hour: now.getHours(), minute: now.getMinutes() };
+  const endPicker = endPickerStart(startTime, endTime, now);
+
+  return (
+    <BottomSheetScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="task-form">
+      <View style={styles.header}>
+        <Text style={styles.heading}>{editing ? '编辑任务' : '添加任务'}</Text>
+        <IconButton icon="close" onPress={close} accessibilityLabel="关闭" testID="task-form-close" />
+      </View>
+      <TextInput
+        {...fieldProps}
+        label="任务标题"
+        value={title}
+        onChangeText={setTitle}
+        left={<TextInput.Icon icon="format-title" />}
+        error={validated && titleError != null}
+        testID="task-form-title"
+      />
+      <HelperText type="error" visible={validated && titleError != null} testID="task-form-title-error">
+        {validated ? (titleError ?? '') : ''}
+      </HelperText>
+      <TextInput
+        {...fieldProps}
+        label="任务描述（可选）"
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={3}
+        left={<TextInput.Icon icon="text" />}
+        testID="task-form-description"
+      />
+      <View style={styles.row}>
+        <Box label="日期" onPress={() => setPicker('date')} testID="task-form-date">
+          <MaterialIcons name="calendar-today" size={18} color={MD2Colors.grey700} />
+          <Text style={styles.boxText}>{format(_selectedDate, 'y/M/d')}</Text>
+        </Box>
+        <Box label="全天" testID="task-form-all-day-box">
+          <MaterialIcons name="access-time" size={18} color={MD2Colors.grey700} />
+          <Text style={styles.boxText}>全天</Text>
+          <Switch value={isAllDay} onValueChange={setAllDay} testID="task-form-all-day" accessibilityLabel="全天" />
+        </Box>
+      </View>
+      {!isAllDay ? (
+        <View style={styles.row}>
+          <Box label="开始时间" onPress={() => setPicker('start')} testID="task-form-start">
+            <MaterialIcons name="access-time" size={18} color={MD2Colors.grey700} />
+            <Text style={styles.boxText}>{startTime ? formatTimeOfDay(startTime) : '选择时间'}</Text>
+          </Box>
+          <Box label="结束时间" onPress={() => setPicker('end')} testID="task-form-end">
+            <MaterialIcons name="access-time" size={18} color={MD2Colors.grey700} />
+            <Text style={styles.boxText}>{endTime ? formatTimeOfDay(endTime) : '选择时间'}</Text>
+          </Box>
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <Menu
+          visible={menu === 'priority'}
+          onDismiss={() => setMenu(null)}
+          anchor={
+            <Box label="优先级" onPress={() => setMenu('priority')} testID="task-form-priority">
+              <MaterialIcons name="flag" size={18} color={MD2Colors.grey700} />
+              <View style={[styles.dot, { backgroundColor: priorityInfo[_priority].color }]} />
+              <Text style={styles.boxText}>{priorityInfo[_priority].label}</Text>
+            </Box>
+          }
+        >
+          {TASK_PRIORITIES.map((p) => (
+            <Menu.Item
+              key={p}
+              leadingIcon={() => <View style={[styles.dot, { backgroundColor: priorityInfo[p].color }]} />}
+              title={priorityInfo[p].label}
+              onPress={() => {
+                setPriority(p);
+                setMenu(null);
+              }}
+              testID={`task-form-priority-${p}`}
+            />
+          ))}
+        </Menu>
+        <Menu
+          visible={menu === 'category'}
+          onDismiss={() => setMenu(null)}
+          anchor={
+            <Box label="类别" onPress={() => setMenu('category')} testID="task-form-category">
+              <MaterialIcons name="category" size={18} color={MD2Colors.grey700} />
+              <Text style={styles.boxText}>{categoryInfo[_category].label}</Text>
+            </Box>
+          }
+        >
+          {TASK_CATEGORIES.map((c) => (
+            <Menu.Item
+              key={c}
+              leadingIcon={() => <MaterialIcons name={categoryInfo[c].icon as 'work'} size={16} color={MD2Colors.grey700} />}
+              title={categoryInfo[c].label}
+              onPress={() => {
+                setCategory(c);
+                setMenu(null);
+              }}
+              testID={`task-form-category-${c}`}
+            />
+          ))}
+        </Menu>
+      </View>
+      <TextInput {...fieldProps} label="位置（可选）" value={location} onChangeText={setLocation} left={<TextInput.Icon icon="map-marker" />} testID="task-form-location" />
+      <View style={styles.gap} />
+      <TextInput {...fieldProps} label="标签（可选，用逗号分隔）" value={tags} onChangeText={setTags} left={<TextInput.Icon icon="label" />} testID="task-form-tags" />
+      <View style={styles.gap} />
+      <TextInput
+        {...fieldProps}
+        label="番茄钟数量（可选）"
+        value={pomodoros}
+        onChangeText={setPomodoros}
+        keyboardType="number-pad"
+        left={<TextInput.Icon icon="timer-outline" />}
+        error={validated && pomodoro.error != null}
+        testID="task-form-pomodoros"
+      />
+      <HelperText type="error" visible={validated && pomodoro.error != null}>
+        {validated ? (pomodoro.error ?? '') : ''}
+      </HelperText>
+      <Pressable
+        style={[styles.save, saving && styles.saveBusy]}
+        onPress={() => void _saveTask()}
+        disabled={saving}
+        accessibilityRole="button"
+        testID="task-form-save"
+      >
+        {saving ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.saveText}>{editing ? '保存修改' : '添加任务'}</Text>}
+      </Pressable>
+      <DatePickerModal
+        locale={DATE_PICKER_LOCALE}
+        mode="single"
+        visible={picker === 'date'}
+        date={clampDay(_selectedDate)}
+        validRange={{ startDate: FIRST_DAY, endDate: LAST_DAY }}
+        startYear={2020}
+        endYear={2030}
+        onDismiss={() => setPicker(null)}
+        onConfirm={({ date }) => {
+          setPicker(null);
+          if (date && startOfDay(date).getTime() !== _selectedDate.getTime()) setSelectedDate(clampDay(date));
+        }}
+      />
+      <TimePickerModal
+        locale={DATE_PICKER_LOCALE}
+        use24HourClock
+        visible={picker === 'start' || picker === 'end'}
+        hours={(picker === 'end' ? endPicker : startPicker).hour}
+        minutes={(picker === 'end' ? endPicker : startPicker).minute}
+        onDismiss={() => setPicker(null)}
+        onConfirm={({ hours, minutes }) => {
+          const picked = { hour: hours, minute: minutes };
+          if (picker === 'start') {
+            setStartTime(picked);
+            setEndTime((end) => endAfterStart(picked, end));
+          } else {
+            setEndTime(picked);
+          }
+          setPicker(null);
+        }}
+      />
+    </BottomSheetScrollView>
+  );
+}
+
+function Box({ label, onPress, testID, children }: { label: string; onPress?: () => void; testID: string; children: ReactNode }) {
+  const content = (
+    <>
+      <Text style={styles.boxLabel}>{label}</Text>
+      <View style={styles.boxContent}>{children}</View>
+    </>
+  );
+  // A box without its own action (the all-day switch) must not mark its switch as disabled.
+  if (!onPress) {
+    return (
+      <View style={styles.box} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} style={styles.box} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, paddingBottom: 24, backgroundColor: '#ffffff' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  heading: { fontSize: 18, fontWeight: 'bold' },
+  outline: { borderRadius: 8 },
+  row: { flexDirection: 'row', gap: 12, marginVertical: 8 },
+  box: { flex: 1, borderWidth: 1, borderColor: MD2Colors.grey400, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, minHeight: 56 },
+  boxLabel: { fontSize: 12, color: MD2Colors.grey600 },
+  boxContent: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  boxText: { fontSize: 15, flexShrink: 1 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  gap: { height: 12 },
+  save: { height: 50, borderRadius: 12, backgroundColor: '#6750a4', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  saveBusy: { backgroundColor: MD2Colors.grey400 },
+  saveText: { color: '#ffffff', fontSize: 16 },
+});

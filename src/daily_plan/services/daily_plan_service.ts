@@ -1,0 +1,172 @@
+import { addDays } from 'date-fns';
+import type { SqlDatabase } from '../../platform/sqlite';
+import { LazyDatabase } from '../../services/lazy_database';
+import { readRows, type ReadList } from '../../services/row_reader';
+import { formatLocalIso } from '../../utils/date_time';
+import { achievementFromMap, achievementsToUnlock, SEED_ACHIEVEMENTS, type Achievement } from '../models/achievement';
+import { computeDayStats, computeRangeStats, monthSpan, type DailyPlanStats, type TaskFacts } from '../models/daily_plan_stats';
+import { dayKey, Task, TASK_COLUMNS, type TaskStatus } from '../models/task';
+
+const FILE_NAME = 'daily_plan.db';
+
+const CREATE_TASKS = `CREATE TABLE tasks (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  title TEXT NOT NULL,
+  description TEXT,
+  date TEXT NOT NULL,
+  start_time TEXT,
+  end_time TEXT,
+  priority INTEGER NOT NULL,
+  category INTEGER NOT NULL,
+  status INTEGER NOT NULL,
+  is_all_day INTEGER NOT NULL,
+  dependent_task_ids TEXT,
+  location TEXT,
+  tags TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  pomodoro_count INTEGER,
+  pomodoro_completed INTEGER
+)`;
+
+const CREATE_ACHIEVEMENTS = `CREATE TABLE achievements (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  icon_path TEXT NOT NULL,
+  is_unlocked INTEGER NOT NULL,
+  unlocked_at TEXT
+)`;
+
+const FACTS = 'SELECT date, status, category, priority, pomodoro_count, pomodoro_completed FROM tasks';
+const ORDER_IN_DAY = 'start_time IS NULL, start_time ASC, priority ASC';
+
+async function create(db: SqlDatabase): Promise<void> {
+  await db.execAsync(CREATE_TASKS);
+  await db.execAsync(CREATE_ACHIEVEMENTS);
+  for (const a of SEED_ACHIEVEMENTS) {
+    await db.runAsync('INSERT INTO achievements (title, description, icon_path, is_unlocked, unlocked_at) VALUES (?, ?, ?, 0, NULL)', [
+      a.title,
+      a.description,
+      a.iconPath,
+    ]);
+  }
+}
+
+/**
+ * The planner's store, the one owner of "daily_plan.db". One instance per process:
+ * `new DailyPlanService()` returns it too. Catches nothing; every failure reaches the caller.
+ */
+export class DailyPlanService {
+  private static _instance: DailyPlanService | null = null;
+  private readonly _db = new LazyDatabase(FILE_NAME, create);
+
+  constructor() {
+    if (DailyPlanService._instance) return DailyPlanService._instance;
+    DailyPlanService._instance = this;
+  }
+
+  static get instance(): DailyPlanService {
+    return new DailyPlanService();
+  }
+
+  /** The open handle, created with its tables and achievements on first use. */
+  get database(): Promise<SqlDatabase> {
+    return this._db.get();
+  }
+
+  /** The day's readable tasks: timed ones by start time first, then those without; ties by priority. */
+  async getTasksByDate(date: Date): Promise<ReadList<Task>> {
+    const db = await this.database;
+    const rows = await db.getAllAsync<Record<string, unknown>>(`SELECT * FROM tasks WHERE date = ? ORDER BY ${ORDER_IN_DAY}`, [dayKey(date)]);
+    return readRows(rows, Task.fromMap);
+  }
+
+  /** The readable tasks from `first` to `last`, both days included, by date and then as within a day. */
+  async getTasksByDateRange(first: Date, last: Date): Promise<ReadList<Task>> {
+    const db = await this.database;
+    const rows = await db.getAllAsync<Record<string, unknown>>(
+      `SELECT * FROM tasks WHERE date >= ? AND date <= ? ORDER BY date ASC, ${ORDER_IN_DAY}`,
+      [dayKey(first), dayKey(last)],
+    );
+    return readRows(rows, Task.fromMap);
+  }
+
+  /** Inserts the task (a null id lets the database choose); gives the new row id. */
+  async addTask(task: Task): Promise<number> {
+    const db = await this.database;
+    const row = task.toMap();
+    const result = await db.runAsync(
+      `INSERT INTO tasks (${TASK_COLUMNS.join(', ')}) VALUES (${TASK_COLUMNS.map(() => '?').join(', ')})`,
+      TASK_COLUMNS.map((c) => row[c]),
+    );
+    return result.lastInsertRowId;
+  }
+
+  /** Rewrites every column of the task's row, "updated_at" from the task itself; gives the rows changed. */
+  async updateTask(task: Task): Promise<number> {
+    const db = await this.database;
+    const row = task.toMap();
+    const result = await db.runAsync(`UPDATE tasks SET ${TASK_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`, [
+      ...TASK_COLUMNS.map((c) => row[c]),
+      task.id,
+    ]);
+    return result.changes;
+  }
+
+  async updateTaskStatus(id: number, status: TaskStatus): Promise<number> {
+    const db = await this.database;
+    const result = await db.runAsync('UPDATE tasks SET status = ?, updated_at = ? WHERE id = ?', [status, formatLocalIso(new Date()), id]);
+    return result.changes;
+  }
+
+  async deleteTask(id: number): Promise<number> {
+    const db = await this.database;
+    const result = await db.runAsync('DELETE FROM tasks WHERE id = ?', [id]);
+    return result.changes;
+  }
+
+  async getStats(date: Date): Promise<DailyPlanStats> {
+    const db = await this.database;
+    const rows = await db.getAllAsync<TaskFacts>(`${FACTS} WHERE date = ?`, [dayKey(date)]);
+    return computeDayStats(rows, date);
+  }
+
+  /** The statistics of `first` and the six days after it. */
+  async getWeeklyStats(first: Date): Promise<DailyPlanStats[]> {
+    return this._rangeStats(first, 7);
+  }
+
+  /** The statistics of every day of `date`'s month, day 1 first. */
+  async getMonthlyStats(date: Date): Promise<DailyPlanStats[]> {
+    const { first, days } = monthSpan(date);
+    return this._rangeStats(first, days);
+  }
+
+  private async _rangeStats(first: Date, days: number): Promise<DailyPlanStats[]> {
+    const db = await this.database;
+    const rows = await db.getAllAsync<TaskFacts>(`${FACTS} WHERE date >= ? AND date <= ?`, [dayKey(first), dayKey(addDays(first, days - 1))]);
+    return computeRangeStats(rows, first, days);
+  }
+
+  /** Unlocks every locked achievement whose rule now holds; gives them in id order (empty when none). */
+  async checkAndUpdateAchievements(): Promise<Achievement[]> {
+    const db = await this.database;
+    const lockedRows = await db.getAllAsync<Record<string, unknown>>('SELECT * FROM achievements WHERE is_unlocked = ? ORDER BY id', [0]);
+    const locked = readRows(lockedRows, achievementFromMap);
+    if (locked.length === 0) return [];
+    const facts = await db.getAllAsync<TaskFacts>(FACTS);
+    const unlocked: Achievement[] = [];
+    for (const a of achievementsToUnlock(locked, facts, new Date())) {
+      await this.unlockAchievement(a.id);
+      unlocked.push({ ...a, isUnlocked: true, unlockedAt: new Date() });
+    }
+    return unlocked;
+  }
+
+  async unlockAchievement(id: number): Promise<number> {
+    const db = await this.database;
+    const result = await db.runAsync('UPDATE achievements SET is_unlocked = 1, unlocked_at = ? WHERE id = ?', [formatLocalIso(new Date()), id]);
+    return result.changes;
+  }
+}

@@ -1,0 +1,165 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { IconButton, MD2Colors, Text } from 'react-native-paper';
+import { confirm } from '../../ui/confirm_dialog';
+import { withOpacity } from '../../widgets/colors';
+import { categoryInfo, formatTimeOfDay, priorityInfo, TaskStatus, type Task } from '../models/task';
+
+export interface TaskCardProps {
+  task: Task;
+  onTap: () => void;
+  onEdit: () => void;
+  onStatusChange: (status: TaskStatus) => void;
+  /** Runs after the user confirmed; resolves false when the task is still there (the card slides back). */
+  onDelete: () => Promise<boolean>;
+}
+
+/** "全天", "09:00 - 10:00", the start alone, or null when there is no start. */
+export function taskTimeText(task: Task): string | null {
+  if (task.isAllDay) return '全天';
+  if (!task.startTime) return null;
+  const start = formatTimeOfDay(task.startTime);
+  return task.endTime ? `${start} - ${formatTimeOfDay(task.endTime)}` : start;
+}
+
+/** Asks "确认删除" for the task; true only on "删除". */
+export function confirmTaskDeletion(task: Task): Promise<boolean> {
+  return confirm({ title: '确认删除', content: `确定要删除任务「${task.title}」吗？`, confirmText: '删除', tone: 'danger' });
+}
+
+/** One task: status circle, texts, the three buttons; a swipe to the left asks to delete it. */
+export function TaskCard({ task, onTap, onEdit, onStatusChange, onDelete }: TaskCardProps) {
+  const { width } = useWindowDimensions();
+  const swipeable = useRef<SwipeableMethods>(null);
+  const asking = useRef(false);
+  const completed = task.status === TaskStatus.completed;
+  const priority = priorityInfo[task.priority];
+  const category = categoryInfo[task.category];
+  const time = taskTimeText(task);
+  const key = String(task.id);
+
+  // A tap only while the pointer stays put, so a swipe never ends by opening the task.
+  const tap = useMemo(
+    () =>
+      Gesture.Tap()
+        .maxDistance(10)
+        .runOnJS(true)
+        .withTestId(`task-card-tap-${key}`)
+        .onEnd((_e, success) => {
+          if (success) onTap();
+        }),
+    [key, onTap],
+  );
+
+  const askAndDelete = async (): Promise<boolean> => {
+    if (asking.current) return false;
+    asking.current = true;
+    try {
+      return (await confirmTaskDeletion(task)) && (await onDelete());
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  const onSwiped = async () => {
+    if (!(await askAndDelete())) swipeable.current?.close();
+  };
+
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      friction={1}
+      overshootRight={false}
+      rightThreshold={width * 0.4}
+      animationOptions={{ duration: 200 }}
+      containerStyle={styles.outer}
+      renderRightActions={() => (
+        <View style={[styles.deleteStrip, { width }]}>
+          <MaterialIcons name="delete" size={24} color="#ffffff" />
+        </View>
+      )}
+      onSwipeableOpen={() => void onSwiped()}
+      testID={`task-card-${key}`}
+    >
+      <View style={[styles.card, { borderColor: priority.color }]} testID={`task-card-body-${key}`}>
+        <View style={[styles.inner, { backgroundColor: withOpacity(category.tint, 0.1) }]} testID={`task-card-tint-${key}`}>
+          <Pressable
+            onPress={() => onStatusChange(completed ? TaskStatus.pending : TaskStatus.completed)}
+            style={[styles.circle, completed ? styles.circleDone : styles.circleOpen]}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: completed }}
+            accessibilityLabel={completed ? '标记为未完成' : '标记为已完成'}
+            testID={`task-status-${key}`}
+          >
+            {completed ? <MaterialIcons name="check" size={16} color="#ffffff" /> : null}
+          </Pressable>
+          {/* The tap covers the texts only: the circle and the buttons keep their own presses. */}
+          <GestureDetector gesture={tap}>
+            <View style={styles.middle} accessibilityRole="button">
+              <Text style={[styles.title, completed && styles.doneTitle]} testID={`task-title-${key}`}>
+                {task.title}
+              </Text>
+              {task.description ? (
+                <Text style={[styles.description, completed && styles.strike]} numberOfLines={2} ellipsizeMode="tail">
+                  {task.description}
+                </Text>
+              ) : null}
+              <View style={styles.details}>
+                {time != null ? (
+                  <>
+                    <MaterialIcons name="access-time" size={14} color={MD2Colors.grey600} />
+                    <Text style={styles.detail}>{time}</Text>
+                  </>
+                ) : null}
+                <MaterialIcons name={category.icon as 'work'} size={14} color={MD2Colors.grey600} />
+                <Text style={styles.detail}>{category.label}</Text>
+                {task.pomodoroCount != null && task.pomodoroCount > 0 ? (
+                  <>
+                    <MaterialIcons name="timer" size={14} color={MD2Colors.grey600} />
+                    <Text style={styles.detail} testID={`task-pomodoros-${key}`}>
+                      {task.pomodoroCompleted ?? 0}/{task.pomodoroCount}
+                    </Text>
+                  </>
+                ) : null}
+              </View>
+            </View>
+          </GestureDetector>
+          <View>
+            <IconButton icon="eye" size={20} style={styles.button} onPress={onTap} accessibilityLabel="查看详细" testID={`task-open-${key}`} />
+            <IconButton icon="pencil" size={20} style={styles.button} onPress={onEdit} accessibilityLabel="编辑" testID={`task-edit-${key}`} />
+            <IconButton
+              icon="delete"
+              size={20}
+              iconColor={MD2Colors.red500}
+              style={styles.button}
+              onPress={() => void askAndDelete()}
+              accessibilityLabel="删除"
+              testID={`task-delete-${key}`}
+            />
+          </View>
+        </View>
+      </View>
+    </ReanimatedSwipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 16, marginVertical: 4, borderRadius: 12 },
+  card: { borderWidth: 2, borderRadius: 12, backgroundColor: '#ffffff', elevation: 2, overflow: 'hidden' },
+  inner: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 4 },
+  circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  circleDone: { backgroundColor: MD2Colors.green500 },
+  circleOpen: { borderWidth: 2, borderColor: MD2Colors.grey500, backgroundColor: 'transparent' },
+  middle: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginLeft: 12, paddingVertical: 8 },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  doneTitle: { color: MD2Colors.grey500, textDecorationLine: 'line-through' },
+  description: { marginTop: 4, fontSize: 14, color: MD2Colors.grey600 },
+  strike: { textDecorationLine: 'line-through' },
+  details: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, gap: 4 },
+  detail: { fontSize: 12, color: MD2Colors.grey600, marginRight: 6 },
+  button: { margin: 0, minWidth: 36, minHeight: 36 },
+  deleteStrip: { backgroundColor: MD2Colors.red500, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 20, borderRadius: 12 },
+});
