@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { formatLocalIso, parseIso } from '../utils/date_time';
 import { optionalText, requiredText } from './row_fields';
+import { Material } from '../constants/material_colors';
 
 /** A memo's priority, in this order; stored by member name. */
 export enum MemoPriority {
@@ -19,11 +20,10 @@ export interface MemoPriorityInfo {
   chipFill: number;
 }
 
-// The core cannot import the UI kit's MD2Colors: primary shades of red, orange and green.
 export const memoPriorityInfo: Record<MemoPriority, MemoPriorityInfo> = {
-  [MemoPriority.high]: { label: '高', color: '#f44336', chipFill: 0xffffcdd2 },
-  [MemoPriority.medium]: { label: '中', color: '#ff9800', chipFill: 0xffffe0b2 },
-  [MemoPriority.low]: { label: '低', color: '#4caf50', chipFill: 0xffc8e6c9 },
+  [MemoPriority.high]: { label: '高', color: Material.red, chipFill: 0xffffcdd2 },
+  [MemoPriority.medium]: { label: '中', color: Material.orange, chipFill: 0xffffe0b2 },
+  [MemoPriority.low]: { label: '低', color: Material.green, chipFill: 0xffc8e6c9 },
 };
 
 /** The chip label's colour: the fill with its red channel lowered by 100, the other channels kept. */

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { formatLocalIso, parseIso } from '../../utils/date_time';
+import { Material } from '../../constants/material_colors';
 
 /** Stored by position; the label and colour are the same on every planner screen. */
 export enum TaskPriority {
@@ -34,15 +35,7 @@ export const TASK_CATEGORIES: readonly TaskCategory[] = [
   TaskCategory.other,
 ];
 
-export const PLAN_COLORS = {
-  red: '#f44336',
-  orange: '#ff9800',
-  blue: '#2196f3',
-  green: '#4caf50',
-  purple: '#9c27b0',
-  grey: '#9e9e9e',
-  red300: '#e57373',
-} as const;
+export const PLAN_COLORS = { ...Material, red300: '#e57373' } as const;
 
 export const priorityInfo: Record<TaskPriority, { label: string; color: string }> = {
   [TaskPriority.urgent]: { label: '紧急重要', color: PLAN_COLORS.red },
