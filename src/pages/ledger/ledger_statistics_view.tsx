@@ -26,6 +26,8 @@ export function LedgerStatisticsView({ selectedPeriod, onPeriodSelected, statist
   const [innerWidth, setInnerWidth] = useState(0);
   const balance = statistics.totalIncome - statistics.totalExpense;
   const narrow = innerWidth > 0 && innerWidth < 300;
+  // Side by side each total may take a third of the row (less a little air); stacked, the whole row.
+  const cardWidth = innerWidth <= 0 ? undefined : narrow ? innerWidth : innerWidth / 3 - 6;
   const _getCategoryData = () => LedgerHelpers.getCategoryExpenseData(statistics.categoryExpenses);
   const _getCategoryIncomeData = () => LedgerHelpers.getCategoryIncomeData(statistics.categoryIncomes);
 
@@ -63,9 +65,9 @@ export function LedgerStatisticsView({ selectedPeriod, onPeriodSelected, statist
             onLayout={(e) => setInnerWidth(e.nativeEvent.layout.width)}
             testID="ledger-totals"
           >
-            <LedgerStatCard title="收入" amount={statistics.totalIncome} color={incomeColor} testID="ledger-total-income" />
-            <LedgerStatCard title="支出" amount={statistics.totalExpense} color={expenseColor} testID="ledger-total-expense" />
-            <LedgerStatCard title="结余" amount={balance} color={balanceColor(balance)} testID="ledger-total-balance" />
+            <LedgerStatCard title="收入" maxWidth={cardWidth} amount={statistics.totalIncome} color={incomeColor} testID="ledger-total-income" />
+            <LedgerStatCard title="支出" maxWidth={cardWidth} amount={statistics.totalExpense} color={expenseColor} testID="ledger-total-expense" />
+            <LedgerStatCard title="结余" maxWidth={cardWidth} amount={balance} color={balanceColor(balance)} testID="ledger-total-balance" />
           </View>
         </View>
       </Card>
