@@ -103,7 +103,9 @@ export class BackupService {
       const entries: ArchiveEntry[] = [];
       for (const name of [GENERAL_DATABASE, ...this.databaseList]) {
         if (!(await databaseExists(name))) continue;
-        entries.push({ name, bytes: await (await handleOf(name)).serializeAsync() });
+        const bytes = await (await handleOf(name)).serializeAsync();
+        // A file that was opened but never written holds no database yet.
+        if (bytes.length > 0) entries.push({ name, bytes });
       }
       progress(0.4);
       const kept = await keptPreferences();
