@@ -203,14 +203,14 @@ describe('a hostile or damaged archive is refused and nothing is replaced', () =
     goodMemo = await (await source.memo.database).serializeAsync();
   });
 
-  /** Sets the unpacked size of the first entry, in the central directory, to `size`. */
-  function withDeclaredSize(zip: Uint8Array, size: number): Uint8Array {
+  /** Sets the unpacked size of the first entry (or of every entry), in the central directory, to `size`. */
+  function withDeclaredSize(zip: Uint8Array, size: number, every = false): Uint8Array {
     const out = new Uint8Array(zip);
     const view = new DataView(out.buffer);
-    for (let i = out.length - 22; i >= 0; i--) {
+    for (let i = 0; i + 4 <= out.length; i++) {
       if (view.getUint32(i, true) === 0x02014b50) {
         view.setUint32(i + 24, size, true);
-        break;
+        if (!every) break;
       }
     }
     return out;
@@ -230,6 +230,7 @@ describe('a hostile or damaged archive is refused and nothing is replaced', () =
     ['an unknown name', () => zipSync({ 'ledger.db': goodLedger, 'notes.txt': text('hi') }), /不允许的条目：notes\.txt/],
     ['a symbolic link', () => zipSync({ 'ledger.db': [text('/etc/passwd'), { os: 3, attrs: 0o120777 << 16 }] }), /不是普通文件：ledger\.db/],
     ['an entry declared larger than allowed', () => withDeclaredSize(zipSync({ 'ledger.db': goodLedger }), 300 * 1024 * 1024), /条目过大：ledger\.db/],
+    ['entries that together are larger than allowed', () => withDeclaredSize(zipSync({ 'ledger.db': goodLedger, 'memo.db': goodMemo, 'receipt.db': goodLedger }), 200 * 1024 * 1024, true), /备份内容过大/],
     ['an entry that unpacks to more than it declares (a ZIP bomb)', () => withDeclaredSize(zipSync({ 'ledger.db': zeros(8 * 1024 * 1024) }), 4096), /已损坏：ledger\.db/],
     ['a damaged entry (checksum)', damagedCrc, /已损坏：ledger\.db/],
     ['a file named like a database that is none', () => zipSync({ 'ledger.db': text('just text, long enough '.repeat(10)) }), /ledger\.db 不是 SQLite 数据库/],
