@@ -8,7 +8,7 @@ const app = useApp();
 const shots = process.env.E2E_SHOTS ?? '.test-results';
 
 async function openLogin(page) {
-  await page.getByTestId('account-open-login').click();
+  await page.getByText('登录/注册', { exact: true }).click();
   await page.getByTestId('login-dialog').waitFor();
 }
 
@@ -49,13 +49,14 @@ test('privacy page from the consent dialog; register with the captcha, log in, n
     await page.getByText(`欢迎回来，${name}`).waitFor();
     await page.getByTestId('login-dialog').waitFor({ state: 'detached' });
 
-    // The password is changed on the server (the account section's dialog is not built yet).
-    const request = page.context().request;
-    const signIn = await (await request.post(`${app.url}zelvane/vexto/login`, { data: { uName: name, pwd: 'first-pw' } })).json();
-    assert.equal(signIn.code, '200');
-    const headers = { 'uName*': `UTF-8''${encodeURIComponent(name)}`, token: signIn.data.token };
-    const changed = await (await request.post(`${app.url}zelvane/vexto/updatePwd`, { data: { pwd: 'second-pw' }, headers })).json();
-    assert.equal(changed.code, '200');
+    // The password is changed from the user dialog, then the user signs out.
+    await page.getByText(name, { exact: true }).click();
+    await page.getByTestId('user-info-dialog').getByText('修改密码').click();
+    await page.getByPlaceholder('请输入新密码').fill('second-pw');
+    await page.getByTestId('change-password-dialog').getByText('确认').click();
+    await page.getByTestId('snack-bar').getByText('密码修改成功').waitFor();
+    await page.getByText(name, { exact: true }).click();
+    await page.getByTestId('user-info-dialog').getByText('退出登录').click();
 
     await logIn(page, name, 'first-pw');
     await page.getByText('用户名或密码错误').waitFor();
@@ -64,7 +65,7 @@ test('privacy page from the consent dialog; register with the captcha, log in, n
     await page.getByText(`欢迎回来，${name}`).waitFor();
     await page.getByTestId('login-dialog').waitFor({ state: 'detached' });
 
-    await page.getByTestId('account-open-feedback').click();
+    await page.getByText('意见反馈', { exact: true }).click();
     await page.getByTestId('feedback-dialog').waitFor();
     await page.getByText('提交反馈').click();
     await page.getByText('请输入您的反馈内容').waitFor();

@@ -3,6 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
 import type { SqlDatabase, SqliteModule, SqlValue } from './sqlite.types';
+import { checkedOk, rollbackJournalImage } from './sqlite_image';
 import { checkedParams } from './sqlite_values';
 
 export type { SqlDatabase, SqlValue, SqlRunResult } from './sqlite.types';
@@ -61,6 +62,17 @@ function wrap(db: Database.Database): SqlDatabase {
       open.delete(db);
       db.close();
     },
+    serializeAsync: async () => rollbackJournalImage(local(() => db.serialize())),
+    replaceAsync: async (image) => {
+      const source = local(() => new Database(Buffer.from(rollbackJournalImage(image))));
+      try {
+        if (!checkedOk(local(() => source.pragma('quick_check') as Record<string, unknown>[]))) throw new Error('The database image is damaged');
+        // better-sqlite3 backs up into a file through its own connection; this handle sees the result.
+        await source.backup(db.name);
+      } finally {
+        source.close();
+      }
+    },
   };
 }
 
@@ -84,4 +96,12 @@ export function setDatabasesDirectory(dir: string): void {
   directory = dir;
 }
 
-({ openDatabase, databasesDirectory }) satisfies SqliteModule;
+export async function databaseExists(fileName: string): Promise<boolean> {
+  try {
+    return fs.statSync(path.join(directory, fileName)).size > 0;
+  } catch {
+    return false;
+  }
+}
+
+({ openDatabase, databasesDirectory, databaseExists }) satisfies SqliteModule;

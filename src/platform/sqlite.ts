@@ -1,5 +1,8 @@
 import * as SQLite from 'expo-sqlite';
 import type { SqlDatabase, SqliteModule, SqlValue } from './sqlite.types';
+import { fileExists } from './files';
+import { isWeb } from './platform_info';
+import { checkedOk, rollbackJournalImage } from './sqlite_image';
 import { checkedParams, plainRow, plainRows } from './sqlite_values';
 
 export type { SqlDatabase, SqlValue, SqlRunResult } from './sqlite.types';
@@ -16,6 +19,17 @@ function wrap(db: SQLite.SQLiteDatabase): SqlDatabase {
     getFirstAsync: async <T,>(sql: string, params?: readonly SqlValue[]) => plainRow(await db.getFirstAsync<T>(sql, bind(params))),
     withTransactionAsync: (task) => db.withTransactionAsync(task),
     closeAsync: () => db.closeAsync(),
+    serializeAsync: async () => rollbackJournalImage(await db.serializeAsync('main')),
+    replaceAsync: async (image) => {
+      const source = await SQLite.deserializeDatabaseAsync(rollbackJournalImage(image));
+      try {
+        if (!checkedOk(await source.getAllAsync('PRAGMA quick_check'))) throw new Error('The database image is damaged');
+        // One backup step copies every page inside one write transaction of this handle.
+        await SQLite.backupDatabaseAsync({ sourceDatabase: source, destDatabase: db });
+      } finally {
+        await source.closeAsync();
+      }
+    },
   };
 }
 
@@ -29,4 +43,13 @@ export function databasesDirectory(): string {
   return typeof dir === 'string' ? dir.replace(/^file:\/\//, '').replace(/\/$/, '') : 'SQLite';
 }
 
-({ openDatabase, databasesDirectory }) satisfies SqliteModule;
+export async function databaseExists(fileName: string): Promise<boolean> {
+  if (!isWeb) return fileExists(`${databasesDirectory()}/${fileName}`);
+  // The browser's file pool cannot be listed. Its connections are shared per file
+  // name, so this one stays open rather than closing a service's handle.
+  const db = await SQLite.openDatabaseAsync(fileName);
+  const pages = await db.getFirstAsync<{ page_count: number }>('PRAGMA page_count');
+  return (pages?.page_count ?? 0) > 0;
+}
+
+({ openDatabase, databasesDirectory, databaseExists }) satisfies SqliteModule;

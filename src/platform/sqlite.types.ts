@@ -15,6 +15,13 @@ export interface SqlDatabase {
   /** Runs `task` in one transaction; a thrown failure rolls it back and is rethrown. */
   withTransactionAsync(task: () => Promise<void>): Promise<void>;
   closeAsync(): Promise<void>;
+  /** A consistent image of the whole database as one file's bytes, taken through this handle. */
+  serializeAsync(): Promise<Uint8Array>;
+  /**
+   * Replaces the whole content with the database `image` in one step, through this
+   * handle (which stays open). A damaged image throws before anything is changed.
+   */
+  replaceAsync(image: Uint8Array): Promise<void>;
 }
 
 export interface SqliteModule {
@@ -22,4 +29,6 @@ export interface SqliteModule {
   openDatabase(fileName: string): Promise<SqlDatabase>;
   /** The folder every database file lives in (no trailing slash). */
   databasesDirectory(): string;
+  /** Whether the databases folder holds a database of that name with any content. */
+  databaseExists(fileName: string): Promise<boolean>;
 }

@@ -7,12 +7,20 @@ import { openDatabase, type SqlDatabase } from '../platform/sqlite';
  * (schema version 0 → 1); there is no upgrade step.
  */
 export class LazyDatabase {
+  private static readonly _owners = new Map<string, LazyDatabase>();
   private _opening: Promise<SqlDatabase> | null = null;
 
   constructor(
     readonly fileName: string,
     private readonly _create: (db: SqlDatabase) => Promise<void>,
-  ) {}
+  ) {
+    LazyDatabase._owners.set(fileName, this);
+  }
+
+  /** The service's database of that file name, when its service has been created in this process. */
+  static ownerOf(fileName: string): LazyDatabase | undefined {
+    return LazyDatabase._owners.get(fileName);
+  }
 
   get(): Promise<SqlDatabase> {
     if (!this._opening) {

@@ -112,3 +112,34 @@ describe('LazyDatabase', () => {
     expect(await db.getAllAsync('SELECT * FROM t')).toEqual([]);
   });
 });
+
+describe('whole-database images through an open handle', () => {
+  test('an image taken from one handle replaces the content behind another, which stays open', async () => {
+    const { databaseExists } = require('../../src/platform/sqlite.node') as typeof import('../../src/platform/sqlite.node');
+    const source = await openDatabase('source.db');
+    await source.execAsync('PRAGMA journal_mode = WAL');
+    await source.execAsync("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('from the image')");
+    const image = await source.serializeAsync();
+    expect(image.length).toBeGreaterThan(0);
+
+    const target = await openDatabase('target.db');
+    await target.execAsync("CREATE TABLE other (x); INSERT INTO other VALUES (1)");
+    await target.replaceAsync(image);
+    expect(await target.getAllAsync('SELECT v FROM t')).toEqual([{ v: 'from the image' }]);
+    expect(await target.getAllAsync("SELECT name FROM sqlite_master WHERE name = 'other'")).toEqual([]);
+    await target.runAsync('INSERT INTO t VALUES (?)', ['still writable']);
+    expect(await target.getAllAsync('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 }]);
+    expect(await databaseExists('target.db')).toBe(true);
+    expect(await databaseExists('never.db')).toBe(false);
+  });
+
+  test.each([
+    ['text with no header', new TextEncoder().encode('not a database at all '.repeat(20))],
+    ['a header over damaged pages', new Uint8Array(8192).fill(0xee).map((b, i) => (i < 16 ? 'SQLite format 3\0'.charCodeAt(i) : b))],
+  ])('%s is refused and the content stays', async (_label, image) => {
+    const db = await openDatabase('kept.db');
+    await db.execAsync("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('mine')");
+    await expect(db.replaceAsync(image)).rejects.toThrow();
+    expect(await db.getAllAsync('SELECT v FROM t')).toEqual([{ v: 'mine' }]);
+  });
+});

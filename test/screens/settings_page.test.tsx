@@ -60,7 +60,7 @@ describe('settings page', () => {
     await renderSettings();
     const titles = screen.getAllByRole('header').map((h) => h.props.children);
     expect(titles).toEqual(['设置', '账户与系统', '祈愿主题', 'VIP背景', '锦鲤样式', '香炉样式']);
-    expect(screen.getByTestId('account-settings-placeholder')).toBeTruthy();
+    expect(screen.getByText('登录/注册')).toBeTruthy();
     expect(selected('fish-style-0')).toBe(true);
     expect(selected('incense-style-0')).toBe(true);
     expect(screen.queryByTestId('fish-style-11')).toBeTruthy();

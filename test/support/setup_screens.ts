@@ -56,3 +56,6 @@ jest.mock('../../src/widgets/charts/chart_engine', () => {
   SvgChart.displayName = 'SvgChart';
   return { __charts: charts, echarts: { init }, SvgChart };
 });
+jest.mock('../../src/platform/document_picker', () => ({ pickFile: jest.fn(async () => null) }));
+jest.mock('../../src/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
+jest.mock('../../src/platform/app_info', () => ({ installedVersion: jest.fn(async () => '3.2.1') }));

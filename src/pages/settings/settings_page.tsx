@@ -1,15 +1,14 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { MD2Colors, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { lightImpact } from '../../platform/haptics';
-import { AccountDialogEntries } from '../../widgets/account/account_dialog_entries';
+import { AccountSettings } from '../../widgets/account/account_settings';
 import { FISH_COUNT, INCENSE_COUNT, type ThemeManager } from '../../theme_manager';
 import { useThemeManager } from '../../theme_manager_context';
 import { BLACK87 } from '../../widgets/colors';
 import { CompanyFooter } from '../../widgets/settings/company_footer';
 import { buildSettingsSection } from '../../widgets/settings/settings_ui_components';
-import { buildSettingsCard } from '../../widgets/settings/settings_widgets';
 import { StyleSelector } from '../../widgets/settings/style_selector';
 import { ThemeSettings } from '../../widgets/settings/theme_settings';
 import { VipBackgroundSettings } from '../../widgets/settings/vip_background_settings';
@@ -17,21 +16,10 @@ import { VipBackgroundSettings } from '../../widgets/settings/vip_background_set
 const ITEM_COUNT = 7;
 const ITEMS = Array.from({ length: ITEM_COUNT }, (_, i) => i);
 
-/** Stands in the account section until the account feature is built. */
-function AccountSettingsPlaceholder() {
-  return buildSettingsCard([
-    <View key="placeholder" style={styles.placeholder} testID="account-settings-placeholder">
-      <Text style={styles.placeholderTitle}>账户与系统</Text>
-      <Text style={styles.placeholderNote}>此功能尚未完成</Text>
-      <AccountDialogEntries />
-    </View>,
-  ]);
-}
-
 function _buildSettingsItem(index: number, manager: ThemeManager): ReactElement | null {
   switch (index) {
     case 0:
-      return buildSettingsSection(<AccountSettingsPlaceholder />, styles.sectionTitle, '账户与系统');
+      return buildSettingsSection(<AccountSettings />, styles.sectionTitle, '账户与系统');
     case 1:
       return buildSettingsSection(<ThemeSettings manager={manager} />, styles.sectionTitle, '祈愿主题');
     case 2:
@@ -119,7 +107,4 @@ const styles = StyleSheet.create({
   appBarTitle: { fontSize: 20, fontWeight: 'bold', color: BLACK87 },
   sectionTitle: { fontWeight: 'bold', color: BLACK87 },
   gap: { height: 40 },
-  placeholder: { padding: 16, alignItems: 'center' },
-  placeholderTitle: { fontSize: 16, color: BLACK87 },
-  placeholderNote: { marginTop: 4, fontSize: 13, color: MD2Colors.grey600 },
 });

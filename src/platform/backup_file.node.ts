@@ -1,0 +1,24 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import type { BackupFileModule } from './backup_file.types';
+
+let saveDirectory = path.join(os.tmpdir(), `tovrin-documents-${process.pid}`);
+
+export async function readPickedFile(uri: string): Promise<Uint8Array> {
+  return new Uint8Array(await fs.promises.readFile(uri.replace(/^file:\/\//, '')));
+}
+
+export async function saveBackupFile(fileName: string, bytes: Uint8Array): Promise<string> {
+  await fs.promises.mkdir(saveDirectory, { recursive: true });
+  const target = path.join(saveDirectory, fileName);
+  await fs.promises.writeFile(target, bytes);
+  return target;
+}
+
+/** Test support: where later backups are saved. */
+export function setSaveDirectory(dir: string): void {
+  saveDirectory = dir;
+}
+
+({ readPickedFile, saveBackupFile }) satisfies BackupFileModule;

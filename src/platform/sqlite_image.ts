@@ -1,0 +1,27 @@
+/** The first 16 bytes of every SQLite database file. */
+const HEADER = 'SQLite format 3\0';
+
+export function hasSqliteHeader(bytes: Uint8Array): boolean {
+  if (bytes.length < 100) return false;
+  for (let i = 0; i < HEADER.length; i++) if (bytes[i] !== HEADER.charCodeAt(i)) return false;
+  return true;
+}
+
+/**
+ * A copy of `image` marked as a rollback-journal file. An image taken from a
+ * database in WAL mode already holds every committed page, but SQLite refuses to
+ * read it from memory while its header still says WAL.
+ */
+export function rollbackJournalImage(image: Uint8Array): Uint8Array {
+  const copy = new Uint8Array(image);
+  if (hasSqliteHeader(copy) && copy[18] === 2 && copy[19] === 2) {
+    copy[18] = 1;
+    copy[19] = 1;
+  }
+  return copy;
+}
+
+/** The text of an integrity check that found nothing wrong. */
+export function checkedOk(rows: readonly Record<string, unknown>[]): boolean {
+  return rows.length === 1 && Object.values(rows[0])[0] === 'ok';
+}
