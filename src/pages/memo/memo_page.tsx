@@ -30,7 +30,7 @@ export function MemoPage({ navigation }: Partial<RootScreenProps<'Memo'>>) {
       await drafts.write(key, values, () => (memo ? service.updateMemo(built) : service.addMemo(built)));
       void reload();
     };
-    void showBottomSheet((close) => <MemoEditor memo={memo ?? null} draft={drafts.get(key)} save={save} close={close} />, { scrollable: true });
+    void showBottomSheet((close) => <MemoEditor memo={memo ?? null} draft={drafts.get(key)} save={save} close={close} />, { scrollable: true, topRadius: 20 });
   };
 
   const _toggleMemoCompletion = async (memo: MemoModel) => {

@@ -13,6 +13,9 @@ import { confirmAndDelete, useEditorDrafts } from '../../widgets/record_actions'
 import { RecordEmptyState } from '../../widgets/record_empty_state';
 import { RecordList } from '../../widgets/record_list';
 
+// Both sheets have top corners of radius 20.
+const SHEET = { scrollable: true, topRadius: 20 } as const;
+
 /** The memories, latest day first, with their details, editor and deletion. */
 export function MemoryPage({ navigation }: Partial<RootScreenProps<'Memory'>>) {
   const service = MemoryService.instance;
@@ -30,7 +33,7 @@ export function MemoryPage({ navigation }: Partial<RootScreenProps<'Memory'>>) {
     };
     return showBottomSheet(
       (close) => <MemoryEditor memory={memory ?? null} draft={drafts.get(key)} save={save} close={close} />,
-      { scrollable: true },
+      SHEET,
     );
   };
 
@@ -54,7 +57,7 @@ export function MemoryPage({ navigation }: Partial<RootScreenProps<'Memory'>>) {
           onDelete={() => (next = () => void _deleteMemory(memory))}
         />
       ),
-      { scrollable: true },
+      SHEET,
     ).then(() => next?.());
   };
 
