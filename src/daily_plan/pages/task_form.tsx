@@ -1,10 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { format, startOfDay } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, MD2Colors, Menu, Switch, Text, TextInput } from 'react-native-paper';
-import { isWeb } from '../../platform/platform_info';
 import { DATE_PICKER_LOCALE, DatePickerModal, TimePickerModal } from '../../ui/date_pickers';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import {
@@ -21,6 +20,7 @@ import {
   type TimeOfDay,
 } from '../models/task';
 import { clampDay, FIRST_DAY, LAST_DAY } from '../utils/plan_calendar';
+import { sheetTextInput } from '../../ui/sheet_text_input';
 
 export const POMODORO_MAX = 999;
 const DEFAULT_INITIAL_DATE = new Date(Date.UTC(2023, 0, 1));
@@ -129,7 +129,7 @@ export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
     mode: 'outlined' as const,
     outlineStyle: styles.outline,
     // The sheet's input keeps the field above the keyboard; react-native-web lacks what it needs.
-    render: isWeb ? undefined : (props: object) => <BottomSheetTextInput {...props} />,
+    render: sheetTextInput,
   };
   const now = new Date();
   const startPicker = startTime ?? { hour: now.getHours(), minute: now.getMinutes() };

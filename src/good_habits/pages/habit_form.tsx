@@ -1,9 +1,8 @@
-import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, Dialog, HelperText, MD2Colors, Portal, Text, TextInput } from 'react-native-paper';
-import { isWeb } from '../../platform/platform_info';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
 import { withOpacity } from '../../widgets/colors';
 import { difficultyInfo, HABIT_DIFFICULTIES, type GoodHabit } from '../models/good_habit';
@@ -19,6 +18,7 @@ import {
 } from '../utils/habit_form_rules';
 import { CategoryDropdown } from '../widgets/category_dropdown';
 import { MaterialIcon } from '../widgets/habit_views';
+import { sheetTextInput } from '../../ui/sheet_text_input';
 
 export interface HabitFormProps {
   /** The habit to edit; none to add one. */
@@ -53,7 +53,7 @@ export function HabitForm({ habit, onSave, onClose }: HabitFormProps) {
   const fieldProps = {
     mode: 'outlined' as const,
     // The sheet's input keeps the field above the keyboard; on web its blur handler needs what react-native-web lacks.
-    render: isWeb ? undefined : (props: object) => <BottomSheetTextInput {...props} />,
+    render: sheetTextInput,
   };
 
   return (

@@ -7,7 +7,8 @@ import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
 import { showSnackBar } from '../../ui/snack_bar';
 import type { Goal } from '../models/milestone';
 import { goalDueRange } from '../models/milestone_rules';
-import { SheetHeader, sheetInput, useSheetSave } from './sheet_parts';
+import { sheetTextInput } from '../../ui/sheet_text_input';
+import { SheetHeader, useSheetSave } from './sheet_parts';
 
 export interface GoalSheetValues {
   title: string;
@@ -49,7 +50,7 @@ export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close 
   const fieldProps = {
     mode: 'outlined' as const,
     style: styles.field,
-    render: sheetInput,
+    render: sheetTextInput,
   };
   return (
     <BottomSheetScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="goal-sheet">

@@ -13,7 +13,8 @@ import { CATEGORIES, CATEGORY_LOOK, MilestoneStatus, PRIORITIES, PRIORITY_LOOK, 
 import { milestoneColor } from './milestone_colors';
 import type { IconName } from './milestone_empty_state';
 import { ProgressSlider } from './progress_slider';
-import { SheetHeader, sheetInput, useSheetSave } from './sheet_parts';
+import { sheetTextInput } from '../../ui/sheet_text_input';
+import { SheetHeader, useSheetSave } from './sheet_parts';
 
 export interface MilestoneFormProps {
   /** The milestone to edit; none for a new one. */
@@ -58,7 +59,7 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
   const fieldProps = {
     mode: 'outlined' as const,
     activeOutlineColor: color,
-    render: sheetInput,
+    render: sheetTextInput,
   };
 
   return (

@@ -1,16 +1,8 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import { isWeb } from '../../platform/platform_info';
 import { showFailureSnackBar } from '../../ui/snack_bar';
 
-/**
- * The text input of a field inside a sheet, which keeps it above the keyboard. On
- * web the sheet's input calls TextInput.State.currentlyFocusedInput, which
- * react-native-web lacks, so the plain input serves there.
- */
-export const sheetInput = isWeb ? undefined : (props: object) => <BottomSheetTextInput {...props} />;
 
 /**
  * An editor's awaited save: the sheet closes only once `save` has succeeded; a

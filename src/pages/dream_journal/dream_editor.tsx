@@ -1,4 +1,4 @@
-import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import Slider from '@react-native-community/slider';
 import { MaterialIcons } from '@expo/vector-icons';
 import { format, startOfDay } from 'date-fns';
@@ -14,11 +14,11 @@ import {
   validateDreamForm,
   type DreamFormValues,
 } from '../../models/dream_journal_model';
-import { isWeb } from '../../platform/platform_info';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
 import { showSnackBar } from '../../ui/snack_bar';
 import { withHexAlpha } from '../../widgets/colors';
 import { ClarityStars } from '../../widgets/dream_journal/dream_widgets';
+import { sheetTextInput } from '../../ui/sheet_text_input';
 
 export const FIRST_DREAM_DAY = new Date(2000, 0, 1);
 
@@ -71,7 +71,7 @@ export function DreamEditor({ editing, initial, onSave }: DreamEditorProps) {
   const fieldProps = {
     mode: 'outlined' as const,
     // The sheet's input keeps the field above the keyboard; react-native-web lacks what its blur handler needs.
-    render: isWeb ? undefined : (props: object) => <BottomSheetTextInput {...props} />,
+    render: sheetTextInput,
   };
 
   return (

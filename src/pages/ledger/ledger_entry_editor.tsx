@@ -1,10 +1,9 @@
-import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { format, startOfDay } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, MD2Colors, MD3LightTheme, Text, TextInput, ThemeProvider } from 'react-native-paper';
 import { LedgerModel, TransactionCategory, TransactionType } from '../../models/ledger_model';
-import { isWeb } from '../../platform/platform_info';
 import type { LedgerService } from '../../services/ledger_service';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
 import { exceptionText } from '../../ui/error_text';
@@ -13,6 +12,7 @@ import { LedgerCategorySelector, LedgerTypeSelector } from '../../widgets/ledger
 import { typeColor } from '../../widgets/ledger/ledger_palette';
 import { centsOf } from '../../utils/money_format';
 import { characterCount, clipCharacters } from '../../utils/text_length';
+import { sheetTextInput } from '../../ui/sheet_text_input';
 
 export const DESCRIPTION_MAX = 50;
 const FIRST_DATE = new Date(2000, 0, 1);
@@ -163,7 +163,7 @@ export function LedgerEntryEditor({ service, entry, close, onSaved }: LedgerEntr
     activeOutlineColor: color,
     // The sheet's input keeps the field above the keyboard; on web its blur handler
     // calls TextInput.State.currentlyFocusedInput, which react-native-web lacks.
-    render: isWeb ? undefined : (props: object) => <BottomSheetTextInput {...props} />,
+    render: sheetTextInput,
   };
 
   return (

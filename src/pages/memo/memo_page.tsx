@@ -10,7 +10,8 @@ import { useListLoad } from '../../ui/use_list_load';
 import { MemoCard } from '../../widgets/memo/memo_card';
 import { MemoDetailsDialog } from '../../widgets/memo/memo_details_dialog';
 import { MemoEditor } from '../../widgets/memo/memo_editor';
-import { confirmAndDelete, useEditorDrafts } from '../../widgets/record_actions';
+import { useEditorDrafts } from '../../ui/editor_drafts';
+import { confirmAndDelete } from '../../ui/confirm_delete';
 import { RecordEmptyState } from '../../widgets/record_empty_state';
 import { RecordList } from '../../widgets/record_list';
 

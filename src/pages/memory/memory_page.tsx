@@ -9,7 +9,8 @@ import { useListLoad } from '../../ui/use_list_load';
 import { MemoryCard } from '../../widgets/memory/memory_card';
 import { MemoryDetails } from '../../widgets/memory/memory_details';
 import { MemoryEditor } from '../../widgets/memory/memory_editor';
-import { confirmAndDelete, useEditorDrafts } from '../../widgets/record_actions';
+import { useEditorDrafts } from '../../ui/editor_drafts';
+import { confirmAndDelete } from '../../ui/confirm_delete';
 import { RecordEmptyState } from '../../widgets/record_empty_state';
 import { RecordList } from '../../widgets/record_list';
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { memoFormValues, validateMemoForm, type MemoFormValues, type MemoModel } from '../../models/memo_model';
-import { sheetTextInput } from '../sheet_text_input';
-import { useSheetSave } from '../use_sheet_save';
+import { sheetTextInput } from '../../ui/sheet_text_input';
+import { useSheetSave } from '../../ui/sheet_save';
 import { MemoPrioritySelector } from './memo_priority';
 
 /**

@@ -17,8 +17,8 @@ import {
 } from '../../models/memory_model';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
 import { characterCount, clipCharacters } from '../../utils/text_length';
-import { sheetTextInput } from '../sheet_text_input';
-import { useSheetSave } from '../use_sheet_save';
+import { sheetTextInput } from '../../ui/sheet_text_input';
+import { useSheetSave } from '../../ui/sheet_save';
 
 type TextKey = 'title' | 'content' | 'location' | 'mood';
 

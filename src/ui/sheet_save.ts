@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { showFailureSnackBar, showSnackBar } from '../ui/snack_bar';
+import { showFailureSnackBar, showSnackBar } from './snack_bar';
 
 /**
  * The save button of an editor sheet. A validation text is shown and nothing is
