@@ -17,15 +17,20 @@ export interface ListLoad<T> {
  * outcome is shown, so a slow earlier load never overwrites a newer one; rows
  * the service skipped are reported once through the skipped-rows notice.
  */
-export function useListLoad<T>(load: () => Promise<readonly T[]>): ListLoad<T> {
+export function useListLoad<T>(
+  load: () => Promise<readonly T[]>,
+  { onError }: { /** Told each failure of the latest request, as its text form. */ onError?: (text: string) => void } = {},
+): ListLoad<T> {
   const [items, setItems] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef(0);
   const mounted = useRef(true);
   const loader = useRef(load);
+  const failed = useRef(onError);
   useEffect(() => {
     loader.current = load;
+    failed.current = onError;
   });
   const notice = useSkippedRowsNotice();
 
@@ -41,6 +46,7 @@ export function useListLoad<T>(load: () => Promise<readonly T[]>): ListLoad<T> {
       } catch (e) {
         if (!mounted.current || request !== latest.current) return;
         setError(exceptionText(e));
+        failed.current?.(exceptionText(e));
       } finally {
         if (mounted.current && request === latest.current) setLoading(false);
       }

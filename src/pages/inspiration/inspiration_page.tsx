@@ -1,13 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Appbar, FAB, IconButton, MD2Colors, Text, Tooltip } from 'react-native-paper';
 import { filterInspirations, type InspirationFormValues, type InspirationModel } from '../../models/inspiration_model';
 import { InspirationService } from '../../services/inspiration_service';
 import { confirm } from '../../ui/confirm_dialog';
-import { exceptionText } from '../../ui/error_text';
-import { useSkippedRowsNotice } from '../../ui/skipped_rows';
-import { showSnackBar } from '../../ui/snack_bar';
+import { useListLoad } from '../../ui/use_list_load';
+import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { BrainParticles } from '../../widgets/particles/brain_particles';
 import { InspirationDetailsDialog } from '../../widgets/inspiration/inspiration_details';
 import { InspirationEditorDialog, type InspirationEditorResult } from '../../widgets/inspiration/inspiration_editor';
@@ -28,8 +27,10 @@ interface EditorRequest {
 export function InspirationPage() {
   const service = InspirationService.instance;
   const [searchText, setSearchText] = useState('');
-  const [all, setAll] = useState<readonly InspirationModel[]>([]);
-  const [loading, setLoading] = useState(true);
+  const loadAll = useCallback(() => service.getAllInspirations(), [service]);
+  const { items: all, loading, reload: _loadInspirations } = useListLoad(loadAll, {
+    onError: (text) => showSnackBar(`加载灵感失败: ${text}`),
+  });
   const [editor, setEditor] = useState<EditorRequest | null>(null);
   const [details, setDetails] = useState<InspirationModel | null>(null);
   const [detailsHidden, setDetailsHidden] = useState(false);
@@ -37,42 +38,9 @@ export function InspirationPage() {
   const drafts = useRef(new Map<string, InspirationFormValues>());
   const editorRef = useRef<EditorRequest | null>(null);
   const openings = useRef(0);
-  const mounted = useRef(true);
-  const notice = useSkippedRowsNotice();
 
   // Derived on every load and every keystroke, so the list always matches the search field.
   const { shown, searching } = useMemo(() => filterInspirations(all, searchText), [all, searchText]);
-
-  const _finishLoad = useCallback(
-    (load: Promise<InspirationModel[]>) =>
-      load
-        .then(
-          (list) => {
-            if (!mounted.current) return;
-            setAll(list);
-            notice(list);
-          },
-          (e: unknown) => showSnackBar(`加载灵感失败: ${exceptionText(e)}`),
-        )
-        .finally(() => {
-          if (mounted.current) setLoading(false);
-        }),
-    [notice],
-  );
-
-  const _loadInspirations = useCallback(() => {
-    setLoading(true);
-    return _finishLoad(service.getAllInspirations());
-  }, [_finishLoad, service]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // The loading flag starts set, so the first load only has to finish.
-    void _finishLoad(service.getAllInspirations());
-    return () => {
-      mounted.current = false;
-    };
-  }, [_finishLoad, service]);
 
   const openEditor = (inspiration: InspirationModel | null) =>
     new Promise<InspirationEditorResult | null>((resolve) => {
@@ -105,7 +73,7 @@ export function InspirationPage() {
     } catch (e) {
       // Kept so the next editor for this record starts from what was typed.
       drafts.current.set(inspiration?.id ?? '', result.values);
-      showSnackBar(`操作失败: ${exceptionText(e)}`);
+      showFailureSnackBar('操作失败: ', e);
     }
   };
 
@@ -136,7 +104,7 @@ export function InspirationPage() {
       showSnackBar('灵感删除成功');
       void _loadInspirations();
     } catch (e) {
-      showSnackBar(`删除失败: ${exceptionText(e)}`);
+      showFailureSnackBar('删除失败: ', e);
     }
   };
 

@@ -6,8 +6,7 @@ import { HelperText, IconButton, MD2Colors, MD3LightTheme, Text, TextInput, Them
 import { LedgerModel, TransactionCategory, TransactionType } from '../../models/ledger_model';
 import type { LedgerService } from '../../services/ledger_service';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
-import { exceptionText } from '../../ui/error_text';
-import { showSnackBar } from '../../ui/snack_bar';
+import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { LedgerCategorySelector, LedgerTypeSelector } from '../../widgets/ledger/ledger_widgets';
 import { typeColor } from '../../widgets/ledger/ledger_palette';
 import { centsOf } from '../../utils/money_format';
@@ -151,7 +150,7 @@ export function LedgerEntryEditor({ service, entry, close, onSaved }: LedgerEntr
       close();
       onSaved();
     } catch (e) {
-      showSnackBar(`保存失败: ${exceptionText(e)}`);
+      showFailureSnackBar('保存失败: ', e);
     } finally {
       if (mounted.current) setSaving(false);
     }

@@ -6,15 +6,14 @@ import { imageAsset } from '../../asset_registry';
 import { AppImage } from '../../platform/image';
 import { pickImage } from '../../platform/image_picker';
 import * as Preferences from '../../platform/preferences';
-import { exceptionText } from '../../ui/error_text';
-import { showSnackBar } from '../../ui/snack_bar';
+import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { buildSettingItem, buildSettingsCard } from './settings_widgets';
 import { CUSTOM_VIP_BG, CUSTOM_VIP_BG_PATH_KEY, SELECTED_VIP_BG_KEY, VIP_BACKGROUNDS } from './vip_backgrounds';
 
 const PICK_LIMITS = { maxWidth: 1920, maxHeight: 1080 };
 
 const success = (text: string) => showSnackBar(text, { color: MD2Colors.green500 });
-const failure = (e: unknown) => showSnackBar(`背景设置失败: ${exceptionText(e)}`, { color: MD2Colors.red500 });
+const failure = (e: unknown) => showFailureSnackBar('背景设置失败: ', e);
 
 async function _getSelectedBackground(): Promise<string | null> {
   return Preferences.getText(SELECTED_VIP_BG_KEY);
