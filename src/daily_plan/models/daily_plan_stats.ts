@@ -18,25 +18,11 @@ export interface DailyPlanStats {
   completedTasks: number;
   /** completed / total; 0 for a day without tasks. */
   completionRate: number;
-  /** Every category in enumeration order, zeros included (empty only in `emptyStats`). */
+  /** Every category in enumeration order, zeros included. */
   categoryStats: ReadonlyMap<TaskCategory, number>;
   priorityStats: ReadonlyMap<TaskPriority, number>;
   totalPomodoros: number;
   completedPomodoros: number;
-}
-
-/** The record shown for a day that has no statistics yet. */
-export function emptyStats(date: Date): DailyPlanStats {
-  return {
-    date,
-    totalTasks: 0,
-    completedTasks: 0,
-    completionRate: 0,
-    categoryStats: new Map(),
-    priorityStats: new Map(),
-    totalPomodoros: 0,
-    completedPomodoros: 0,
-  };
 }
 
 /** The statistics of `date` from the rows of that day (rows of other days are ignored). */
