@@ -1,6 +1,6 @@
 import { subDays } from 'date-fns';
 import { parseIso } from '../../utils/date_time';
-import type { TaskFacts } from './daily_plan_stats';
+import { storedCount, type TaskFacts } from './daily_plan_stats';
 import { dayKey, TASK_PRIORITIES, TaskStatus } from './task';
 
 /** One of the planner's five achievements (table "achievements"). */
@@ -61,7 +61,7 @@ export function achievementPasses(id: number, rows: readonly TaskFacts[], now: D
       return days.size >= 7;
     }
     case 3:
-      return rows.reduce((sum, r) => sum + (r.pomodoro_completed ?? 0), 0) >= 10;
+      return rows.reduce((sum, r) => sum + storedCount(r.pomodoro_completed), 0) >= 10;
     case 4:
       return rows.filter((r) => r.date === today && r.status === TaskStatus.completed).length >= 10;
     case 5: {

@@ -25,6 +25,11 @@ export interface DailyPlanStats {
   completedPomodoros: number;
 }
 
+/** A stored pomodoro count; NULL, or a value damaged into text, counts as none. */
+export function storedCount(value: number | null): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
 /** The statistics of `date` from the rows of that day (rows of other days are ignored). */
 export function computeDayStats(rows: readonly TaskFacts[], date: Date): DailyPlanStats {
   const key = dayKey(date);
@@ -59,8 +64,8 @@ function statsOf(dayRows: readonly TaskFacts[], date: Date): DailyPlanStats {
     if (c != null) categoryStats.set(r.category as TaskCategory, c + 1);
     const p = priorityStats.get(r.priority as TaskPriority);
     if (p != null) priorityStats.set(r.priority as TaskPriority, p + 1);
-    totalPomodoros += r.pomodoro_count ?? 0;
-    completedPomodoros += r.pomodoro_completed ?? 0;
+    totalPomodoros += storedCount(r.pomodoro_count);
+    completedPomodoros += storedCount(r.pomodoro_completed);
   }
   const totalTasks = dayRows.length;
   return {
