@@ -1,4 +1,5 @@
 import { subDays } from 'date-fns';
+import { requiredText } from '../../models/row_fields';
 import { parseIso } from '../../utils/date_time';
 import { storedCount, type TaskFacts } from './daily_plan_stats';
 import { dayKey, TASK_PRIORITIES, TaskStatus } from './task';
@@ -24,11 +25,7 @@ export const SEED_ACHIEVEMENTS: readonly { title: string; description: string; i
 
 /** Reads a row of "achievements"; throws on a missing text or a bad unlock time. */
 export function achievementFromMap(map: Record<string, unknown>): Achievement {
-  const text = (key: string) => {
-    const v = map[key];
-    if (typeof v !== 'string') throw new Error(`Invalid achievement: "${key}" is not a text`);
-    return v;
-  };
+  const text = (key: string) => requiredText(map, key, 'achievement');
   const id = map.id;
   if (typeof id !== 'number') throw new Error('Invalid achievement: "id" is not a number');
   const unlockedAt = map.unlocked_at;
