@@ -177,4 +177,17 @@ describe('DailyPlanService statistics and achievements', () => {
     await service.addTask(task('old', new Date(2020, 0, 1), { pomodoroCompleted: 1 }));
     expect((await service.checkAndUpdateAchievements()).map((a) => a.id)).toEqual([1, 2, 3, 4]);
   });
+
+  test('pomodoro values damaged into text are counted as none, so the good rows still sum and unlock', async () => {
+    const { service, m } = fresh();
+    const task = taskMaker(m);
+    for (let i = 0; i < 10; i++) await service.addTask(task(`t${i}`, NOW, { pomodoroCount: 2, pomodoroCompleted: 1 }));
+    const db = await service.database;
+    await db.runAsync(
+      "INSERT INTO tasks (title, date, priority, category, status, is_all_day, created_at, updated_at, pomodoro_count, pomodoro_completed) VALUES ('bad', '2024-02-29', 2, 0, 0, 0, 'x', 'x', 'lots', 'x')",
+    );
+    expect(await service.getStats(NOW)).toMatchObject({ totalTasks: 11, totalPomodoros: 20, completedPomodoros: 10 });
+    expect((await service.getWeeklyStats(new Date(2024, 1, 26)))[3]).toMatchObject({ totalPomodoros: 20, completedPomodoros: 10 });
+    expect((await service.checkAndUpdateAchievements()).map((a) => a.id)).toEqual([1, 3]);
+  });
 });

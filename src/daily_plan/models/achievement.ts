@@ -1,6 +1,7 @@
 import { subDays } from 'date-fns';
+import { requiredText } from '../../models/row_fields';
 import { parseIso } from '../../utils/date_time';
-import type { TaskFacts } from './daily_plan_stats';
+import { storedCount, type TaskFacts } from './daily_plan_stats';
 import { dayKey, TASK_PRIORITIES, TaskStatus } from './task';
 
 /** One of the planner's five achievements (table "achievements"). */
@@ -24,11 +25,7 @@ export const SEED_ACHIEVEMENTS: readonly { title: string; description: string; i
 
 /** Reads a row of "achievements"; throws on a missing text or a bad unlock time. */
 export function achievementFromMap(map: Record<string, unknown>): Achievement {
-  const text = (key: string) => {
-    const v = map[key];
-    if (typeof v !== 'string') throw new Error(`Invalid achievement: "${key}" is not a text`);
-    return v;
-  };
+  const text = (key: string) => requiredText(map, key, 'achievement');
   const id = map.id;
   if (typeof id !== 'number') throw new Error('Invalid achievement: "id" is not a number');
   const unlockedAt = map.unlocked_at;
@@ -61,7 +58,7 @@ export function achievementPasses(id: number, rows: readonly TaskFacts[], now: D
       return days.size >= 7;
     }
     case 3:
-      return rows.reduce((sum, r) => sum + (r.pomodoro_completed ?? 0), 0) >= 10;
+      return rows.reduce((sum, r) => sum + storedCount(r.pomodoro_completed), 0) >= 10;
     case 4:
       return rows.filter((r) => r.date === today && r.status === TaskStatus.completed).length >= 10;
     case 5: {

@@ -18,25 +18,16 @@ export interface DailyPlanStats {
   completedTasks: number;
   /** completed / total; 0 for a day without tasks. */
   completionRate: number;
-  /** Every category in enumeration order, zeros included (empty only in `emptyStats`). */
+  /** Every category in enumeration order, zeros included. */
   categoryStats: ReadonlyMap<TaskCategory, number>;
   priorityStats: ReadonlyMap<TaskPriority, number>;
   totalPomodoros: number;
   completedPomodoros: number;
 }
 
-/** The record shown for a day that has no statistics yet. */
-export function emptyStats(date: Date): DailyPlanStats {
-  return {
-    date,
-    totalTasks: 0,
-    completedTasks: 0,
-    completionRate: 0,
-    categoryStats: new Map(),
-    priorityStats: new Map(),
-    totalPomodoros: 0,
-    completedPomodoros: 0,
-  };
+/** A stored pomodoro count; NULL, or a value damaged into text, counts as none. */
+export function storedCount(value: number | null): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /** The statistics of `date` from the rows of that day (rows of other days are ignored). */
@@ -73,8 +64,8 @@ function statsOf(dayRows: readonly TaskFacts[], date: Date): DailyPlanStats {
     if (c != null) categoryStats.set(r.category as TaskCategory, c + 1);
     const p = priorityStats.get(r.priority as TaskPriority);
     if (p != null) priorityStats.set(r.priority as TaskPriority, p + 1);
-    totalPomodoros += r.pomodoro_count ?? 0;
-    completedPomodoros += r.pomodoro_completed ?? 0;
+    totalPomodoros += storedCount(r.pomodoro_count);
+    completedPomodoros += storedCount(r.pomodoro_completed);
   }
   const totalTasks = dayRows.length;
   return {

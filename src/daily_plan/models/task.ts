@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { formatLocalIso, parseIso } from '../../utils/date_time';
 import { Material } from '../../constants/material_colors';
+import { optionalText, requiredText } from '../../models/row_fields';
 
 /** Stored by position; the label and colour are the same on every planner screen. */
 export enum TaskPriority {
@@ -193,13 +194,13 @@ export class Task {
 
   /** Reads a row; throws on a missing required value, a bad date or time, or a position outside its enumeration. */
   static fromMap(map: Record<string, unknown>): Task {
-    const dependent = optionalText(map, 'dependent_task_ids');
-    const tags = optionalText(map, 'tags');
+    const dependent = optionalText(map, 'dependent_task_ids', RECORD);
+    const tags = optionalText(map, 'tags', RECORD);
     return new Task({
       id: optionalInteger(map, 'id'),
-      title: requiredText(map, 'title'),
-      description: optionalText(map, 'description'),
-      date: parseIso(requiredText(map, 'date')),
+      title: requiredText(map, 'title', RECORD),
+      description: optionalText(map, 'description', RECORD),
+      date: parseIso(requiredText(map, 'date', RECORD)),
       startTime: readTime(map, 'start_time'),
       endTime: readTime(map, 'end_time'),
       priority: position(map, 'priority', TASK_PRIORITIES.length),
@@ -207,31 +208,20 @@ export class Task {
       status: position(map, 'status', 4),
       isAllDay: map.is_all_day === 1,
       dependentTaskIds: dependent == null ? null : dependent.split(',').map((p) => integerText(p, 'dependent_task_ids')),
-      location: optionalText(map, 'location'),
+      location: optionalText(map, 'location', RECORD),
       tags: tags == null ? null : tags.split(','),
-      createdAt: parseIso(requiredText(map, 'created_at')),
-      updatedAt: parseIso(requiredText(map, 'updated_at')),
+      createdAt: parseIso(requiredText(map, 'created_at', RECORD)),
+      updatedAt: parseIso(requiredText(map, 'updated_at', RECORD)),
       pomodoroCount: optionalInteger(map, 'pomodoro_count'),
       pomodoroCompleted: optionalInteger(map, 'pomodoro_completed'),
     });
   }
 }
 
+const RECORD = 'task';
+
 function fail(key: string, why: string): never {
-  throw new Error(`Invalid task: "${key}" ${why}`);
-}
-
-function requiredText(map: Record<string, unknown>, key: string): string {
-  const v = map[key];
-  if (typeof v !== 'string') fail(key, 'is not a text');
-  return v;
-}
-
-function optionalText(map: Record<string, unknown>, key: string): string | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v !== 'string') fail(key, 'is not a text');
-  return v;
+  throw new Error(`Invalid ${RECORD}: "${key}" ${why}`);
 }
 
 function optionalInteger(map: Record<string, unknown>, key: string): number | null {
@@ -253,7 +243,7 @@ function position<T extends number>(map: Record<string, unknown>, key: string, s
 }
 
 function readTime(map: Record<string, unknown>, key: string): TimeOfDay | null {
-  const text = optionalText(map, key);
+  const text = optionalText(map, key, RECORD);
   if (text == null) return null;
   const parts = text.split(':');
   if (parts.length !== 2) fail(key, `is no time: ${text}`);

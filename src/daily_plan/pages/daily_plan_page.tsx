@@ -182,6 +182,7 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
     return <LoadErrorState text={`加载任务失败: ${loadError}`} onRetry={reload} testID={`plan-error-${m}`} />;
   };
 
+  const shownMonth = useMemo(() => startOfMonth(selectedDate), [selectedDate]);
   const now = new Date();
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     switch (route.key) {
@@ -224,7 +225,7 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
             />
             {listBody(ViewMode.month, (tasks) => (
               <MonthGrid
-                month={startOfMonth(selectedDate)}
+                month={shownMonth}
                 tasks={tasks}
                 now={now}
                 onDayPress={(day) => {

@@ -1,11 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { format, startOfDay } from 'date-fns';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, MD2Colors, Menu, Switch, Text, TextInput } from 'react-native-paper';
 import { DATE_PICKER_LOCALE, DatePickerModal, TimePickerModal } from '../../ui/date_pickers';
-import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import {
   categoryInfo,
   formatTimeOfDay,
@@ -21,6 +20,7 @@ import {
 } from '../models/task';
 import { clampDay, FIRST_DAY, LAST_DAY } from '../utils/plan_calendar';
 import { sheetTextInput } from '../../ui/sheet_text_input';
+import { useSheetSave } from '../../ui/sheet_save';
 
 export const POMODORO_MAX = 999;
 const DEFAULT_INITIAL_DATE = new Date(Date.UTC(2023, 0, 1));
@@ -76,27 +76,13 @@ export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
   const [picker, setPicker] = useState<'date' | 'start' | 'end' | null>(null);
   const [menu, setMenu] = useState<'priority' | 'category' | null>(null);
   const [validated, setValidated] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const titleError = title === '' ? '请输入任务标题' : null;
   const pomodoro = parsePomodoroCount(pomodoros);
 
-  const _saveTask = async () => {
-    setValidated(true);
-    if (saving || titleError || pomodoro.error) return;
-    if (!isAllDay && (!startTime || !endTime)) {
-      showSnackBar('请选择开始时间和结束时间');
-      return;
-    }
+  const buildTask = (): Task => {
     const now = new Date();
-    const built = new Task({
+    return new Task({
       id: task?.id ?? null,
       title,
       description: description === '' ? null : description,
@@ -114,15 +100,19 @@ export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
       createdAt: task?.createdAt ?? now,
       updatedAt: now,
     });
-    setSaving(true);
-    try {
-      await onSave(built);
-      close();
-    } catch (e) {
-      showFailureSnackBar('保存失败: ', e);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+  };
+  const { saving, submit } = useSheetSave({
+    values: null,
+    validate: () => (!isAllDay && (!startTime || !endTime) ? '请选择开始时间和结束时间' : null),
+    save: () => onSave(buildTask()),
+    close,
+  });
+
+  const _saveTask = async () => {
+    setValidated(true);
+    // These two are said under their fields, not in a snack bar.
+    if (titleError || pomodoro.error) return;
+    await submit();
   };
 
   const fieldProps = {

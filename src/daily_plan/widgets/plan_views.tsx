@@ -1,5 +1,6 @@
 import { addDays, format, isSameDay } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MD2Colors, Text, useTheme } from 'react-native-paper';
 import { withOpacity } from '../../widgets/colors';
@@ -38,11 +39,7 @@ export function WeekContent({ selectedDate, tasks, actions, now }: { selectedDat
   );
 }
 
-const WEEKDAY_HEADS = ['一', '二', '三', '四', '五', '六', '日'];
-
-/** The month from Monday: a bar under each day with tasks, coloured by its completed share. */
-export function MonthGrid({ month, tasks, now, onDayPress }: { month: Date; tasks: readonly Task[]; now: Date; onDayPress: (day: Date) => void }) {
-  const theme = useTheme();
+function monthTallies(month: Date, tasks: readonly Task[]) {
   const counts = new Map<number, { total: number; done: number }>();
   for (const t of tasks) {
     if (t.date.getFullYear() !== month.getFullYear() || t.date.getMonth() !== month.getMonth()) continue;
@@ -51,7 +48,16 @@ export function MonthGrid({ month, tasks, now, onDayPress }: { month: Date; task
     if (t.status === TaskStatus.completed) c.done += 1;
     counts.set(t.date.getDate(), c);
   }
-  const cells = monthCells(month);
+  return { counts, cells: monthCells(month) };
+}
+
+const WEEKDAY_HEADS = ['一', '二', '三', '四', '五', '六', '日'];
+
+/** The month from Monday: a bar under each day with tasks, coloured by its completed share. */
+export function MonthGrid({ month, tasks, now, onDayPress }: { month: Date; tasks: readonly Task[]; now: Date; onDayPress: (day: Date) => void }) {
+  const theme = useTheme();
+  // The page re-renders every tab on each of its changes; the month's tallies change only with its load.
+  const { counts, cells } = useMemo(() => monthTallies(month, tasks), [month, tasks]);
   return (
     <View style={styles.month}>
       <View style={styles.heads}>
