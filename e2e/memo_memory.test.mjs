@@ -72,6 +72,19 @@ test('memo and memory: create, list, details, edit, reload, delete', async () =>
     await page.getByText('备忘录已删除').waitFor();
     await page.getByText('没有备忘录').waitFor();
 
+    // A title of any length leaves the details' buttons on screen.
+    const longTitle = `${'很长的标题😀'.repeat(300)}完`;
+    await page.getByTestId('memo-add').click();
+    await memoSheet.getByTestId('memo-title').fill(longTitle);
+    await memoSheet.getByText('添加', { exact: true }).click();
+    await memoSheet.waitFor({ state: 'detached' });
+    await memoList.getByText(longTitle).click();
+    const close = page.getByTestId('memo-details').getByText('关闭', { exact: true });
+    const box = await close.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= page.viewportSize().height, 'the close button is on screen');
+    await close.click();
+    await page.getByTestId('memo-details').waitFor({ state: 'detached' });
+
     // Memory
     await backToMain(page);
     await openTool(page, '回忆录', 'memory-page');

@@ -33,7 +33,7 @@ export function chipLabelColor(fill: number): number {
 }
 
 /** A missing or unknown name reads as medium. */
-export function memoPriorityFromName(name: unknown): MemoPriority {
+function memoPriorityFromName(name: unknown): MemoPriority {
   return MEMO_PRIORITIES.find((p) => p === name) ?? MemoPriority.medium;
 }
 

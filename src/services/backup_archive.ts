@@ -138,7 +138,7 @@ function inflateExactly(packed: Uint8Array, size: number, name: string): Uint8Ar
 
 let crcTable: Uint32Array | null = null;
 
-export function crc32(bytes: Uint8Array): number {
+function crc32(bytes: Uint8Array): number {
   if (!crcTable) {
     crcTable = new Uint32Array(256);
     for (let n = 0; n < 256; n++) {

@@ -21,7 +21,7 @@ const ROUTES = [
 type Captcha = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; uri: string };
 
 /** A fresh captcha key from the platform's cryptographic random source. */
-export function _generateUuid(): string {
+function _generateUuid(): string {
   return generateCaptchaKey(secureRandomBytes);
 }
 

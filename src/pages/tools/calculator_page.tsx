@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, MD2Colors, Text } from 'react-native-paper';
 import { INITIAL_CALCULATOR_STATE, pressKey, type CalculatorKey } from '../../utils/calculator';
+import { BLACK87 } from '../../widgets/colors';
 
 interface KeySpec {
   label: CalculatorKey;
@@ -26,7 +27,7 @@ export function CalculatorPage({ onClose }: { onClose: () => void }) {
   const [state, press] = useReducer(pressKey, INITIAL_CALCULATOR_STATE);
   const { width, height } = useWindowDimensions();
 
-  const _buildButton = ({ label, color = MD2Colors.grey200, textColor = 'rgba(0,0,0,0.87)', wide }: KeySpec) => (
+  const _buildButton = ({ label, color = MD2Colors.grey200, textColor = BLACK87, wide }: KeySpec) => (
     <Pressable
       key={label}
       accessibilityRole="button"

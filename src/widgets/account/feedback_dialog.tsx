@@ -4,8 +4,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { Button, Dialog, HelperText, MD2Colors, Portal, Text, TextInput } from 'react-native-paper';
 import { ApiService, refusalOf } from '../../apis';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
-
-const BLACK87 = 'rgba(0,0,0,0.87)';
+import { BLACK87 } from '../colors';
 
 /**
  * Sends a free text to the maker's server. The host mounts it to open it;

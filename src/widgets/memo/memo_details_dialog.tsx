@@ -11,7 +11,10 @@ export function MemoDetailsDialog({ memo, onClose, onEdit }: { memo: MemoModel |
       <Dialog visible={memo != null} onDismiss={onClose} testID="memo-details">
         {memo ? (
           <>
-            <Dialog.Title>{memo.title}</Dialog.Title>
+            {/* A title has no length limit; its own bounded scroll keeps the text and the buttons on screen. */}
+            <ScrollView style={styles.titleArea} testID="memo-details-title">
+              <Dialog.Title>{memo.title}</Dialog.Title>
+            </ScrollView>
             <Dialog.ScrollArea style={styles.area}>
               <ScrollView contentContainerStyle={styles.scroll}>
                 <Text style={styles.content}>{memo.content}</Text>
@@ -34,6 +37,7 @@ export function MemoDetailsDialog({ memo, onClose, onEdit }: { memo: MemoModel |
 }
 
 const styles = StyleSheet.create({
+  titleArea: { maxHeight: 160, flexGrow: 0 },
   area: { maxHeight: 420, borderTopWidth: 0, borderBottomWidth: 0 },
   scroll: { paddingVertical: 8 },
   content: { fontSize: 16 },

@@ -3,7 +3,7 @@ import { chipLabelColor, MEMO_PRIORITIES, memoPriorityInfo, type MemoPriority } 
 import { withHexAlpha } from '../colors';
 
 /** "#rrggbbaa" of a 32-bit ARGB colour. */
-export function argbCss(argb: number): string {
+function argbCss(argb: number): string {
   const hex = (n: number) => n.toString(16).padStart(2, '0');
   return `#${hex((argb >>> 16) & 0xff)}${hex((argb >>> 8) & 0xff)}${hex(argb & 0xff)}${hex((argb >>> 24) & 0xff)}`;
 }

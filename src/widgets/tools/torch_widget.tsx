@@ -8,10 +8,9 @@ import * as Preferences from '../../platform/preferences';
 import { isCameraPermissionGranted, requestCameraPermission, setTorch, TorchHost, torchUnavailable } from '../../platform/torch';
 import { exceptionText } from '../../ui/error_text';
 import { showSnackBar } from '../../ui/snack_bar';
+import { BLACK87 } from '../colors';
 
-export const FLASHLIGHT_PERMISSION_KEY = 'flashlight_permission_agreed';
-
-const TEXT = 'rgba(0,0,0,0.87)';
+const FLASHLIGHT_PERMISSION_KEY = 'flashlight_permission_agreed';
 
 /** The large round torch switch of the tools page; asks consent, then the camera permission, before the first use. */
 export function TorchWidget() {
@@ -101,7 +100,7 @@ export function TorchWidget() {
           <MaterialIcons name={isOn ? 'flashlight-on' : 'flashlight-off'} size={60} color={isOn ? MD2Colors.yellow500 : MD2Colors.grey600} />
         </Animated.View>
       </Pressable>
-      <Caption key={isOn ? 'on' : 'off'} text={isOn ? '点击关闭手电筒' : '点击开启手电筒'} color={isOn ? MD2Colors.yellow700 : TEXT} />
+      <Caption key={isOn ? 'on' : 'off'} text={isOn ? '点击关闭手电筒' : '点击开启手电筒'} color={isOn ? MD2Colors.yellow700 : BLACK87} />
       <TorchHost />
       <FlashlightPermissionDialog visible={consent != null} onAnswer={answer} />
     </View>
@@ -156,7 +155,7 @@ const styles = StyleSheet.create({
   circle: { width: 140, height: 140, borderRadius: 70, alignItems: 'center', justifyContent: 'center' },
   caption: { marginTop: 20, fontSize: 16, fontWeight: '500' },
   dialog: { backgroundColor: '#fff' },
-  dialogText: { color: TEXT },
+  dialogText: { color: BLACK87 },
   group: { marginTop: 10 },
   bold: { fontWeight: 'bold' },
 });
