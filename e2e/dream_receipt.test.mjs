@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 import sharp from 'sharp';
 import { openFresh, startAgreed, useApp } from './support.mjs';
@@ -137,6 +138,35 @@ test('receipts: a picked picture stored under its type tab, its detail, kept aft
 
     await reloadTo(page, '票据管理', 'receipt-page');
     await page.getByTestId('receipt-empty-invoice').waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test('receipts: a file that is no picture and a very long title still show a message and can be deleted', async () => {
+  const { context, page } = await openFresh(app);
+  try {
+    await startAgreed(page);
+    await openTool(page, '票据管理', 'receipt-page');
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('receipt-add').click()]);
+    await chooser.setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('this is not a picture') });
+    const dialog = page.getByTestId('receipt-add-dialog');
+    await dialog.getByTestId('receipt-title').fill('长'.repeat(600));
+    await dialog.getByTestId('receipt-save').click();
+    await page.getByText('添加成功').waitFor();
+    await page.getByRole('tab', { name: '其他' }).click();
+    const timeline = page.getByTestId('receipt-timeline-other');
+    await timeline.getByTestId('receipt-image-failed').waitFor();
+
+    await timeline.getByText('长长长', { exact: false }).click();
+    const detail = page.getByTestId('receipt-detail');
+    await detail.getByTestId('receipt-image-failed').waitFor();
+    await detail.getByText('类型：其他').waitFor();
+    const button = await detail.getByTestId('receipt-delete').boundingBox();
+    assert.ok(button.y + button.height <= page.viewportSize().height, `删除 below the screen at ${button.y}`);
+    await detail.getByTestId('receipt-delete').click();
+    await page.getByText('删除成功').waitFor();
+    await page.getByTestId('receipt-empty-other').waitFor();
   } finally {
     await context.close();
   }

@@ -1,7 +1,7 @@
 import { DreamJournalModel, type DreamJournalRow } from '../models/dream_journal_model';
 import type { SqlDatabase } from '../platform/sqlite';
-import { uuidV4 } from '../platform/uuid';
 import { LazyDatabase } from './lazy_database';
+import { RecordTable } from './record_table';
 import { readRows, type ReadList } from './row_reader';
 
 const DATABASE_FILE = 'dream_journal.db';
@@ -19,12 +19,14 @@ const CREATE_TABLE = `CREATE TABLE dream_journals (
   clarity INTEGER
 )`;
 
-const valuesOf = (row: DreamJournalRow) => COLUMNS.map((c) => row[c]);
-
 /** The dreams of "dream_journal.db"; one instance for the process. */
 export class DreamJournalService {
   private static _instance: DreamJournalService | null = null;
-  private readonly _db = new LazyDatabase(DATABASE_FILE, (db) => db.execAsync(CREATE_TABLE));
+  private readonly _table = new RecordTable<DreamJournalRow>(
+    new LazyDatabase(DATABASE_FILE, (db) => db.execAsync(CREATE_TABLE)),
+    'dream_journals',
+    COLUMNS,
+  );
 
   private constructor() {}
 
@@ -35,7 +37,7 @@ export class DreamJournalService {
 
   /** The open database, opened on first use. */
   get database(): Promise<SqlDatabase> {
-    return this._db.get();
+    return this._table.database;
   }
 
   /** Every readable dream, latest date first; unreadable rows are counted in `skipped`. */
@@ -46,32 +48,17 @@ export class DreamJournalService {
   }
 
   /** Inserts the dream, with a new UUID when its id is empty; gives the stored id. */
-  async addDreamJournal(dream: DreamJournalModel): Promise<string> {
-    const db = await this.database;
-    const row = dream.toJson();
-    if (row.id.length === 0) row.id = uuidV4();
-    await db.runAsync(
-      `INSERT INTO dream_journals (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`,
-      valuesOf(row),
-    );
-    return row.id;
+  addDreamJournal(dream: DreamJournalModel): Promise<string> {
+    return this._table.insert(dream.toJson());
   }
 
   /** Rewrites the row with the dream's id; gives the number of rows changed. */
-  async updateDreamJournal(dream: DreamJournalModel): Promise<number> {
-    const db = await this.database;
-    const row = dream.toJson();
-    const result = await db.runAsync(
-      `UPDATE dream_journals SET ${COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
-      [...valuesOf(row), row.id],
-    );
-    return result.changes;
+  updateDreamJournal(dream: DreamJournalModel): Promise<number> {
+    return this._table.update(dream.toJson());
   }
 
   /** Gives the number of rows deleted. */
-  async deleteDreamJournal(id: string): Promise<number> {
-    const db = await this.database;
-    const result = await db.runAsync('DELETE FROM dream_journals WHERE id = ?', [id]);
-    return result.changes;
+  deleteDreamJournal(id: string): Promise<number> {
+    return this._table.delete(id);
   }
 }

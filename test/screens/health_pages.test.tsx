@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { CyclingWorkout, JumpingWorkout, RunningWorkout, Workout } from '../../src/health/models/workout';
 import { WorkoutSubType as S, WorkoutType as T } from '../../src/health/models/workout_type';
 import { HealthHomePage } from '../../src/health/pages/health_home_page';
@@ -274,6 +275,20 @@ describe('the workout home', () => {
     fireEvent.press(screen.getByRole('tab', { name: '数据统计' }));
     await tick();
     expect(stats).toHaveBeenCalledTimes(2);
+  });
+
+  test('a total too long for its third of the screen is shown whole on one line in a smaller type', async () => {
+    for (const day of [10, 11, 12]) await service.insertWorkout(new Workout({ ...base, caloriesBurned: 999_999_999, date: new Date(2025, 2, day, 8), type: T.dance, subType: S.zumba }));
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: '数据统计' }));
+    await tick();
+    const card = within(screen.getByTestId('workout-stat-总消耗(卡路里)'));
+    fireEvent(card.getByTestId('workout-stat-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 108, height: 120 } } });
+    const value = card.getByTestId('workout-stat-value');
+    expect(value).toHaveTextContent('2999999997');
+    expect(value.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(value.props.style).fontSize).toBeLessThanOrEqual(16);
+    expect(StyleSheet.flatten(within(screen.getByTestId('workout-stat-总运动次数')).getByTestId('workout-stat-value').props.style).fontSize).toBe(24);
   });
 
   test('an empty log: no segment, "暂无数据" and zero totals', async () => {

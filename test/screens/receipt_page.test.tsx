@@ -192,6 +192,19 @@ describe('ReceiptPage', () => {
     expect(snack()).toHaveTextContent('有 1 条记录无法读取，已跳过');
   });
 
+  test('a stored text that no image view can decode shows the broken-picture sign in the card and the detail', async () => {
+    await store('坏编码', ReceiptType.invoice, new Date(2025, 2, 11, 9), null, 'bm90IGEgcGljdHVyZQ==');
+    await openPage();
+    const timeline = within(screen.getByTestId('receipt-timeline-invoice'));
+    await act(async () => fireEvent(timeline.getByTestId('receipt-image'), 'error', { nativeEvent: { error: 'decode failed' } }));
+    expect(timeline.getByTestId('receipt-image-failed')).toHaveTextContent('图片无法读取');
+    fireEvent.press(timeline.getByText('坏编码'));
+    await tick();
+    await act(async () => fireEvent(detail().getByTestId('receipt-image'), 'error', { nativeEvent: { error: 'decode failed' } }));
+    expect(detail().getByTestId('receipt-image-failed')).toBeTruthy();
+    expect(detail().getByTestId('receipt-delete')).toBeTruthy();
+  });
+
   test('a failed load clears the spinner, says 加载票据失败 in red and offers 重试', async () => {
     const d = await db();
     await d.execAsync('ALTER TABLE receipts RENAME TO receipts_away');

@@ -30,21 +30,6 @@ const STATS = 1;
 
 const showError = (text: string) => showSnackBar(text, { color: MD2Colors.red500 });
 
-/** The full detail record of a measured kind (null when a row is missing), the list's record otherwise. */
-async function fullRecord(service: WorkoutService, workout: Workout): Promise<Workout | null> {
-  const id = workout.id!;
-  switch (workout.type) {
-    case WorkoutType.running:
-      return service.getRunningWorkoutDetails(id);
-    case WorkoutType.jumping:
-      return service.getJumpingWorkoutDetails(id);
-    case WorkoutType.cycling:
-      return service.getCyclingWorkoutDetails(id);
-    default:
-      return workout;
-  }
-}
-
 /** The workout log: records with a type filter, statistics of the last 30 days, the guide. */
 export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
   const service = WorkoutService.instance;
@@ -111,7 +96,7 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
   const _viewWorkoutDetails = async (workout: Workout) => {
     let record: Workout | null;
     try {
-      record = await fullRecord(service, workout);
+      record = await service.getFullWorkout(workout);
     } catch (e) {
       console.warn(`workout ${workout.id} could not be read: ${String(e)}`);
       return;

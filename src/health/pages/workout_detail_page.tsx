@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Divider, MD2Colors, Text } from 'react-native-paper';
 import type { RootScreenProps } from '../../navigation';
@@ -8,7 +7,7 @@ import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
 import { CyclingWorkout, JumpingWorkout, RunningWorkout, type Workout } from '../models/workout';
 import { WorkoutService } from '../services/workout_service';
 import { WorkoutUtils } from '../utils/workout_utils';
-import { StatItem, TypeAvatar } from '../widgets/workout_widgets';
+import { StatItem, TypeAvatar, type IconName } from '../widgets/workout_widgets';
 import { handOff, useHandoff } from './page_handoff';
 import type { WorkoutFormHandoff } from './workout_form_page';
 
@@ -98,53 +97,57 @@ export function WorkoutDetailPage({ workout, onWorkoutUpdated, onEdit, close }: 
   );
 }
 
-function KindInfo({ workout }: { workout: Workout }) {
+type Stat = { icon: IconName; value: string; label: string };
+type Kind = { title: string; stats: [Stat, Stat]; climb?: Stat; route?: string };
+
+/** What the kind's card shows; none for a type without measurements. */
+function kindOf(workout: Workout): Kind | null {
+  const distance = (km: number): Stat => ({ icon: 'straighten', value: `${km.toFixed(2)}公里`, label: '距离' });
   if (workout instanceof RunningWorkout) {
-    return (
-      <KindCard title="跑步详情">
-        <View style={styles.row}>
-          <StatItem icon="straighten" value={`${workout.distanceKm.toFixed(2)}公里`} label="距离" />
-          <StatItem icon="speed" value={`${workout.paceMinPerKm.toFixed(2)}分钟/公里`} label="配速" />
-        </View>
-        {workout.routePoints && workout.routePoints.length > 0 ? <RouteBox heading="运动轨迹" /> : null}
-      </KindCard>
-    );
+    return {
+      title: '跑步详情',
+      stats: [distance(workout.distanceKm), { icon: 'speed', value: `${workout.paceMinPerKm.toFixed(2)}分钟/公里`, label: '配速' }],
+      route: workout.routePoints?.length ? '运动轨迹' : undefined,
+    };
   }
   if (workout instanceof JumpingWorkout) {
-    return (
-      <KindCard title="跳跃详情">
-        <View style={styles.row}>
-          <StatItem icon="fitness-center" value={String(workout.totalJumps)} label="总跳数" />
-          <StatItem icon="repeat" value={String(workout.sets)} label="组数" />
-        </View>
-      </KindCard>
-    );
+    return {
+      title: '跳跃详情',
+      stats: [
+        { icon: 'fitness-center', value: String(workout.totalJumps), label: '总跳数' },
+        { icon: 'repeat', value: String(workout.sets), label: '组数' },
+      ],
+    };
   }
   if (workout instanceof CyclingWorkout) {
-    return (
-      <KindCard title="骑行详情">
-        <View style={styles.row}>
-          <StatItem icon="straighten" value={`${workout.distanceKm.toFixed(2)}公里`} label="距离" />
-          <StatItem icon="speed" value={`${workout.speedKmh.toFixed(2)}公里/小时`} label="速度" />
-        </View>
-        {workout.elevationGain != null ? (
-          <View style={[styles.row, styles.climb]}>
-            <StatItem icon="terrain" value={`${workout.elevationGain.toFixed(1)}米`} label="爬升" />
-          </View>
-        ) : null}
-        {workout.routePoints && workout.routePoints.length > 0 ? <RouteBox heading="骑行轨迹" /> : null}
-      </KindCard>
-    );
+    return {
+      title: '骑行详情',
+      stats: [distance(workout.distanceKm), { icon: 'speed', value: `${workout.speedKmh.toFixed(2)}公里/小时`, label: '速度' }],
+      climb: workout.elevationGain != null ? { icon: 'terrain', value: `${workout.elevationGain.toFixed(1)}米`, label: '爬升' } : undefined,
+      route: workout.routePoints?.length ? '骑行轨迹' : undefined,
+    };
   }
   return null;
 }
 
-function KindCard({ title, children }: { title: string; children: ReactNode }) {
+function KindInfo({ workout }: { workout: Workout }) {
+  const kind = kindOf(workout);
+  if (!kind) return null;
   return (
     <Card style={styles.card} testID="workout-kind-info">
       <Card.Content>
-        <Text style={styles.cardTitle}>{title}</Text>
-        {children}
+        <Text style={styles.cardTitle}>{kind.title}</Text>
+        <View style={styles.row}>
+          {kind.stats.map((stat) => (
+            <StatItem key={stat.label} {...stat} />
+          ))}
+        </View>
+        {kind.climb ? (
+          <View style={[styles.row, styles.climb]}>
+            <StatItem {...kind.climb} />
+          </View>
+        ) : null}
+        {kind.route ? <RouteBox heading={kind.route} /> : null}
       </Card.Content>
     </Card>
   );

@@ -86,23 +86,10 @@ export function WorkoutFormPage({ workout, onSaved, close, onBack }: WorkoutForm
   // The kind's fields are read again by id when editing.
   useEffect(() => {
     if (!workout || workout.id == null || !hasKindFields(workout.type)) return;
-    const id = workout.id;
     const load = async () => {
       try {
-        const filled: Partial<WorkoutFormTexts> = {};
-        if (workout.type === WorkoutType.running) {
-          const run = await service.getRunningWorkoutDetails(id);
-          if (run) Object.assign(filled, { distance: decimalText(run.distanceKm), pace: decimalText(run.paceMinPerKm) });
-        } else if (workout.type === WorkoutType.jumping) {
-          const jump = await service.getJumpingWorkoutDetails(id);
-          if (jump) Object.assign(filled, { totalJumps: String(jump.totalJumps), sets: String(jump.sets) });
-        } else {
-          const ride = await service.getCyclingWorkoutDetails(id);
-          if (ride) {
-            Object.assign(filled, { distance: decimalText(ride.distanceKm), speed: decimalText(ride.speedKmh) });
-            if (ride.elevationGain != null) filled.elevation = decimalText(ride.elevationGain);
-          }
-        }
+        const record = await service.getFullWorkout(workout);
+        const filled = record ? kindTexts(record) : {};
         if (mounted.current) setTexts((t) => ({ ...t, ...filled }));
       } catch {
         showSnackBar('加载运动数据失败', { color: MD2Colors.red500 });
@@ -265,6 +252,18 @@ export function WorkoutFormPage({ workout, onSaved, close, onBack }: WorkoutForm
       />
     </View>
   );
+}
+
+/** The texts of the kind's fields of a full record. */
+function kindTexts(w: Workout): Partial<WorkoutFormTexts> {
+  if (w instanceof RunningWorkout) return { distance: decimalText(w.distanceKm), pace: decimalText(w.paceMinPerKm) };
+  if (w instanceof JumpingWorkout) return { totalJumps: String(w.totalJumps), sets: String(w.sets) };
+  if (w instanceof CyclingWorkout) {
+    const texts: Partial<WorkoutFormTexts> = { distance: decimalText(w.distanceKm), speed: decimalText(w.speedKmh) };
+    if (w.elevationGain != null) texts.elevation = decimalText(w.elevationGain);
+    return texts;
+  }
+  return {};
 }
 
 function hasKindFields(type: WorkoutType): boolean {

@@ -177,6 +177,21 @@ export class WorkoutService {
     return this._details(id, 'cycling_workouts', CyclingWorkout.fromRows);
   }
 
+  /** The record with its kind's measurements (null when a row is missing); a type without any is `workout` itself. */
+  getFullWorkout(workout: Workout): Promise<Workout | null> {
+    const id = workout.id!;
+    switch (workout.type) {
+      case WorkoutType.running:
+        return this.getRunningWorkoutDetails(id);
+      case WorkoutType.jumping:
+        return this.getJumpingWorkoutDetails(id);
+      case WorkoutType.cycling:
+        return this.getCyclingWorkoutDetails(id);
+      default:
+        return Promise.resolve(workout);
+    }
+  }
+
   private async _details<T>(id: number, table: string, build: (workout: Row, kind: Row) => T): Promise<T | null> {
     const db = await this.database;
     const workout = await db.getFirstAsync<Row>('SELECT * FROM workouts WHERE id = ?', [id]);

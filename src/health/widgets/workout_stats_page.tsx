@@ -1,13 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, MD2Colors, Text } from 'react-native-paper';
+import { FitText } from '../../ui/fit_text';
 import { DoughnutChart, type ChartSlice } from '../../widgets/charts';
 import type { HealthStats } from '../models/health_stats';
 import { workoutTypeData } from '../utils/health_statistics';
 import type { IconName } from './workout_widgets';
 
 const CHART_HEIGHT = 250;
+const STAT_PADDING = 4;
 const countLabel = (slice: ChartSlice) => String(slice.value);
 
 /** The statistics of the last 30 days: totals, the doughnut by type, the trend card. */
@@ -45,11 +47,13 @@ export function WorkoutStatsPage({ stats }: { stats: HealthStats }) {
 }
 
 function StatCard({ icon, color, value, label }: { icon: IconName; color: string; value: number; label: string }) {
+  // Totals of large entries are long numbers; the card is a third of the screen wide.
+  const [width, setWidth] = useState(0);
   return (
     <Card style={styles.statCard} testID={`workout-stat-${label}`}>
-      <View style={styles.statContent}>
+      <View style={styles.statContent} testID="workout-stat-content" onLayout={(e) => setWidth(e.nativeEvent.layout.width - 2 * STAT_PADDING)}>
         <MaterialIcons name={icon} size={32} color={color} />
-        <Text style={styles.statValue}>{value}</Text>
+        <FitText text={String(value)} maxFontSize={24} width={width} style={styles.statValue} testID="workout-stat-value" />
         <Text style={styles.statLabel}>{label}</Text>
       </View>
     </Card>
@@ -60,8 +64,8 @@ const styles = StyleSheet.create({
   page: { padding: 16, gap: 24 },
   summary: { flexDirection: 'row', gap: 8 },
   statCard: { flex: 1, backgroundColor: '#ffffff' },
-  statContent: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 4 },
-  statValue: { fontSize: 24, fontWeight: 'bold', marginTop: 8 },
+  statContent: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: STAT_PADDING },
+  statValue: { fontWeight: 'bold', marginTop: 8 },
   statLabel: { fontSize: 12, color: MD2Colors.grey600, textAlign: 'center', marginTop: 4 },
   card: { backgroundColor: '#ffffff' },
   title: { fontSize: 18, fontWeight: 'bold' },

@@ -2,7 +2,7 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import Slider from '@react-native-community/slider';
 import { MaterialIcons } from '@expo/vector-icons';
 import { format, startOfDay } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, MD2Colors, Switch, Text, TextInput } from 'react-native-paper';
 import {
@@ -15,10 +15,10 @@ import {
   type DreamFormValues,
 } from '../../models/dream_journal_model';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
-import { showSnackBar } from '../../ui/snack_bar';
 import { withHexAlpha } from '../../widgets/colors';
 import { ClarityStars } from '../../widgets/dream_journal/dream_widgets';
 import { sheetTextInput } from '../../ui/sheet_text_input';
+import { useSheetSave } from '../../ui/sheet_save';
 
 export const FIRST_DREAM_DAY = new Date(2000, 0, 1);
 
@@ -33,40 +33,19 @@ export function dreamDateRange(working: Date, now: Date): { startDate: Date; end
 export interface DreamEditorProps {
   editing: boolean;
   initial: DreamFormValues;
-  /** Saves the values; resolves true when stored (the page then closes the sheet). */
-  onSave: (values: DreamFormValues) => Promise<boolean>;
+  /** Stores the values; the sheet closes once it resolves and stays open with them when it throws. */
+  save: (values: DreamFormValues) => Promise<void>;
+  close: () => void;
 }
 
 /** The content of the editor sheet; its values live while the sheet is open. */
-export function DreamEditor({ editing, initial, onSave }: DreamEditorProps) {
+export function DreamEditor({ editing, initial, save, close }: DreamEditorProps) {
   const [values, setValues] = useState(initial);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dragging, setDragging] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { saving, submit } = useSheetSave({ values, validate: validateDreamForm, save, close });
   const set = <K extends keyof DreamFormValues>(key: K, value: DreamFormValues[K]) => setValues((v) => ({ ...v, [key]: value }));
   const range = dreamDateRange(values.date, new Date());
-
-  const save = async () => {
-    if (saving) return;
-    const problem = validateDreamForm(values);
-    if (problem) {
-      showSnackBar(problem);
-      return;
-    }
-    setSaving(true);
-    try {
-      await onSave(values);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-  };
 
   const fieldProps = {
     mode: 'outlined' as const,
@@ -149,7 +128,7 @@ export function DreamEditor({ editing, initial, onSave }: DreamEditorProps) {
       </View>
       <Button
         mode="contained"
-        onPress={() => void save()}
+        onPress={() => void submit()}
         loading={saving}
         disabled={saving}
         style={styles.section}

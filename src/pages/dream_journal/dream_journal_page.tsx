@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { buildDream, dreamFormValues, type DreamFormValues, type DreamJournalModel } from '../../models/dream_journal_model';
@@ -6,6 +6,7 @@ import type { RootScreenProps } from '../../navigation';
 import { DreamJournalService } from '../../services/dream_journal_service';
 import { showBottomSheet } from '../../ui/bottom_sheet';
 import { confirm } from '../../ui/confirm_dialog';
+import { useEditorDrafts } from '../../ui/editor_drafts';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
@@ -21,37 +22,26 @@ export function DreamJournalPage({ navigation }: Partial<RootScreenProps<'DreamJ
   const service = DreamJournalService.instance;
   const load = useCallback(() => service.getAllDreamJournals(), [service]);
   const { items: dreams, loading, error, reload } = useListLoad(load);
-  // What was typed into an editor whose save failed, by dream id ('' for a new one).
-  const drafts = useRef(new Map<string, DreamFormValues>());
+  const drafts = useEditorDrafts<DreamFormValues>();
 
   const _loadDreams = reload;
 
   const _showDreamEditor = useCallback(
     ({ dream }: { dream?: DreamJournalModel } = {}) => {
       const key = dream?.id ?? '';
-      const initial = drafts.current.get(key) ?? dreamFormValues(dream ?? null, new Date());
-      return showBottomSheet((close) => {
-        const onSave = async (values: DreamFormValues) => {
-          try {
-            const built = buildDream(values, dream ?? null);
-            if (dream) await service.updateDreamJournal(built);
-            else await service.addDreamJournal(built);
-          } catch (e) {
-            // The sheet may have been dragged away meanwhile: the next editor starts from these values.
-            drafts.current.set(key, values);
-            showFailureSnackBar('保存失败: ', e);
-            return false;
-          }
-          drafts.current.delete(key);
-          close();
-          void _loadDreams();
-          showSnackBar(dream ? '梦境记录已更新' : '梦境记录已添加');
-          return true;
-        };
-        return <DreamEditor editing={dream != null} initial={initial} onSave={onSave} />;
-      }, SHEET);
+      const initial = drafts.get(key) ?? dreamFormValues(dream ?? null, new Date());
+      const save = async (values: DreamFormValues) => {
+        // The sheet may have been dragged away meanwhile: the next editor starts from what was typed.
+        await drafts.write(key, values, () => {
+          const built = buildDream(values, dream ?? null);
+          return dream ? service.updateDreamJournal(built) : service.addDreamJournal(built);
+        });
+        void _loadDreams();
+        showSnackBar(dream ? '梦境记录已更新' : '梦境记录已添加');
+      };
+      return showBottomSheet((close) => <DreamEditor editing={dream != null} initial={initial} save={save} close={close} />, SHEET);
     },
-    [service, _loadDreams],
+    [service, drafts, _loadDreams],
   );
 
   const _confirmDelete = useCallback(

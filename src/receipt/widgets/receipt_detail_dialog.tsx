@@ -34,7 +34,10 @@ export function ReceiptDetailDialog({
   return (
     <Portal>
       <Dialog visible onDismiss={deleting ? undefined : onClose} dismissable={!deleting} testID="receipt-detail">
-        <Dialog.Title>{receipt.title}</Dialog.Title>
+        {/* A title has no length limit; its own bounded scroll keeps the picture and the buttons on screen. */}
+        <ScrollView style={styles.titleArea} testID="receipt-detail-title">
+          <Dialog.Title>{receipt.title}</Dialog.Title>
+        </ScrollView>
         <Dialog.ScrollArea style={[styles.area, { maxHeight: height * 0.6 }]}>
           <ScrollView contentContainerStyle={styles.content}>
             <ReceiptImage
@@ -63,6 +66,7 @@ export function ReceiptDetailDialog({
 }
 
 const styles = StyleSheet.create({
+  titleArea: { maxHeight: 160, flexGrow: 0 },
   area: { paddingHorizontal: 0 },
   content: { paddingHorizontal: 24, paddingVertical: 8 },
   picture: { width: '100%' },

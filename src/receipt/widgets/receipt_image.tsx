@@ -50,13 +50,19 @@ export function ReceiptImage({
   onSize?: (width: number, height: number) => void;
 }) {
   const image = useReceiptImage(service, id);
-  if (image.status === 'ready') {
+  // A stored text that is no picture is only found out when the image view fails to decode it.
+  const [undecodable, setUndecodable] = useState<number | null>(null);
+  if (image.status === 'ready' && undecodable !== id) {
     return (
       <AppImage
         source={{ uri: image.uri }}
         contentFit={fit}
         style={style}
         onLoad={(e) => onSize?.(e.source.width, e.source.height)}
+        onError={(e) => {
+          console.warn(`receipt picture ${id} undecodable: ${e.error}`);
+          setUndecodable(id);
+        }}
         testID="receipt-image"
       />
     );
