@@ -261,7 +261,6 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
   return (
     <View style={styles.page} testID="milestone-detail-page">
       {body}
-      {form.sheet}
     </View>
   );
 }
