@@ -19,11 +19,12 @@ import {
 import { CategoryDropdown } from '../widgets/category_dropdown';
 import { MaterialIcon } from '../widgets/habit_views';
 import { sheetTextInput } from '../../ui/sheet_text_input';
+import { useSheetSave } from '../../ui/sheet_save';
 
 export interface HabitFormProps {
   /** The habit to edit; none to add one. */
   habit: GoodHabit | null;
-  /** Stores the finished habit; the form waits for it and stays as typed. */
+  /** Stores the finished habit; the form closes once it succeeded and otherwise stays as typed. */
   onSave: (habit: GoodHabit) => Promise<void>;
   onClose: () => void;
 }
@@ -32,22 +33,23 @@ export interface HabitFormProps {
 export function HabitForm({ habit, onSave, onClose }: HabitFormProps) {
   const [values, setValues] = useState<HabitFormValues>(() => initialFormValues(habit, new Date()));
   const [validated, setValidated] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [picker, setPicker] = useState<'start' | 'target' | null>(null);
   const [colorOpen, setColorOpen] = useState(false);
   const set = (change: Partial<HabitFormValues>) => setValues((v) => ({ ...v, ...change }));
   const nameError = validateHabitName(values.name);
   const range = picker ? pickerRange(picker, values, new Date()) : null;
 
+  // The name's fault shows under its field, so it is checked before the shared save.
+  const { saving, submit } = useSheetSave({
+    values,
+    validate: () => null,
+    save: (v) => onSave(buildHabitFromForm(v, habit, new Date())),
+    close: onClose,
+  });
   const _saveHabit = async () => {
     setValidated(true);
-    if (nameError || saving) return;
-    setSaving(true);
-    try {
-      await onSave(buildHabitFromForm(values, habit, new Date()));
-    } finally {
-      setSaving(false);
-    }
+    if (nameError) return;
+    await submit();
   };
 
   const fieldProps = {

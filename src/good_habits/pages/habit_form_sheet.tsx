@@ -1,5 +1,4 @@
 import { showBottomSheet } from '../../ui/bottom_sheet';
-import { showFailureSnackBar } from '../../ui/snack_bar';
 import type { GoodHabit } from '../models/good_habit';
 import { HabitForm } from './habit_form';
 
@@ -14,13 +13,7 @@ export function openHabitFormSheet(habit: GoodHabit | null, write: (habit: GoodH
         habit={habit}
         onClose={close}
         onSave={async (built) => {
-          try {
-            await write(built);
-          } catch (e) {
-            showFailureSnackBar('保存失败: ', e);
-            return;
-          }
-          close();
+          await write(built);
           onSaved();
         }}
       />
