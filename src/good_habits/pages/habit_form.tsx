@@ -27,11 +27,15 @@ export interface HabitFormProps {
   /** Stores the finished habit; the form closes once it succeeded and otherwise stays as typed. */
   onSave: (habit: GoodHabit) => Promise<void>;
   onClose: () => void;
+  /** Values to start from instead of the habit's (what was typed before a failed save). */
+  draft?: HabitFormValues | null;
+  /** Receives what was typed when a save fails after the sheet has gone. */
+  onLostDraft?: (values: HabitFormValues) => void;
 }
 
 /** Creates or edits a habit and hands the result to its host. */
-export function HabitForm({ habit, onSave, onClose }: HabitFormProps) {
-  const [values, setValues] = useState<HabitFormValues>(() => initialFormValues(habit, new Date()));
+export function HabitForm({ habit, onSave, onClose, draft, onLostDraft }: HabitFormProps) {
+  const [values, setValues] = useState<HabitFormValues>(() => draft ?? initialFormValues(habit, new Date()));
   const [validated, setValidated] = useState(false);
   const [picker, setPicker] = useState<'start' | 'target' | null>(null);
   const [colorOpen, setColorOpen] = useState(false);
@@ -45,6 +49,7 @@ export function HabitForm({ habit, onSave, onClose }: HabitFormProps) {
     validate: () => null,
     save: (v) => onSave(buildHabitFromForm(v, habit, new Date())),
     close: onClose,
+    onLostDraft,
   });
   const _saveHabit = async () => {
     setValidated(true);
