@@ -128,11 +128,15 @@ export class MilestoneService {
 
   /** The milestone with its goals; null when there is no such row. */
   async getMilestone(id: number): Promise<Milestone | null> {
+    const milestone = await this._readMilestone(id);
+    if (!milestone) return null;
+    return new Milestone({ ...milestone, goals: await this.getGoalsByMilestoneId(id) });
+  }
+
+  private async _readMilestone(id: number): Promise<Milestone | null> {
     const db = await this.database;
     const row = await db.getFirstAsync<Record<string, unknown>>('SELECT * FROM milestones WHERE id = ?', [id]);
-    if (!row) return null;
-    const milestone = Milestone.fromMap(row);
-    return new Milestone({ ...milestone, goals: await this.getGoalsByMilestoneId(id) });
+    return row ? Milestone.fromMap(row) : null;
   }
 
   /** Stores a new milestone and gives its id; then runs the creation achievements. */
@@ -247,12 +251,12 @@ export class MilestoneService {
     const goals = await this.getGoalsByMilestoneId(milestoneId);
     if (goals.length === 0) return;
     const { done, total, progress } = goalProgress(goals);
-    const milestone = await this.getMilestone(milestoneId);
+    const milestone = await this._readMilestone(milestoneId);
     if (!milestone) return;
-    await this.updateMilestone(milestone.copyWith({ progress }));
-    if (done === total && milestone.status !== MilestoneStatus.completed) {
-      await this.updateMilestone(milestone.copyWith({ progress, status: MilestoneStatus.completed, completedDate: new Date() }));
-    }
+    const completes = done === total && milestone.status !== MilestoneStatus.completed;
+    await this.updateMilestone(
+      completes ? milestone.copyWith({ progress, status: MilestoneStatus.completed, completedDate: new Date() }) : milestone.copyWith({ progress }),
+    );
   }
 
   private async _unlock(db: SqlDatabase, title: string): Promise<void> {
