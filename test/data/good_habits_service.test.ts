@@ -136,6 +136,15 @@ describe('GoodHabitService habits', () => {
     expect(await m.service.getHabit(1)).toBeNull();
     expect(await m.service.deleteHabit(1)).toBe(0);
   });
+
+  test('a habit delete that fails keeps the habit and every one of its check-ins', async () => {
+    const m = freshModules();
+    await checkInDays(m, 1, 2);
+    const db = await m.service.database;
+    await db.execAsync("CREATE TRIGGER refuse BEFORE DELETE ON habits BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
+    await expect(m.service.deleteHabit(1)).rejects.toThrow('disk full');
+    expect((await m.service.getHabit(1))?.records).toHaveLength(2);
+  });
 });
 
 describe('GoodHabitService check-ins', () => {

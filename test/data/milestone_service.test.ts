@@ -103,6 +103,15 @@ describe('MilestoneService storage', () => {
     expect((await achievements())['目标明确']).not.toBeNull();
     expect(await service.deleteGoal(9999)).toBe(0);
   });
+
+  test('a milestone delete that fails keeps the milestone and every one of its goals', async () => {
+    const { service, addWithGoals } = fresh();
+    const id = await addWithGoals(['a', 'b']);
+    const db = await service.database;
+    await db.execAsync("CREATE TRIGGER refuse BEFORE DELETE ON milestones BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
+    await expect(service.deleteMilestone(id)).rejects.toThrow('disk full');
+    expect((await service.getMilestone(id))?.goals?.map((g) => g.title)).toEqual(['a', 'b']);
+  });
 });
 
 describe('progress follows the goals', () => {

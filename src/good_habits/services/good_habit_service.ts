@@ -146,12 +146,15 @@ export class GoodHabitService {
     return result.changes;
   }
 
-  /** Deletes the habit's records, then the habit; gives the habit rows deleted. */
+  /** Deletes the habit's records, then the habit, all or nothing; gives the habit rows deleted. */
   async deleteHabit(id: number): Promise<number> {
     const db = await this.database;
-    await db.runAsync('DELETE FROM habit_records WHERE habit_id = ?', [id]);
-    const result = await db.runAsync('DELETE FROM habits WHERE id = ?', [id]);
-    return result.changes;
+    let changes = 0;
+    await db.withTransactionAsync(async () => {
+      await db.runAsync('DELETE FROM habit_records WHERE habit_id = ?', [id]);
+      changes = (await db.runAsync('DELETE FROM habits WHERE id = ?', [id])).changes;
+    });
+    return changes;
   }
 
   /**

@@ -180,12 +180,15 @@ export class MilestoneService {
     return result.changes;
   }
 
-  /** Deletes the milestone's goals, then the milestone; gives the number of milestone rows deleted. */
+  /** Deletes the milestone's goals, then the milestone, all or nothing; gives the number of milestone rows deleted. */
   async deleteMilestone(id: number): Promise<number> {
     const db = await this.database;
-    await db.runAsync('DELETE FROM goals WHERE milestone_id = ?', [id]);
-    const result = await db.runAsync('DELETE FROM milestones WHERE id = ?', [id]);
-    return result.changes;
+    let changes = 0;
+    await db.withTransactionAsync(async () => {
+      await db.runAsync('DELETE FROM goals WHERE milestone_id = ?', [id]);
+      changes = (await db.runAsync('DELETE FROM milestones WHERE id = ?', [id])).changes;
+    });
+    return changes;
   }
 
   /** The milestone's readable goals by order index, then in the order they were added. */
