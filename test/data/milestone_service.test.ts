@@ -149,6 +149,24 @@ describe('progress follows the goals', () => {
   });
 });
 
+describe('a goal change whose progress write fails', () => {
+  test('changes nothing, so saving the goal again stores it once', async () => {
+    const { service, goal, addWithGoals, tick } = fresh();
+    const id = await addWithGoals(['a', 'c']);
+    const [a] = await service.getGoalsByMilestoneId(id);
+    const db = await service.database;
+    await db.execAsync("CREATE TRIGGER refuse BEFORE UPDATE ON milestones BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
+    await expect(service.insertGoal(goal(id, 'b'))).rejects.toThrow('disk full');
+    await expect(tick(a.id!)).rejects.toThrow('disk full');
+    await expect(service.deleteGoal(a.id!)).rejects.toThrow('disk full');
+    expect((await service.getGoalsByMilestoneId(id)).map((g) => [g.title, g.isCompleted])).toEqual([['a', false], ['c', false]]);
+
+    await db.execAsync('DROP TRIGGER refuse');
+    await service.insertGoal(goal(id, 'b'));
+    expect((await service.getGoalsByMilestoneId(id)).map((g) => g.title)).toEqual(['a', 'c', 'b']);
+  });
+});
+
 describe('achievements', () => {
   test('"梦想起航" on the first insert; after every milestone is gone the next insert unlocks it again', async () => {
     const { service, milestone, achievements } = fresh();

@@ -207,39 +207,53 @@ export class MilestoneService {
     return row ? Goal.fromMap(row) : null;
   }
 
-  /** Stores a new goal and gives its id; then recomputes the milestone's progress and checks five goals. */
+  /**
+   * Stores a new goal and gives its id; then recomputes the milestone's progress and
+   * checks five goals. The goal and the progress are written together or not at all.
+   */
   async insertGoal(goal: Goal): Promise<number> {
     const db = await this.database;
     goal.updatedAt = new Date();
-    const result = await db.runAsync(
-      `INSERT INTO goals (${GOAL_COLUMNS.join(', ')}) VALUES (${placeholders(GOAL_COLUMNS.length)})`,
-      valuesOf(goal.toMap(), GOAL_COLUMNS),
-    );
-    await this._updateMilestoneProgress(goal.milestoneId);
-    await this._checkFiveGoalsAchievement(db, goal.milestoneId);
-    return result.lastInsertRowId;
+    let id = 0;
+    await db.withTransactionAsync(async () => {
+      const result = await db.runAsync(
+        `INSERT INTO goals (${GOAL_COLUMNS.join(', ')}) VALUES (${placeholders(GOAL_COLUMNS.length)})`,
+        valuesOf(goal.toMap(), GOAL_COLUMNS),
+      );
+      id = result.lastInsertRowId;
+      await this._updateMilestoneProgress(goal.milestoneId);
+      await this._checkFiveGoalsAchievement(db, goal.milestoneId);
+    });
+    return id;
   }
 
-  /** Rewrites the goal's row, then recomputes the milestone's progress; gives the number of rows changed. */
+  /** Rewrites the goal's row and recomputes the milestone's progress, both or neither; gives the number of rows changed. */
   async updateGoal(goal: Goal): Promise<number> {
     const db = await this.database;
     goal.updatedAt = new Date();
-    const result = await db.runAsync(
-      `UPDATE goals SET ${GOAL_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
-      [...valuesOf(goal.toMap(), GOAL_COLUMNS), goal.id],
-    );
-    await this._updateMilestoneProgress(goal.milestoneId);
-    return result.changes;
+    let changes = 0;
+    await db.withTransactionAsync(async () => {
+      const result = await db.runAsync(
+        `UPDATE goals SET ${GOAL_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
+        [...valuesOf(goal.toMap(), GOAL_COLUMNS), goal.id],
+      );
+      changes = result.changes;
+      await this._updateMilestoneProgress(goal.milestoneId);
+    });
+    return changes;
   }
 
-  /** Deletes the goal and recomputes its milestone's progress; 0 and no change for an unknown id. */
+  /** Deletes the goal and recomputes its milestone's progress, both or neither; 0 and no change for an unknown id. */
   async deleteGoal(id: number): Promise<number> {
     const goal = await this.getGoal(id);
     if (!goal) return 0;
     const db = await this.database;
-    const result = await db.runAsync('DELETE FROM goals WHERE id = ?', [id]);
-    await this._updateMilestoneProgress(goal.milestoneId);
-    return result.changes;
+    let changes = 0;
+    await db.withTransactionAsync(async () => {
+      changes = (await db.runAsync('DELETE FROM goals WHERE id = ?', [id])).changes;
+      await this._updateMilestoneProgress(goal.milestoneId);
+    });
+    return changes;
   }
 
   /** The five achievements in table order. */
