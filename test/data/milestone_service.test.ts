@@ -168,6 +168,17 @@ describe('a goal change whose progress write fails', () => {
 });
 
 describe('achievements', () => {
+  test('a new milestone whose achievement write fails is not stored, so saving it again stores it once', async () => {
+    const { service, milestone } = fresh();
+    const db = await service.database;
+    await db.execAsync("CREATE TRIGGER refuse BEFORE UPDATE ON milestone_achievements BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
+    await expect(service.insertMilestone(milestone())).rejects.toThrow('disk full');
+    expect(await service.getAllMilestones()).toEqual([]);
+    await db.execAsync('DROP TRIGGER refuse');
+    await service.insertMilestone(milestone());
+    expect(await service.getAllMilestones()).toHaveLength(1);
+  });
+
   test('"梦想起航" on the first insert; after every milestone is gone the next insert unlocks it again', async () => {
     const { service, milestone, achievements } = fresh();
     const id = await service.insertMilestone(milestone());

@@ -139,20 +139,24 @@ export class MilestoneService {
     return row ? Milestone.fromMap(row) : null;
   }
 
-  /** Stores a new milestone and gives its id; then runs the creation achievements. */
+  /** Stores a new milestone and gives its id; then runs the creation achievements, all or nothing. */
   async insertMilestone(milestone: Milestone): Promise<number> {
     const db = await this.database;
     milestone.updatedAt = new Date();
     const map = milestone.toMap();
-    const result = await db.runAsync(
-      `INSERT INTO milestones (${MILESTONE_COLUMNS.join(', ')}) VALUES (${placeholders(MILESTONE_COLUMNS.length)})`,
-      valuesOf(map, MILESTONE_COLUMNS),
-    );
-    await this._checkFirstMilestoneAchievement(db);
-    await this._checkAllCategoriesAchievement(db);
-    await this._checkLongTermMilestoneAchievement(db);
-    if (milestone.status === MilestoneStatus.completed) await this._checkFirstCompletedAchievement(db);
-    return result.lastInsertRowId;
+    let id = 0;
+    await db.withTransactionAsync(async () => {
+      const result = await db.runAsync(
+        `INSERT INTO milestones (${MILESTONE_COLUMNS.join(', ')}) VALUES (${placeholders(MILESTONE_COLUMNS.length)})`,
+        valuesOf(map, MILESTONE_COLUMNS),
+      );
+      id = result.lastInsertRowId;
+      await this._checkFirstMilestoneAchievement(db);
+      await this._checkAllCategoriesAchievement(db);
+      await this._checkLongTermMilestoneAchievement(db);
+      if (milestone.status === MilestoneStatus.completed) await this._checkFirstCompletedAchievement(db);
+    });
+    return id;
   }
 
   /**
