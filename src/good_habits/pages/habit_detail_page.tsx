@@ -9,7 +9,7 @@ import { Centered, LoadErrorState, LoadingState } from '../../ui/list_states';
 import { useSkippedRowsNotice } from '../../ui/skipped_rows';
 import { showFailureSnackBar } from '../../ui/snack_bar';
 import { dayKey, difficultyInfo, HabitRecord, HabitStatus, type GoodHabit } from '../models/good_habit';
-import { argbToHex } from '../models/habit_palette';
+import { argbToHex } from '../../constants/material_colors';
 import { GoodHabitService } from '../services/good_habit_service';
 import { HabitCalendar } from '../widgets/habit_calendar';
 import { HabitRecordItem } from '../widgets/habit_record_item';

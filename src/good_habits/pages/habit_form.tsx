@@ -6,7 +6,8 @@ import { Button, Chip, Dialog, HelperText, MD2Colors, Portal, Text, TextInput } 
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
 import { withOpacity } from '../../widgets/colors';
 import { difficultyInfo, HABIT_DIFFICULTIES, type GoodHabit } from '../models/good_habit';
-import { argbToHex, HABIT_COLOR_CHOICES } from '../models/habit_palette';
+import { argbToHex } from '../../constants/material_colors';
+import { HABIT_COLOR_CHOICES } from '../models/habit_palette';
 import {
   buildHabitFromForm,
   chooseStartDate,
