@@ -20,9 +20,8 @@ test('milestones: list load, goal tick and milestone insert over 1,000 milestone
       status: i % 5, priority: i % 4, category: i % 7, progress: (i * 7) % 100, color: 0xff2196f3,
       createdAt: new Date(2025, 0, 1), updatedAt: new Date(2025, 0, 1),
     });
-  await db.withTransactionAsync(async () => {
-    for (let i = 0; i < MILESTONES; i++) await service.insertMilestone(make(i));
-  });
+  // Each insert is its own transaction with its achievements.
+  for (let i = 0; i < MILESTONES; i++) await service.insertMilestone(make(i));
   const target = 1;
   for (let i = 0; i < GOALS; i++) {
     await service.insertGoal(new Goal({ milestoneId: target, title: `goal ${i}`, isCompleted: i % 2 === 0, createdAt: new Date(), updatedAt: new Date() }));

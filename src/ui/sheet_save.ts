@@ -4,18 +4,21 @@ import { showFailureSnackBar, showSnackBar } from './snack_bar';
 /**
  * The save button of an editor sheet. A validation text is shown and nothing is
  * written; otherwise the save is awaited, and the sheet closes only when it
- * succeeded. A failure is reported in red and the sheet keeps what was typed.
+ * succeeded. A failure is reported in red and the sheet keeps what was typed;
+ * when the sheet has gone meanwhile, what was typed goes to `onLostDraft`.
  */
 export function useSheetSave<V>({
   values,
   validate,
   save,
   close,
+  onLostDraft,
 }: {
   values: V;
   validate: (values: V) => string | null;
   save: (values: V) => Promise<void>;
   close: () => void;
+  onLostDraft?: (values: V) => void;
 }): { saving: boolean; submit: () => Promise<void> } {
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
@@ -38,9 +41,10 @@ export function useSheetSave<V>({
     setSaving(true);
     try {
       await save(values);
-      close();
+      if (mounted.current) close();
     } catch (e) {
       showFailureSnackBar('保存失败: ', e);
+      if (!mounted.current) onLostDraft?.(values);
     } finally {
       busy.current = false;
       if (mounted.current) setSaving(false);

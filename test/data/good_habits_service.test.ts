@@ -136,6 +136,15 @@ describe('GoodHabitService habits', () => {
     expect(await m.service.getHabit(1)).toBeNull();
     expect(await m.service.deleteHabit(1)).toBe(0);
   });
+
+  test('a habit delete that fails keeps the habit and every one of its check-ins', async () => {
+    const m = freshModules();
+    await checkInDays(m, 1, 2);
+    const db = await m.service.database;
+    await db.execAsync("CREATE TRIGGER refuse BEFORE DELETE ON habits BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
+    await expect(m.service.deleteHabit(1)).rejects.toThrow('disk full');
+    expect((await m.service.getHabit(1))?.records).toHaveLength(2);
+  });
 });
 
 describe('GoodHabitService check-ins', () => {
@@ -231,5 +240,21 @@ describe('GoodHabitService check-ins', () => {
     jest.setSystemTime(new Date(2025, 2, 14));
     expect(await m.service.deleteHabitRecord(999)).toBe(0);
     expect(await rowOf(m.service, 1)).toEqual(before);
+  });
+
+  test('a check-in or its delete whose recount fails changes nothing, so the same step can be tried again', async () => {
+    const m = freshModules();
+    const [kept] = await checkInDays(m, 1, 1);
+    const before = await rowOf(m.service, 1);
+    const db = await m.service.database;
+    await db.execAsync("CREATE TRIGGER refuse BEFORE UPDATE ON habits BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
+    await expect(checkIn(m, 1, new Date(2025, 2, 11, 9))).rejects.toThrow('disk full');
+    await expect(m.service.deleteHabitRecord(kept)).rejects.toThrow('disk full');
+    expect((await m.service.getHabitRecords(1)).map((r) => r.id)).toEqual([kept]);
+    expect(await rowOf(m.service, 1)).toEqual(before);
+
+    await db.execAsync('DROP TRIGGER refuse');
+    await checkIn(m, 1, new Date(2025, 2, 11, 9));
+    expect(await rowOf(m.service, 1)).toMatchObject({ completed_days: 2 });
   });
 });

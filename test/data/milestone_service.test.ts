@@ -103,6 +103,15 @@ describe('MilestoneService storage', () => {
     expect((await achievements())['目标明确']).not.toBeNull();
     expect(await service.deleteGoal(9999)).toBe(0);
   });
+
+  test('a milestone delete that fails keeps the milestone and every one of its goals', async () => {
+    const { service, addWithGoals } = fresh();
+    const id = await addWithGoals(['a', 'b']);
+    const db = await service.database;
+    await db.execAsync("CREATE TRIGGER refuse BEFORE DELETE ON milestones BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
+    await expect(service.deleteMilestone(id)).rejects.toThrow('disk full');
+    expect((await service.getMilestone(id))?.goals?.map((g) => g.title)).toEqual(['a', 'b']);
+  });
 });
 
 describe('progress follows the goals', () => {
@@ -140,7 +149,36 @@ describe('progress follows the goals', () => {
   });
 });
 
+describe('a goal change whose progress write fails', () => {
+  test('changes nothing, so saving the goal again stores it once', async () => {
+    const { service, goal, addWithGoals, tick } = fresh();
+    const id = await addWithGoals(['a', 'c']);
+    const [a] = await service.getGoalsByMilestoneId(id);
+    const db = await service.database;
+    await db.execAsync("CREATE TRIGGER refuse BEFORE UPDATE ON milestones BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
+    await expect(service.insertGoal(goal(id, 'b'))).rejects.toThrow('disk full');
+    await expect(tick(a.id!)).rejects.toThrow('disk full');
+    await expect(service.deleteGoal(a.id!)).rejects.toThrow('disk full');
+    expect((await service.getGoalsByMilestoneId(id)).map((g) => [g.title, g.isCompleted])).toEqual([['a', false], ['c', false]]);
+
+    await db.execAsync('DROP TRIGGER refuse');
+    await service.insertGoal(goal(id, 'b'));
+    expect((await service.getGoalsByMilestoneId(id)).map((g) => g.title)).toEqual(['a', 'c', 'b']);
+  });
+});
+
 describe('achievements', () => {
+  test('a new milestone whose achievement write fails is not stored, so saving it again stores it once', async () => {
+    const { service, milestone } = fresh();
+    const db = await service.database;
+    await db.execAsync("CREATE TRIGGER refuse BEFORE UPDATE ON milestone_achievements BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
+    await expect(service.insertMilestone(milestone())).rejects.toThrow('disk full');
+    expect(await service.getAllMilestones()).toEqual([]);
+    await db.execAsync('DROP TRIGGER refuse');
+    await service.insertMilestone(milestone());
+    expect(await service.getAllMilestones()).toHaveLength(1);
+  });
+
   test('"梦想起航" on the first insert; after every milestone is gone the next insert unlocks it again', async () => {
     const { service, milestone, achievements } = fresh();
     const id = await service.insertMilestone(milestone());

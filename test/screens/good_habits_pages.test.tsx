@@ -204,6 +204,29 @@ describe('HabitForm in the add sheet', () => {
     expect(screen.getByText(/^保存失败: Exception: (SqliteError: )?disk full$/)).toBeTruthy();
     expect(form().getByTestId('habit-form-name').props.value).toBe('早睡');
   });
+
+  test('a save that fails after the sheet was dragged away: the next add sheet starts from what was typed, once', async () => {
+    await exec("CREATE TRIGGER refuse BEFORE INSERT ON habits BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
+    await openForm();
+    fireEvent.changeText(form().getByTestId('habit-form-name'), '早睡');
+    fireEvent.changeText(form().getByTestId('habit-form-description'), '十一点前');
+    fireEvent.press(form().getByTestId('habit-form-save'));
+    act(() => require('@gorhom/bottom-sheet').__dragDown());
+    await tick();
+    await tick();
+    expect(screen.queryByTestId('habit-form')).toBeNull();
+    expect(screen.getByText(/^保存失败: Exception: (SqliteError: )?disk full$/)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('habit-add'));
+    await tick();
+    expect(form().getByTestId('habit-form-name').props.value).toBe('早睡');
+    expect(form().getByTestId('habit-form-description').props.value).toBe('十一点前');
+    act(() => require('@gorhom/bottom-sheet').__dragDown());
+    await tick();
+    fireEvent.press(screen.getByTestId('habit-add'));
+    await tick();
+    expect(form().getByTestId('habit-form-name').props.value).toBe('');
+  });
 });
 
 describe('HabitDetailPage', () => {

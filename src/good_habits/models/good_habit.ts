@@ -1,5 +1,6 @@
 import { formatLocalIso, parseIso } from '../../utils/date_time';
-import { argbToHex, MaterialArgb } from './habit_palette';
+import { argbToHex } from '../../constants/material_colors';
+import { MaterialArgb } from './habit_palette';
 
 /** Stored by position. */
 export enum HabitDifficulty {

@@ -1,6 +1,4 @@
-import { argbToHex, Material, MATERIAL_PRIMARIES_ARGB, type MaterialColorName, hexToArgb } from '../../constants/material_colors';
-
-export { argbToHex, type MaterialColorName };
+import { Material, MATERIAL_PRIMARIES_ARGB, type MaterialColorName, hexToArgb } from '../../constants/material_colors';
 
 /** The Material primary shades as the ARGB integers habits store. */
 export const MaterialArgb = Object.fromEntries(

@@ -13,7 +13,7 @@ import { applyHabitFilters, HABIT_TABS } from '../utils/habit_filters';
 import { HabitCard } from '../widgets/habit_card';
 import { EmptyState, MaterialIcon } from '../widgets/habit_views';
 import { HabitFilterDialog, type HabitFilterChoice } from './habit_filter_dialog';
-import { openHabitFormSheet } from './habit_form_sheet';
+import { useHabitFormSheet } from './habit_form_sheet';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -23,6 +23,7 @@ const routes = HABIT_TABS.map(({ key, title }) => ({ key, title }));
 export function GoodHabitPage() {
   const navigation = useNavigation<Navigation>();
   const service = GoodHabitService.instance;
+  const openHabitForm = useHabitFormSheet();
   const { width } = useWindowDimensions();
   const { items, loading, error, reload } = useListLoad(useCallback(() => service.getAllHabits(), [service]));
   const [tab, setTab] = useState(0);
@@ -47,7 +48,7 @@ export function GoodHabitPage() {
     };
   }, [navigation, reload]);
 
-  const _addHabit = () => void openHabitFormSheet(null, (h) => service.insertHabit(h), () => void reload());
+  const _addHabit = () => void openHabitForm(null, (h) => service.insertHabit(h), () => void reload());
   const _viewHabitDetail = (habit: GoodHabit) => {
     if (habit.id != null) navigation.navigate('HabitDetail', { habitId: habit.id });
   };

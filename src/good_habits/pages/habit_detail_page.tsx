@@ -9,12 +9,12 @@ import { Centered, LoadErrorState, LoadingState } from '../../ui/list_states';
 import { useSkippedRowsNotice } from '../../ui/skipped_rows';
 import { showFailureSnackBar } from '../../ui/snack_bar';
 import { dayKey, difficultyInfo, HabitRecord, HabitStatus, type GoodHabit } from '../models/good_habit';
-import { argbToHex } from '../models/habit_palette';
+import { argbToHex } from '../../constants/material_colors';
 import { GoodHabitService } from '../services/good_habit_service';
 import { HabitCalendar } from '../widgets/habit_calendar';
 import { HabitRecordItem } from '../widgets/habit_record_item';
 import { HabitIconTile, HabitProgressBar, MaterialIcon, StatusChip } from '../widgets/habit_views';
-import { openHabitFormSheet } from './habit_form_sheet';
+import { useHabitFormSheet } from './habit_form_sheet';
 
 /** "进度: 3/21 天 (14.3%)" */
 export function progressLine(habit: Pick<GoodHabit, 'completedDays' | 'targetDays' | 'progress'>): string {
@@ -30,6 +30,7 @@ interface CheckIn {
 export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDetail'>) {
   const id = route.params.habitId;
   const service = GoodHabitService.instance;
+  const openHabitForm = useHabitFormSheet();
   const [habit, setHabit] = useState<GoodHabit | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -72,7 +73,7 @@ export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDet
   }, [_fetchHabit]);
 
   const _editHabit = () => {
-    if (habit) void openHabitFormSheet(habit, (h) => service.updateHabit(h), () => void _loadHabit());
+    if (habit) void openHabitForm(habit, (h) => service.updateHabit(h), () => void _loadHabit());
   };
 
   const _deleteHabit = async () => {

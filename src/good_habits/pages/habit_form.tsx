@@ -6,7 +6,8 @@ import { Button, Chip, Dialog, HelperText, MD2Colors, Portal, Text, TextInput } 
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
 import { withOpacity } from '../../widgets/colors';
 import { difficultyInfo, HABIT_DIFFICULTIES, type GoodHabit } from '../models/good_habit';
-import { argbToHex, HABIT_COLOR_CHOICES } from '../models/habit_palette';
+import { argbToHex } from '../../constants/material_colors';
+import { HABIT_COLOR_CHOICES } from '../models/habit_palette';
 import {
   buildHabitFromForm,
   chooseStartDate,
@@ -19,35 +20,42 @@ import {
 import { CategoryDropdown } from '../widgets/category_dropdown';
 import { MaterialIcon } from '../widgets/habit_views';
 import { sheetTextInput } from '../../ui/sheet_text_input';
+import { useSheetSave } from '../../ui/sheet_save';
 
 export interface HabitFormProps {
   /** The habit to edit; none to add one. */
   habit: GoodHabit | null;
-  /** Stores the finished habit; the form waits for it and stays as typed. */
+  /** Stores the finished habit; the form closes once it succeeded and otherwise stays as typed. */
   onSave: (habit: GoodHabit) => Promise<void>;
   onClose: () => void;
+  /** Values to start from instead of the habit's (what was typed before a failed save). */
+  draft?: HabitFormValues | null;
+  /** Receives what was typed when a save fails after the sheet has gone. */
+  onLostDraft?: (values: HabitFormValues) => void;
 }
 
 /** Creates or edits a habit and hands the result to its host. */
-export function HabitForm({ habit, onSave, onClose }: HabitFormProps) {
-  const [values, setValues] = useState<HabitFormValues>(() => initialFormValues(habit, new Date()));
+export function HabitForm({ habit, onSave, onClose, draft, onLostDraft }: HabitFormProps) {
+  const [values, setValues] = useState<HabitFormValues>(() => draft ?? initialFormValues(habit, new Date()));
   const [validated, setValidated] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [picker, setPicker] = useState<'start' | 'target' | null>(null);
   const [colorOpen, setColorOpen] = useState(false);
   const set = (change: Partial<HabitFormValues>) => setValues((v) => ({ ...v, ...change }));
   const nameError = validateHabitName(values.name);
   const range = picker ? pickerRange(picker, values, new Date()) : null;
 
+  // The name's fault shows under its field, so it is checked before the shared save.
+  const { saving, submit } = useSheetSave({
+    values,
+    validate: () => null,
+    save: (v) => onSave(buildHabitFromForm(v, habit, new Date())),
+    close: onClose,
+    onLostDraft,
+  });
   const _saveHabit = async () => {
     setValidated(true);
-    if (nameError || saving) return;
-    setSaving(true);
-    try {
-      await onSave(buildHabitFromForm(values, habit, new Date()));
-    } finally {
-      setSaving(false);
-    }
+    if (nameError) return;
+    await submit();
   };
 
   const fieldProps = {

@@ -1,30 +1,34 @@
+import { useCallback, useRef } from 'react';
 import { showBottomSheet } from '../../ui/bottom_sheet';
-import { showFailureSnackBar } from '../../ui/snack_bar';
 import type { GoodHabit } from '../models/good_habit';
+import type { HabitFormValues } from '../utils/habit_form_rules';
 import { HabitForm } from './habit_form';
 
 /**
  * Opens the habit form in a sheet; `write` stores what it hands back. The sheet
- * closes only once the write succeeded, so a failed save keeps what was typed.
+ * closes only once the write succeeded, so a failed save keeps what was typed;
+ * when the sheet had gone meanwhile, the next form for that habit starts from it.
  */
-export function openHabitFormSheet(habit: GoodHabit | null, write: (habit: GoodHabit) => Promise<unknown>, onSaved: () => void) {
-  return showBottomSheet(
-    (close) => (
-      <HabitForm
-        habit={habit}
-        onClose={close}
-        onSave={async (built) => {
-          try {
+export function useHabitFormSheet() {
+  const drafts = useRef(new Map<number | null, HabitFormValues>());
+  return useCallback((habit: GoodHabit | null, write: (habit: GoodHabit) => Promise<unknown>, onSaved: () => void) => {
+    const key = habit?.id ?? null;
+    const draft = drafts.current.get(key) ?? null;
+    drafts.current.delete(key);
+    return showBottomSheet(
+      (close) => (
+        <HabitForm
+          habit={habit}
+          draft={draft}
+          onClose={close}
+          onSave={async (built) => {
             await write(built);
-          } catch (e) {
-            showFailureSnackBar('保存失败: ', e);
-            return;
-          }
-          close();
-          onSaved();
-        }}
-      />
-    ),
-    { heightFraction: 0.85, scrollable: true },
-  );
+            onSaved();
+          }}
+          onLostDraft={(values) => drafts.current.set(key, values)}
+        />
+      ),
+      { heightFraction: 0.85, scrollable: true },
+    );
+  }, []);
 }

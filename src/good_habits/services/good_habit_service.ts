@@ -146,12 +146,15 @@ export class GoodHabitService {
     return result.changes;
   }
 
-  /** Deletes the habit's records, then the habit; gives the habit rows deleted. */
+  /** Deletes the habit's records, then the habit, all or nothing; gives the habit rows deleted. */
   async deleteHabit(id: number): Promise<number> {
     const db = await this.database;
-    await db.runAsync('DELETE FROM habit_records WHERE habit_id = ?', [id]);
-    const result = await db.runAsync('DELETE FROM habits WHERE id = ?', [id]);
-    return result.changes;
+    let changes = 0;
+    await db.withTransactionAsync(async () => {
+      await db.runAsync('DELETE FROM habit_records WHERE habit_id = ?', [id]);
+      changes = (await db.runAsync('DELETE FROM habits WHERE id = ?', [id])).changes;
+    });
+    return changes;
   }
 
   /**
@@ -169,26 +172,36 @@ export class GoodHabitService {
     return row != null;
   }
 
-  /** Stores a check-in and recomputes its habit; throws "当前日期已有打卡记录" for a day that has one. */
+  /**
+   * Stores a check-in and recomputes its habit, both or neither; throws
+   * "当前日期已有打卡记录" for a day that has one.
+   */
   async insertHabitRecord(record: HabitRecord): Promise<number> {
     if (await this.hasRecordOnDate(record.habitId, record.date, record.dateIsUtc)) throw new Error(DUPLICATE_CHECK_IN);
     const db = await this.database;
-    const result = await db.runAsync(
-      'INSERT INTO habit_records (habit_id, date, is_completed, note, created_at) VALUES (?, ?, ?, ?, ?)',
-      [record.habitId, record.dateText, record.isCompleted ? 1 : 0, record.note || null, formatLocalIso(new Date())],
-    );
-    await this._updateHabitProgress(record.habitId);
-    return result.lastInsertRowId;
+    let id = 0;
+    await db.withTransactionAsync(async () => {
+      const result = await db.runAsync(
+        'INSERT INTO habit_records (habit_id, date, is_completed, note, created_at) VALUES (?, ?, ?, ?, ?)',
+        [record.habitId, record.dateText, record.isCompleted ? 1 : 0, record.note || null, formatLocalIso(new Date())],
+      );
+      id = result.lastInsertRowId;
+      await this._updateHabitProgress(record.habitId);
+    });
+    return id;
   }
 
-  /** Deletes a check-in and recomputes its habit; 0 and no change for a missing record. */
+  /** Deletes a check-in and recomputes its habit, both or neither; 0 and no change for a missing record. */
   async deleteHabitRecord(id: number): Promise<number> {
     const db = await this.database;
     const row = await db.getFirstAsync<{ habit_id: number }>('SELECT habit_id FROM habit_records WHERE id = ?', [id]);
     if (!row) return 0;
-    const result = await db.runAsync('DELETE FROM habit_records WHERE id = ?', [id]);
-    await this._updateHabitProgress(row.habit_id);
-    return result.changes;
+    let changes = 0;
+    await db.withTransactionAsync(async () => {
+      changes = (await db.runAsync('DELETE FROM habit_records WHERE id = ?', [id])).changes;
+      await this._updateHabitProgress(row.habit_id);
+    });
+    return changes;
   }
 
   private async _updateHabitProgress(habitId: number): Promise<void> {

@@ -1,5 +1,6 @@
 import { HabitCategory as C, HabitDifficulty as D } from '../models/good_habit';
-import { MaterialArgb, type MaterialColorName } from '../models/habit_palette';
+import type { MaterialColorName } from '../../constants/material_colors';
+import { MaterialArgb } from '../models/habit_palette';
 
 /** Target days that go with each difficulty. */
 export const TARGET_DAYS_BY_DIFFICULTY: Record<D, number> = {

@@ -44,10 +44,11 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
     const current = () => mounted.current && request === latest.current;
     return service
       .getMilestoneById(milestoneId)
-      .then(async (m) => ({ m, g: await service.getGoalsByMilestoneId(milestoneId) }))
       .then(
-        ({ m, g }) => {
+        (m) => {
           if (!current()) return;
+          // The goals came with the milestone, skipped count and all.
+          const g = m?.goals ?? [];
           setMilestone(m);
           setGoals(g);
           notice(g);
@@ -261,7 +262,6 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
   return (
     <View style={styles.page} testID="milestone-detail-page">
       {body}
-      {form.sheet}
     </View>
   );
 }

@@ -160,7 +160,6 @@ export function MilestonePage() {
         )}
       />
       <FAB icon="plus" style={styles.fab} onPress={() => _openMilestoneForm()} accessibilityLabel="添加里程碑" testID="milestone-add" />
-      {form.sheet}
     </View>
   );
 }

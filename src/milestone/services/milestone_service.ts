@@ -128,27 +128,35 @@ export class MilestoneService {
 
   /** The milestone with its goals; null when there is no such row. */
   async getMilestone(id: number): Promise<Milestone | null> {
-    const db = await this.database;
-    const row = await db.getFirstAsync<Record<string, unknown>>('SELECT * FROM milestones WHERE id = ?', [id]);
-    if (!row) return null;
-    const milestone = Milestone.fromMap(row);
+    const milestone = await this._readMilestone(id);
+    if (!milestone) return null;
     return new Milestone({ ...milestone, goals: await this.getGoalsByMilestoneId(id) });
   }
 
-  /** Stores a new milestone and gives its id; then runs the creation achievements. */
+  private async _readMilestone(id: number): Promise<Milestone | null> {
+    const db = await this.database;
+    const row = await db.getFirstAsync<Record<string, unknown>>('SELECT * FROM milestones WHERE id = ?', [id]);
+    return row ? Milestone.fromMap(row) : null;
+  }
+
+  /** Stores a new milestone and gives its id; then runs the creation achievements, all or nothing. */
   async insertMilestone(milestone: Milestone): Promise<number> {
     const db = await this.database;
     milestone.updatedAt = new Date();
     const map = milestone.toMap();
-    const result = await db.runAsync(
-      `INSERT INTO milestones (${MILESTONE_COLUMNS.join(', ')}) VALUES (${placeholders(MILESTONE_COLUMNS.length)})`,
-      valuesOf(map, MILESTONE_COLUMNS),
-    );
-    await this._checkFirstMilestoneAchievement(db);
-    await this._checkAllCategoriesAchievement(db);
-    await this._checkLongTermMilestoneAchievement(db);
-    if (milestone.status === MilestoneStatus.completed) await this._checkFirstCompletedAchievement(db);
-    return result.lastInsertRowId;
+    let id = 0;
+    await db.withTransactionAsync(async () => {
+      const result = await db.runAsync(
+        `INSERT INTO milestones (${MILESTONE_COLUMNS.join(', ')}) VALUES (${placeholders(MILESTONE_COLUMNS.length)})`,
+        valuesOf(map, MILESTONE_COLUMNS),
+      );
+      id = result.lastInsertRowId;
+      await this._checkFirstMilestoneAchievement(db);
+      await this._checkAllCategoriesAchievement(db);
+      await this._checkLongTermMilestoneAchievement(db);
+      if (milestone.status === MilestoneStatus.completed) await this._checkFirstCompletedAchievement(db);
+    });
+    return id;
   }
 
   /**
@@ -176,12 +184,15 @@ export class MilestoneService {
     return result.changes;
   }
 
-  /** Deletes the milestone's goals, then the milestone; gives the number of milestone rows deleted. */
+  /** Deletes the milestone's goals, then the milestone, all or nothing; gives the number of milestone rows deleted. */
   async deleteMilestone(id: number): Promise<number> {
     const db = await this.database;
-    await db.runAsync('DELETE FROM goals WHERE milestone_id = ?', [id]);
-    const result = await db.runAsync('DELETE FROM milestones WHERE id = ?', [id]);
-    return result.changes;
+    let changes = 0;
+    await db.withTransactionAsync(async () => {
+      await db.runAsync('DELETE FROM goals WHERE milestone_id = ?', [id]);
+      changes = (await db.runAsync('DELETE FROM milestones WHERE id = ?', [id])).changes;
+    });
+    return changes;
   }
 
   /** The milestone's readable goals by order index, then in the order they were added. */
@@ -200,39 +211,53 @@ export class MilestoneService {
     return row ? Goal.fromMap(row) : null;
   }
 
-  /** Stores a new goal and gives its id; then recomputes the milestone's progress and checks five goals. */
+  /**
+   * Stores a new goal and gives its id; then recomputes the milestone's progress and
+   * checks five goals. The goal and the progress are written together or not at all.
+   */
   async insertGoal(goal: Goal): Promise<number> {
     const db = await this.database;
     goal.updatedAt = new Date();
-    const result = await db.runAsync(
-      `INSERT INTO goals (${GOAL_COLUMNS.join(', ')}) VALUES (${placeholders(GOAL_COLUMNS.length)})`,
-      valuesOf(goal.toMap(), GOAL_COLUMNS),
-    );
-    await this._updateMilestoneProgress(goal.milestoneId);
-    await this._checkFiveGoalsAchievement(db, goal.milestoneId);
-    return result.lastInsertRowId;
+    let id = 0;
+    await db.withTransactionAsync(async () => {
+      const result = await db.runAsync(
+        `INSERT INTO goals (${GOAL_COLUMNS.join(', ')}) VALUES (${placeholders(GOAL_COLUMNS.length)})`,
+        valuesOf(goal.toMap(), GOAL_COLUMNS),
+      );
+      id = result.lastInsertRowId;
+      await this._updateMilestoneProgress(goal.milestoneId);
+      await this._checkFiveGoalsAchievement(db, goal.milestoneId);
+    });
+    return id;
   }
 
-  /** Rewrites the goal's row, then recomputes the milestone's progress; gives the number of rows changed. */
+  /** Rewrites the goal's row and recomputes the milestone's progress, both or neither; gives the number of rows changed. */
   async updateGoal(goal: Goal): Promise<number> {
     const db = await this.database;
     goal.updatedAt = new Date();
-    const result = await db.runAsync(
-      `UPDATE goals SET ${GOAL_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
-      [...valuesOf(goal.toMap(), GOAL_COLUMNS), goal.id],
-    );
-    await this._updateMilestoneProgress(goal.milestoneId);
-    return result.changes;
+    let changes = 0;
+    await db.withTransactionAsync(async () => {
+      const result = await db.runAsync(
+        `UPDATE goals SET ${GOAL_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
+        [...valuesOf(goal.toMap(), GOAL_COLUMNS), goal.id],
+      );
+      changes = result.changes;
+      await this._updateMilestoneProgress(goal.milestoneId);
+    });
+    return changes;
   }
 
-  /** Deletes the goal and recomputes its milestone's progress; 0 and no change for an unknown id. */
+  /** Deletes the goal and recomputes its milestone's progress, both or neither; 0 and no change for an unknown id. */
   async deleteGoal(id: number): Promise<number> {
     const goal = await this.getGoal(id);
     if (!goal) return 0;
     const db = await this.database;
-    const result = await db.runAsync('DELETE FROM goals WHERE id = ?', [id]);
-    await this._updateMilestoneProgress(goal.milestoneId);
-    return result.changes;
+    let changes = 0;
+    await db.withTransactionAsync(async () => {
+      changes = (await db.runAsync('DELETE FROM goals WHERE id = ?', [id])).changes;
+      await this._updateMilestoneProgress(goal.milestoneId);
+    });
+    return changes;
   }
 
   /** The five achievements in table order. */
@@ -247,12 +272,12 @@ export class MilestoneService {
     const goals = await this.getGoalsByMilestoneId(milestoneId);
     if (goals.length === 0) return;
     const { done, total, progress } = goalProgress(goals);
-    const milestone = await this.getMilestone(milestoneId);
+    const milestone = await this._readMilestone(milestoneId);
     if (!milestone) return;
-    await this.updateMilestone(milestone.copyWith({ progress }));
-    if (done === total && milestone.status !== MilestoneStatus.completed) {
-      await this.updateMilestone(milestone.copyWith({ progress, status: MilestoneStatus.completed, completedDate: new Date() }));
-    }
+    const completes = done === total && milestone.status !== MilestoneStatus.completed;
+    await this.updateMilestone(
+      completes ? milestone.copyWith({ progress, status: MilestoneStatus.completed, completedDate: new Date() }) : milestone.copyWith({ progress }),
+    );
   }
 
   private async _unlock(db: SqlDatabase, title: string): Promise<void> {

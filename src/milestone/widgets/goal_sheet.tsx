@@ -8,7 +8,8 @@ import { showSnackBar } from '../../ui/snack_bar';
 import type { Goal } from '../models/milestone';
 import { goalDueRange } from '../models/milestone_rules';
 import { sheetTextInput } from '../../ui/sheet_text_input';
-import { SheetHeader, useSheetSave } from './sheet_parts';
+import { useSheetSave } from '../../ui/sheet_save';
+import { SheetHeader } from './sheet_parts';
 
 export interface GoalSheetValues {
   title: string;
@@ -36,7 +37,8 @@ export interface GoalSheetProps {
 export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close }: GoalSheetProps) {
   const [values, setValues] = useState(() => draft ?? initialGoalValues(goal, new Date()));
   const [picking, setPicking] = useState(false);
-  const { saving, run } = useSheetSave(close, onLostDraft);
+  // An empty title is said in red, so it is checked before the shared save.
+  const { saving, submit } = useSheetSave({ values, validate: () => null, save: onSave, close, onLostDraft });
   const range = goalDueRange(new Date(), targetDate, values.dueDate);
 
   const save = () => {
@@ -44,7 +46,7 @@ export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close 
       showSnackBar('请输入目标标题', { color: MD2Colors.red500 });
       return;
     }
-    void run(values, () => onSave(values));
+    void submit();
   };
 
   const fieldProps = {

@@ -1,5 +1,5 @@
-import { argbHex } from '../../widgets/particles/brain_particles_paint';
+import { argbToHex } from '../../constants/material_colors';
 import type { Milestone } from '../models/milestone';
 
 /** The milestone's own colour as "#rrggbb". */
-export const milestoneColor = (m: Pick<Milestone, 'color'>) => argbHex(m.color);
+export const milestoneColor = (m: Pick<Milestone, 'color'>) => argbToHex(m.color);

@@ -14,7 +14,8 @@ import { milestoneColor } from './milestone_colors';
 import type { IconName } from './milestone_empty_state';
 import { ProgressSlider } from './progress_slider';
 import { sheetTextInput } from '../../ui/sheet_text_input';
-import { SheetHeader, useSheetSave } from './sheet_parts';
+import { useSheetSave } from '../../ui/sheet_save';
+import { SheetHeader } from './sheet_parts';
 
 export interface MilestoneFormProps {
   /** The milestone to edit; none for a new one. */
@@ -36,7 +37,14 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
   const [values, setValues] = useState<MilestoneFormValues>(() => draft ?? initialFormValues(milestone, new Date()));
   const [validated, setValidated] = useState(false);
   const [picking, setPicking] = useState<DateField | null>(null);
-  const { saving, run } = useSheetSave(close, onLostDraft);
+  // The title's fault shows under its field, so it is checked before the shared save.
+  const { saving, submit } = useSheetSave({
+    values,
+    validate: () => null,
+    save: (v) => onSave(buildMilestone(v, milestone, new Date())),
+    close,
+    onLostDraft,
+  });
 
   const set = (change: Partial<MilestoneFormValues>) => setValues((v) => ({ ...v, ...change }));
   const color = milestoneColor(values);
@@ -53,7 +61,7 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
   const _saveMilestone = () => {
     setValidated(true);
     if (titleError(values.title)) return;
-    void run(values, () => onSave(buildMilestone(values, milestone, new Date())));
+    void submit();
   };
 
   const fieldProps = {
