@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MyApp } from './src/main';
+import { MyApp } from './src/app/main';
 import { claimDataOwnership } from './src/platform/data_owner';
 import { initializeDateFormatting } from './src/utils/locale';
 

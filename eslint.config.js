@@ -12,18 +12,19 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', '**/*.json'] },
   {
     // Tests load fresh module instances and mocks with require.
-    files: ['test/**', 'bench/**', 'e2e/**'],
+    files: ['test/**', 'bench/**', 'e2e/**', 'src/**/tests/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     // Only the platform layer talks to Expo and native modules.
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/**/tests/**'],
     rules: { 'no-restricted-imports': ['error', nativeModules] },
   },
   {
     // The core stays platform-free: no React Native either.
-    files: ['src/models/**', 'src/services/**', 'src/utils/**', 'src/constants/**', 'src/*/models/**', 'src/*/services/**'],
+    files: ['src/db/**', 'src/utils/**', 'src/*/models/**', 'src/*/services/**'],
+    ignores: ['src/**/tests/**'],
     rules: {
       'no-restricted-imports': [
         'error',

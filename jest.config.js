@@ -18,7 +18,7 @@ module.exports = {
     {
       displayName: 'data',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/test/data/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts'],
       // The Node twins of the platform modules win over the device ones.
       moduleFileExtensions: ['node.ts', 'ts', 'tsx', 'js', 'json'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
@@ -29,7 +29,7 @@ module.exports = {
     {
       ...androidPreset,
       displayName: 'screens',
-      testMatch: ['<rootDir>/test/screens/**/*.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleFileExtensions: ['node.ts', ...androidPreset.moduleFileExtensions],
       transformIgnorePatterns,
       moduleNameMapper: {

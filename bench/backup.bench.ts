@@ -5,7 +5,7 @@ import * as path from 'node:path';
 import { setSaveDirectory } from '../src/platform/backup_file.node';
 import { openDatabase } from '../src/platform/sqlite';
 import { setDatabasesDirectory } from '../src/platform/sqlite.node';
-import { BackupService, DATABASE_LIST } from '../src/services/backup_service';
+import { BackupService, DATABASE_LIST } from '../src/backup/services/backup_service';
 import { measurePair, report } from './support';
 
 const DATABASE_BYTES = 5 * 1024 * 1024;

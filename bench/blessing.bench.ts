@@ -1,5 +1,5 @@
 import * as Preferences from '../src/platform/preferences';
-import { ThemeManager } from '../src/theme_manager';
+import { ThemeManager } from '../src/home/models/theme_manager';
 import { measure, report } from './support';
 
 test('a blessing with ten themes against a bare write of the same list', async () => {

@@ -4,11 +4,11 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import * as v8 from 'node:v8';
 import * as vm from 'node:vm';
-import { DreamJournalModel, DREAM_MOODS } from '../src/models/dream_journal_model';
+import { DreamJournalModel, DREAM_MOODS } from '../src/dream_journal/models/dream_journal_model';
 import { setDatabasesDirectory } from '../src/platform/sqlite.node';
 import { Receipt, RECEIPT_TYPES } from '../src/receipt/models/receipt';
 import { ReceiptService } from '../src/receipt/services/receipt_service';
-import { DreamJournalService } from '../src/services/dream_journal_service';
+import { DreamJournalService } from '../src/dream_journal/services/dream_journal_service';
 import { measure, report } from './support';
 
 const DREAMS = 10_000;

@@ -4,7 +4,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { HabitRecord } from '../src/good_habits/models/good_habit';
 import { GoodHabitService } from '../src/good_habits/services/good_habit_service';
-import { completedDaysOf } from '../src/good_habits/utils/habit_calendar';
+import { completedDaysOf } from '../src/good_habits/models/habit_calendar';
 import { setDatabasesDirectory } from '../src/platform/sqlite.node';
 import { measure, report } from './support';
 

@@ -1,10 +1,10 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { LedgerModel, TransactionCategory, TransactionType } from '../src/models/ledger_model';
+import { LedgerModel, TransactionCategory, TransactionType } from '../src/ledger/models/ledger_model';
 import { setDatabasesDirectory } from '../src/platform/sqlite.node';
-import { LedgerService } from '../src/services/ledger_service';
-import { LedgerHelpers } from '../src/utils/ledger_helpers';
+import { LedgerService } from '../src/ledger/services/ledger_service';
+import { LedgerHelpers } from '../src/ledger/models/ledger_helpers';
 import { measure, measurePair, report } from './support';
 
 const ENTRIES = 10_000;

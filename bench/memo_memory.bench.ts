@@ -1,11 +1,11 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { MemoModel, MEMO_PRIORITIES } from '../src/models/memo_model';
-import { MemoryModel } from '../src/models/memory_model';
+import { MemoModel, MEMO_PRIORITIES } from '../src/memo/models/memo_model';
+import { MemoryModel } from '../src/memory/models/memory_model';
 import { setDatabasesDirectory } from '../src/platform/sqlite.node';
-import { MemoService } from '../src/services/memo_service';
-import { MemoryService } from '../src/services/memory_service';
+import { MemoService } from '../src/memo/services/memo_service';
+import { MemoryService } from '../src/memory/services/memory_service';
 import { measure, report } from './support';
 
 const ROWS = 10_000;

@@ -1,4 +1,4 @@
-import { initNeurons, seededRandom, updateParticles, type Spark } from '../src/widgets/particles/brain_particles_model';
+import { initNeurons, seededRandom, updateParticles, type Spark } from '../src/inspiration/models/brain_particles_model';
 import { measure, report } from './support';
 
 // Many frames per measured call, so the timer's own cost stays out of the result.

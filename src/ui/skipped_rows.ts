@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { skippedCount } from '../services/row_reader';
+import { skippedCount } from '../db/row_reader';
 import { showSnackBar } from './snack_bar';
 
 /** "有 3 条记录无法读取，已跳过" */

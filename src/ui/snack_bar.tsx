@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { Material } from '../constants/material_colors';
+import { Material } from '../utils/material_colors';
 import { exceptionText } from './error_text';
 
 export interface SnackBarOptions {

@@ -104,7 +104,7 @@ export function useScriptedAppServer() {
   afterAll(() => holder.server.close());
   beforeEach(() => {
     holder.server.requests.length = 0;
-    const { Config } = require('../../src/config') as typeof import('../../src/config');
+    const { Config } = require('../../src/utils/config') as typeof import('../../src/utils/config');
     jest.replaceProperty(Config, 'serverHost', holder.server.host);
   });
   afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AppProviders } from '../../src/app_providers';
-import { ThemeManager } from '../../src/theme_manager';
+import { AppProviders } from '../../src/app/app_providers';
+import { ThemeManager } from '../../src/home/models/theme_manager';
 
 /** Renders `ui` inside the root's providers and hosts, as the app does. */
 export function renderWithProviders(

@@ -31,7 +31,7 @@ beforeEach(async () => {
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@gorhom/bottom-sheet', () => require('./bottom_sheet_mock'));
 // ECharts needs a browser or device global set; screen tests record what the chart views hand it.
-jest.mock('../../src/widgets/charts/chart_engine', () => {
+jest.mock('../../src/ui/charts/chart_engine', () => {
   const { createElement, forwardRef } = require('react');
   const { View } = require('react-native');
   const charts: { option: unknown; disposed: boolean }[] = [];

@@ -1,5 +1,5 @@
 import { subDays } from 'date-fns';
-import { requiredText } from '../../models/row_fields';
+import { requiredText } from '../../db/row_fields';
 import { parseIso } from '../../utils/date_time';
 import { storedCount, type TaskFacts } from './daily_plan_stats';
 import { dayKey, TASK_PRIORITIES, TaskStatus } from './task';

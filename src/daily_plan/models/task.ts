@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { formatLocalIso, parseIso } from '../../utils/date_time';
-import { Material } from '../../constants/material_colors';
-import { optionalText, requiredText } from '../../models/row_fields';
+import { Material } from '../../utils/material_colors';
+import { optionalText, requiredText } from '../../db/row_fields';
 
 /** Stored by position; the label and colour are the same on every planner screen. */
 export enum TaskPriority {

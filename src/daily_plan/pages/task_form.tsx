@@ -18,7 +18,7 @@ import {
   TaskStatus,
   type TimeOfDay,
 } from '../models/task';
-import { clampDay, FIRST_DAY, LAST_DAY } from '../utils/plan_calendar';
+import { clampDay, FIRST_DAY, LAST_DAY } from '../models/plan_calendar';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
 

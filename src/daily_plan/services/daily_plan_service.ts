@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns';
 import type { SqlDatabase } from '../../platform/sqlite';
-import { LazyDatabase } from '../../services/lazy_database';
-import { readRows, type ReadList } from '../../services/row_reader';
+import { LazyDatabase } from '../../db/lazy_database';
+import { readRows, type ReadList } from '../../db/row_reader';
 import { formatLocalIso } from '../../utils/date_time';
 import { achievementFromMap, achievementsToUnlock, SEED_ACHIEVEMENTS, type Achievement } from '../models/achievement';
 import { computeDayStats, computeRangeStats, monthSpan, type DailyPlanStats, type TaskFacts } from '../models/daily_plan_stats';

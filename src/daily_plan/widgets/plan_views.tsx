@@ -3,10 +3,10 @@ import { zhCN } from 'date-fns/locale';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MD2Colors, Text, useTheme } from 'react-native-paper';
-import { withOpacity } from '../../widgets/colors';
+import { withOpacity } from '../../ui/colors';
 import { TaskStatus, type Task } from '../models/task';
 import { weekStart } from '../models/daily_plan_stats';
-import { indicatorWidth, isOnDay, monthCells, taskIndicatorColor } from '../utils/plan_calendar';
+import { indicatorWidth, isOnDay, monthCells, taskIndicatorColor } from '../models/plan_calendar';
 import { BoundTaskCard, type TaskActions } from './time_axis';
 
 /** Seven day sections, Monday to Sunday, each with its tasks in the loaded order. */

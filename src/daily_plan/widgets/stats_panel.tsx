@@ -7,12 +7,12 @@ import { Card, MD2Colors, Text, useTheme } from 'react-native-paper';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { LoadingState } from '../../ui/list_states';
 import { showFailureSnackBar } from '../../ui/snack_bar';
-import { ColumnChart, DoughnutChart, LineChart, type ChartSlice } from '../../widgets/charts';
-import { withOpacity } from '../../widgets/colors';
+import { ColumnChart, DoughnutChart, LineChart, type ChartSlice } from '../../ui/charts';
+import { withOpacity } from '../../ui/colors';
 import { weekStart, type DailyPlanStats } from '../models/daily_plan_stats';
 import { categoryInfo, dayKey, PLAN_COLORS, priorityInfo, TASK_CATEGORIES, TASK_PRIORITIES, type TaskCategory } from '../models/task';
 import { DailyPlanService } from '../services/daily_plan_service';
-import { completionRateColor, heatOpacity, stepDate } from '../utils/plan_calendar';
+import { completionRateColor, heatOpacity, stepDate } from '../models/plan_calendar';
 import { DateHeader } from './date_header';
 import { PlanTabs } from './plan_tabs';
 

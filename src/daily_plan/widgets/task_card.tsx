@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { IconButton, MD2Colors, Text } from 'react-native-paper';
 import { confirm } from '../../ui/confirm_dialog';
-import { withOpacity } from '../../widgets/colors';
+import { withOpacity } from '../../ui/colors';
 import { categoryInfo, formatTimeOfDay, priorityInfo, TaskStatus, type Task } from '../models/task';
 
 export interface TaskCardProps {

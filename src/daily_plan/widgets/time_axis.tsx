@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { MD2Colors, Text } from 'react-native-paper';
-import { withOpacity } from '../../widgets/colors';
+import { withOpacity } from '../../ui/colors';
 import { PLAN_COLORS, type Task, type TaskStatus } from '../models/task';
-import { groupByHour, sortForTimeAxis } from '../utils/plan_calendar';
+import { groupByHour, sortForTimeAxis } from '../models/plan_calendar';
 import { TaskCard } from './task_card';
 
 export interface TaskActions {

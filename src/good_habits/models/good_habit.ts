@@ -1,5 +1,5 @@
 import { formatLocalIso, parseIso } from '../../utils/date_time';
-import { argbToHex } from '../../constants/material_colors';
+import { argbToHex } from '../../utils/material_colors';
 import { MaterialArgb } from './habit_palette';
 
 /** Stored by position. */

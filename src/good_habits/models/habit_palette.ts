@@ -1,4 +1,4 @@
-import { Material, MATERIAL_PRIMARIES_ARGB, type MaterialColorName, hexToArgb } from '../../constants/material_colors';
+import { Material, MATERIAL_PRIMARIES_ARGB, type MaterialColorName, hexToArgb } from '../../utils/material_colors';
 
 /** The Material primary shades as the ARGB integers habits store. */
 export const MaterialArgb = Object.fromEntries(

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, Dialog, HelperText, MD2Colors, Portal, Text, TextInput } from 'react-native-paper';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
-import { withOpacity } from '../../widgets/colors';
+import { withOpacity } from '../../ui/colors';
 import { difficultyInfo, HABIT_DIFFICULTIES, type GoodHabit } from '../models/good_habit';
-import { argbToHex } from '../../constants/material_colors';
+import { argbToHex } from '../../utils/material_colors';
 import { HABIT_COLOR_CHOICES } from '../models/habit_palette';
 import {
   buildHabitFromForm,
@@ -16,7 +16,7 @@ import {
   pickerRange,
   validateHabitName,
   type HabitFormValues,
-} from '../utils/habit_form_rules';
+} from '../models/habit_form_rules';
 import { CategoryDropdown } from '../widgets/category_dropdown';
 import { MaterialIcon } from '../widgets/habit_views';
 import { sheetTextInput } from '../../ui/sheet_text_input';

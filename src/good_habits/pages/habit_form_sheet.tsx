@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { showBottomSheet } from '../../ui/bottom_sheet';
 import type { GoodHabit } from '../models/good_habit';
-import type { HabitFormValues } from '../utils/habit_form_rules';
+import type { HabitFormValues } from '../models/habit_form_rules';
 import { HabitForm } from './habit_form';
 
 /**

@@ -1,10 +1,10 @@
 import { addDays } from 'date-fns';
 import type { SqlDatabase, SqlValue } from '../../platform/sqlite';
-import { LazyDatabase } from '../../services/lazy_database';
-import { readRows, type ReadList } from '../../services/row_reader';
+import { LazyDatabase } from '../../db/lazy_database';
+import { readRows, type ReadList } from '../../db/row_reader';
 import { formatLocalIso } from '../../utils/date_time';
 import { dayKey, GoodHabit, HabitRecord, HabitStatus, type GoodHabitRow } from '../models/good_habit';
-import { recomputeHabitProgress } from '../utils/habit_progress';
+import { recomputeHabitProgress } from '../models/habit_progress';
 import { PREDEFINED_HABITS } from './predefined_habits';
 
 const DATABASE_FILE = 'goodhabit.db';

@@ -1,5 +1,5 @@
 import { HabitCategory as C, HabitDifficulty as D } from '../models/good_habit';
-import type { MaterialColorName } from '../../constants/material_colors';
+import type { MaterialColorName } from '../../utils/material_colors';
 import { MaterialArgb } from '../models/habit_palette';
 
 /** Target days that go with each difficulty. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MD2Colors, Menu, Text } from 'react-native-paper';
-import { BLACK54 } from '../../widgets/colors';
+import { BLACK54 } from '../../ui/colors';
 import { categoryLabels, HABIT_CATEGORIES, type HabitCategory } from '../models/good_habit';
 import { MaterialIcon } from './habit_views';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Chip, MD2Colors, Text } from 'react-native-paper';
-import { BLACK54, withOpacity } from '../../widgets/colors';
+import { BLACK54, withOpacity } from '../../ui/colors';
 import { difficultyInfo, HABIT_DIFFICULTIES, type HabitDifficulty } from '../models/good_habit';
 
 const choices: { value: HabitDifficulty | null; label: string; color: string | null }[] = [

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig } from 'react-native-calendars';
 import type { DateData } from 'react-native-calendars';
 import { MD2Colors } from 'react-native-paper';
-import { withOpacity } from '../../widgets/colors';
+import { withOpacity } from '../../ui/colors';
 import { dayKey, type HabitRecord } from '../models/good_habit';
 import {
   CALENDAR_FIRST_DAY,
@@ -12,7 +12,7 @@ import {
   isCalendarDayEnabled,
   isWeekend,
   lastEnabledDay,
-} from '../utils/habit_calendar';
+} from '../models/habit_calendar';
 
 LocaleConfig.locales.zh = {
   monthNames: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MD2Colors, Text } from 'react-native-paper';
 import { difficultyInfo, type GoodHabit } from '../models/good_habit';
-import { argbToHex } from '../../constants/material_colors';
+import { argbToHex } from '../../utils/material_colors';
 import { HabitIconTile, HabitProgressBar, StatusChip } from './habit_views';
 
 /** One habit of the list: icon, title, difficulty, status, progress and target date. */

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, MD2Colors, ProgressBar, Text } from 'react-native-paper';
-import { withOpacity } from '../../widgets/colors';
+import { withOpacity } from '../../ui/colors';
 import { habitIconName, statusInfo, type HabitStatus } from '../models/good_habit';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

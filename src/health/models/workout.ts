@@ -1,6 +1,6 @@
 import { formatLocalIso, parseIso } from '../../utils/date_time';
-import { decimalText } from '../utils/number_text';
-import { WorkoutUtils } from '../utils/workout_utils';
+import { decimalText } from './number_text';
+import { WorkoutUtils } from './workout_utils';
 import { isWorkoutSubType, isWorkoutType, WorkoutType, type WorkoutSubType } from './workout_type';
 
 /** A point of a route, in degrees. */

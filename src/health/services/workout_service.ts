@@ -1,11 +1,11 @@
 import type { SqlDatabase, SqlValue } from '../../platform/sqlite';
-import { LazyDatabase } from '../../services/lazy_database';
-import { readRows, type ReadList } from '../../services/row_reader';
+import { LazyDatabase } from '../../db/lazy_database';
+import { readRows, type ReadList } from '../../db/row_reader';
 import { formatLocalIso } from '../../utils/date_time';
 import type { HealthStats } from '../models/health_stats';
 import { CyclingWorkout, isKindWorkout, JumpingWorkout, RunningWorkout, Workout, type KindWorkout } from '../models/workout';
 import { WorkoutType } from '../models/workout_type';
-import { calculateHealthStats, type StatsRow } from '../utils/health_statistics';
+import { calculateHealthStats, type StatsRow } from '../models/health_statistics';
 
 const FILE_NAME = 'health.db';
 

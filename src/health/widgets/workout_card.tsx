@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, MD2Colors, Text } from 'react-native-paper';
 import type { Workout } from '../models/workout';
 import { WorkoutType } from '../models/workout_type';
-import { WorkoutUtils } from '../utils/workout_utils';
+import { WorkoutUtils } from '../models/workout_utils';
 import { TypeAvatar, type IconName } from './workout_widgets';
 
 /** One record of the list: type avatar, subtype and time, then minutes, calories and, for runs and rides, a hint. */

@@ -3,9 +3,9 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, MD2Colors, Text } from 'react-native-paper';
 import { FitText } from '../../ui/fit_text';
-import { DoughnutChart, type ChartSlice } from '../../widgets/charts';
+import { DoughnutChart, type ChartSlice } from '../../ui/charts';
 import type { HealthStats } from '../models/health_stats';
-import { workoutTypeData } from '../utils/health_statistics';
+import { workoutTypeData } from '../models/health_statistics';
 import type { IconName } from './workout_widgets';
 
 const CHART_HEIGHT = 250;

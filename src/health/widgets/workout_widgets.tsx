@@ -3,8 +3,8 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MD2Colors, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import type { WorkoutType } from '../models/workout_type';
-import { WorkoutUtils } from '../utils/workout_utils';
-import { withHexAlpha } from '../../widgets/colors';
+import { WorkoutUtils } from '../models/workout_utils';
+import { withHexAlpha } from '../../ui/colors';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

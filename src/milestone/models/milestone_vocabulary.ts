@@ -1,4 +1,4 @@
-import { Material, MATERIAL_PRIMARIES_ARGB } from '../../constants/material_colors';
+import { Material, MATERIAL_PRIMARIES_ARGB } from '../../utils/material_colors';
 /** Stored by zero-based position. */
 export enum MilestoneStatus {
   notStarted = 0,

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB, MD2Colors, Tooltip } from 'react-native-paper';
 import { TabBar, TabView } from 'react-native-tab-view';
-import type { RootStackParamList } from '../../navigation';
+import type { RootStackParamList } from '../../app/navigation';
 import { confirm } from '../../ui/confirm_dialog';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
 import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';

@@ -1,6 +1,6 @@
 import type { SqlDatabase, SqlValue } from '../../platform/sqlite';
-import { LazyDatabase } from '../../services/lazy_database';
-import { readRows, type ReadList } from '../../services/row_reader';
+import { LazyDatabase } from '../../db/lazy_database';
+import { readRows, type ReadList } from '../../db/row_reader';
 import { formatLocalIso } from '../../utils/date_time';
 import { Achievement, Goal, Milestone } from '../models/milestone';
 import {

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, MD2Colors, Text, useTheme } from 'react-native-paper';
-import { IMAGES } from '../../asset_registry';
+import { IMAGES } from '../../ui/asset_registry';
 import { AppImage } from '../../platform/image';
 import { isWeb } from '../../platform/platform_info';
 import type { Achievement } from '../models/milestone';

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MD2Colors, Text, useTheme } from 'react-native-paper';
-import { withOpacity } from '../../widgets/colors';
+import { withOpacity } from '../../ui/colors';
 import { CATEGORIES, CATEGORY_LOOK, type MilestoneCategory } from '../models/milestone_vocabulary';
 import type { IconName } from './milestone_empty_state';
 

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { StyleSheet, View } from 'react-native';
 import { Card, Checkbox, IconButton, MD2Colors, Text } from 'react-native-paper';
-import { withOpacity } from '../../widgets/colors';
+import { withOpacity } from '../../ui/colors';
 import type { Goal } from '../models/milestone';
 import { isGoalOverdue } from '../models/milestone_rules';
 

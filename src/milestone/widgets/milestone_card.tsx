@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, IconButton, MD2Colors, Text, Tooltip } from 'react-native-paper';
-import { withOpacity } from '../../widgets/colors';
+import { withOpacity } from '../../ui/colors';
 import type { Milestone } from '../models/milestone';
 import { CATEGORY_LOOK, PRIORITY_LOOK, STATUS_LOOK } from '../models/milestone_vocabulary';
 import { milestoneColor } from './milestone_colors';

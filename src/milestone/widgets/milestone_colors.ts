@@ -1,4 +1,4 @@
-import { argbToHex } from '../../constants/material_colors';
+import { argbToHex } from '../../utils/material_colors';
 import type { Milestone } from '../models/milestone';
 
 /** The milestone's own colour as "#rrggbb". */

@@ -5,7 +5,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, MD2Colors, MD3LightTheme, Text, TextInput, ThemeProvider } from 'react-native-paper';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
-import { BLACK87 } from '../../widgets/colors';
+import { BLACK87 } from '../../ui/colors';
 import type { Milestone } from '../models/milestone';
 import { buildMilestone, initialFormValues, titleError, type MilestoneFormValues } from '../models/milestone_form_values';
 import { FORM_FIRST_DAY, FORM_LAST_DAY, pickerRange, progressMoved, startDatePicked, statusChosen } from '../models/milestone_rules';

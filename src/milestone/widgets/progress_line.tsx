@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { withOpacity } from '../../widgets/colors';
+import { withOpacity } from '../../ui/colors';
 
 /** A flat progress bar, `value` 0 to 1, in `color` on its track colour. */
 export function ProgressLine({ value, color, trackOpacity, testID }: { value: number; color: string; trackOpacity: number; testID?: string }) {

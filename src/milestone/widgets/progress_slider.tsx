@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { withOpacity } from '../../widgets/colors';
+import { withOpacity } from '../../ui/colors';
 
 const STEP = 5;
 const snap = (v: number) => Math.min(100, Math.max(0, Math.round(v / STEP) * STEP));

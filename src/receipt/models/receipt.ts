@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { formatLocalIso, parseIso } from '../../utils/date_time';
-import { optionalText as optional, requiredText as required } from '../../models/row_fields';
+import { optionalText as optional, requiredText as required } from '../../db/row_fields';
 
 const requiredText = (map: Record<string, unknown>, key: string) => required(map, key, 'receipt');
 const optionalText = (map: Record<string, unknown>, key: string) => optional(map, key, 'receipt');

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB, MD2Colors } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import type { RootScreenProps } from '../../navigation';
+import type { RootScreenProps } from '../../app/navigation';
 import { pickImageFile } from '../../platform/image_picker';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
 import { showFailureSnackBar, showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';

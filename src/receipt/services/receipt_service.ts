@@ -1,6 +1,6 @@
 import type { SqlDatabase } from '../../platform/sqlite';
-import { LazyDatabase } from '../../services/lazy_database';
-import { readRows, type ReadList } from '../../services/row_reader';
+import { LazyDatabase } from '../../db/lazy_database';
+import { readRows, type ReadList } from '../../db/row_reader';
 import { Receipt, receiptSummaryFromMap, type ReceiptRow, type ReceiptSummary } from '../models/receipt';
 
 const DATABASE_FILE = 'receipt.db';

@@ -1,0 +1,107 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, HelperText, MD2Colors, Portal, Text, TextInput } from 'react-native-paper';
+import { ApiService, refusalOf } from '../services/apis';
+import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import { BLACK87 } from '../../ui/colors';
+
+/**
+ * Sends a free text to the maker's server. The host mounts it to open it;
+ * `onClose` is called when it should go away (取消, a tap outside, or a sent text).
+ * A refused or failed upload keeps the dialog open with the text.
+ */
+export function FeedbackDialog({ onClose }: { onClose: () => void }) {
+  const { width } = useWindowDimensions();
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _submitFeedback = async () => {
+    if (text.trim() === '') {
+      setError('请输入您的反馈内容');
+      return;
+    }
+    setError(null);
+    setSending(true);
+    let outcome: { sent: true } | { refusal: string } | { failure: unknown };
+    try {
+      const result = await new ApiService().submitComment({ desc: text });
+      const refusal = refusalOf(result);
+      outcome = refusal == null ? { sent: true } : { refusal };
+    } catch (e) {
+      outcome = { failure: e };
+    }
+    // A dialog its host has already closed is left alone.
+    if (!mounted.current) return;
+    setSending(false);
+    if ('sent' in outcome) {
+      onClose();
+      showSnackBar('感谢您的反馈！', { duration: 2000, color: MD2Colors.green600 });
+    } else if ('refusal' in outcome) {
+      showSnackBar(`提交失败：${outcome.refusal}`, { color: MD2Colors.red500 });
+    } else {
+      showFailureSnackBar('提交失败：', outcome.failure);
+    }
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={sending ? undefined : onClose} style={styles.dialog} testID="feedback-dialog">
+        <Dialog.Title>
+          <MaterialIcons name="feedback" size={22} color={MD2Colors.orange500} />
+          <Text style={styles.title}> 意见反馈</Text>
+        </Dialog.Title>
+        <Dialog.Content style={{ width: width * 0.8, maxHeight: 250 }}>
+          <Text style={styles.note}>您的反馈将帮助我们不断改进产品</Text>
+          <TextInput
+            mode="outlined"
+            value={text}
+            onChangeText={setText}
+            placeholder="请输入您的宝贵意见..."
+            multiline
+            numberOfLines={5}
+            error={error != null}
+            style={styles.field}
+            textColor={BLACK87}
+            testID="feedback-text"
+          />
+          {error != null ? (
+            <HelperText type="error" visible testID="feedback-error">
+              {error}
+            </HelperText>
+          ) : null}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose}>取消</Button>
+          <Button mode="contained" buttonColor={MD2Colors.blue500} onPress={() => void _submitFeedback()} testID="feedback-submit">
+            提交反馈
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+      {sending ? (
+        <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.progress} testID="feedback-progress">
+          <View style={styles.progressBody}>
+            <ActivityIndicator size="large" color={MD2Colors.blue500} />
+          </View>
+        </Dialog>
+      ) : null}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', backgroundColor: '#ffffff' },
+  title: { fontWeight: 'bold', fontSize: 18, color: BLACK87 },
+  note: { color: MD2Colors.grey600, marginBottom: 12 },
+  field: { backgroundColor: '#ffffff', maxHeight: 140 },
+  progress: { alignSelf: 'center', backgroundColor: '#ffffff', width: 96, height: 96, justifyContent: 'center' },
+  progressBody: { alignItems: 'center', justifyContent: 'center' },
+});

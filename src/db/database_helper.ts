@@ -1,0 +1,32 @@
+import * as Files from '../platform/files';
+import { databasesDirectory } from '../platform/sqlite';
+
+/** Gives the path of the app's general database file "fish.db"; nothing here opens it. */
+export class DatabaseHelper {
+  private static _instance: DatabaseHelper | null = null;
+  private static _initialized = false;
+
+  private constructor() {}
+
+  static get instance(): DatabaseHelper {
+    DatabaseHelper._instance ??= new DatabaseHelper();
+    return DatabaseHelper._instance;
+  }
+
+  static get isInitialized(): boolean {
+    return DatabaseHelper._initialized;
+  }
+
+  /** Only records that start-up got this far; it opens nothing. */
+  static async initializeDatabase(): Promise<void> {
+    DatabaseHelper._initialized = true;
+  }
+
+  /** The full path of "fish.db"; creates its folder, never the file. */
+  async getDatabasePath(): Promise<string> {
+    await DatabaseHelper.initializeDatabase();
+    const dir = databasesDirectory();
+    await Files.ensureDirectory(dir);
+    return `${dir}/fish.db`;
+  }
+}

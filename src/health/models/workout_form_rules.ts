@@ -1,0 +1,89 @@
+import { CyclingWorkout, JumpingWorkout, RunningWorkout, Workout } from './workout';
+import { WorkoutType, type WorkoutSubType } from './workout_type';
+
+const WHOLE = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/** Far beyond any workout; larger numbers are typing slips (and lose precision). */
+export const NUMBER_LIMIT = 1_000_000_000;
+const INVALID = '请输入有效的数字';
+
+function wholeValue(text: string): number | null {
+  const t = text.trim();
+  const v = Number(t);
+  return WHOLE.test(t) && Math.abs(v) <= NUMBER_LIMIT ? v : null;
+}
+
+function decimalValue(text: string): number | null {
+  const t = text.trim();
+  const v = Number(t);
+  return DECIMAL.test(t) && Number.isFinite(v) && Math.abs(v) <= NUMBER_LIMIT ? v : null;
+}
+
+/** A required whole number: `emptyText` when empty, "请输入有效的数字" when not a whole number. */
+export function validateWhole(text: string, emptyText: string): string | null {
+  if (text === '') return emptyText;
+  return wholeValue(text) == null ? INVALID : null;
+}
+
+/** A required decimal number; `emptyText` null makes it optional. */
+export function validateDecimal(text: string, emptyText: string | null): string | null {
+  if (text === '') return emptyText;
+  return decimalValue(text) == null ? INVALID : null;
+}
+
+/** The texts of the form's fields. */
+export interface WorkoutFormTexts {
+  date: string;
+  duration: string;
+  calories: string;
+  distance: string;
+  pace: string;
+  totalJumps: string;
+  sets: string;
+  speed: string;
+  elevation: string;
+  notes: string;
+}
+
+export type WorkoutFormErrors = Partial<Record<keyof WorkoutFormTexts, string>>;
+
+/** The messages of the fields shown for `type`; empty when the form may be saved. */
+export function validateWorkoutForm(type: WorkoutType, t: WorkoutFormTexts): WorkoutFormErrors {
+  const checks: [keyof WorkoutFormTexts, string | null][] = [
+    ['date', t.date === '' ? '请选择日期' : null],
+    ['duration', validateWhole(t.duration, '请输入运动时长')],
+    ['calories', validateWhole(t.calories, '请输入消耗卡路里')],
+  ];
+  if (type === WorkoutType.running) {
+    checks.push(['distance', validateDecimal(t.distance, '请输入跑步距离')], ['pace', validateDecimal(t.pace, '请输入配速')]);
+  } else if (type === WorkoutType.jumping) {
+    checks.push(['totalJumps', validateWhole(t.totalJumps, '请输入总跳数')], ['sets', validateWhole(t.sets, '请输入组数')]);
+  } else if (type === WorkoutType.cycling) {
+    checks.push(
+      ['distance', validateDecimal(t.distance, '请输入骑行距离')],
+      ['speed', validateDecimal(t.speed, '请输入骑行速度')],
+      ['elevation', validateDecimal(t.elevation, null)],
+    );
+  }
+  return Object.fromEntries(checks.filter(([, m]) => m != null)) as WorkoutFormErrors;
+}
+
+/** The record a validated form stands for: the subclass of its type, or a base record. */
+export function buildWorkout(id: number | null, type: WorkoutType, subType: WorkoutSubType, date: Date, t: WorkoutFormTexts): Workout {
+  const base = { id, date, subType, durationMinutes: wholeValue(t.duration)!, caloriesBurned: wholeValue(t.calories)!, notes: t.notes };
+  switch (type) {
+    case WorkoutType.running:
+      return new RunningWorkout({ ...base, distanceKm: decimalValue(t.distance)!, paceMinPerKm: decimalValue(t.pace)! });
+    case WorkoutType.jumping:
+      return new JumpingWorkout({ ...base, totalJumps: wholeValue(t.totalJumps)!, sets: wholeValue(t.sets)! });
+    case WorkoutType.cycling:
+      return new CyclingWorkout({
+        ...base,
+        distanceKm: decimalValue(t.distance)!,
+        speedKmh: decimalValue(t.speed)!,
+        elevationGain: t.elevation === '' ? null : decimalValue(t.elevation),
+      });
+    default:
+      return new Workout({ ...base, type });
+  }
+}

@@ -1,0 +1,41 @@
+import { formatLocalIso, parseIso } from '../../utils/date_time';
+
+export interface ThemeJson {
+  name: string;
+  clickCount: number;
+  createTime: string;
+}
+
+/** One wish theme: a named blessing counter. */
+export class ThemeModel {
+  name: string;
+  clickCount: number;
+  createTime: Date;
+
+  constructor(name: string, { clickCount = 0, createTime = new Date() }: { clickCount?: number; createTime?: Date } = {}) {
+    this.name = name;
+    this.clickCount = clickCount;
+    this.createTime = createTime;
+  }
+
+  incrementClickCount(): void {
+    this.clickCount += 1;
+  }
+
+  /** Keys in the stored order: name, clickCount, createTime. */
+  toJson(): ThemeJson {
+    return { name: this.name, clickCount: this.clickCount, createTime: formatLocalIso(this.createTime) };
+  }
+
+  /** Throws when a field is missing or of the wrong type, or the time is not ISO-8601. */
+  static fromJson(json: unknown): ThemeModel {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new Error('Invalid theme: not an object');
+    }
+    const { name, clickCount, createTime } = json as Record<string, unknown>;
+    if (typeof name !== 'string') throw new Error('Invalid theme: name');
+    if (typeof clickCount !== 'number' || !Number.isInteger(clickCount)) throw new Error('Invalid theme: clickCount');
+    if (typeof createTime !== 'string') throw new Error('Invalid theme: createTime');
+    return new ThemeModel(name, { clickCount, createTime: parseIso(createTime) });
+  }
+}

@@ -1,0 +1,197 @@
+import { format } from 'date-fns';
+import { formatLocalIso, parseIso } from '../../utils/date_time';
+import { optionalText as optional, requiredText as required } from '../../db/row_fields';
+
+/** The mood labels the editor offers, in this order; the first is preselected. */
+export const INSPIRATION_MOODS = ['开心', '平静', '困惑', '兴奋', '忧虑', '灵光一现'] as const;
+
+/** One row of "inspirations"; the keys are the column names. */
+export interface InspirationRow {
+  id: string;
+  title: string;
+  content: string;
+  createdAt: string;
+  updatedAt: string | null;
+  category: string | null;
+  tags: string | null;
+  type: string;
+  imageUrl: string | null;
+  audioUrl: string | null;
+  mood: string | null;
+  source: string | null;
+}
+
+export interface InspirationFields {
+  id: string;
+  title: string;
+  content: string;
+  createdAt: Date;
+  updatedAt?: Date | null;
+  category?: string | null;
+  tags?: readonly string[];
+  type?: string;
+  imageUrl?: string | null;
+  audioUrl?: string | null;
+  mood?: string | null;
+  source?: string | null;
+}
+
+/** One inspiration; `id` is empty until the service has inserted it. */
+export class InspirationModel {
+  readonly id: string;
+  readonly title: string;
+  readonly content: string;
+  readonly createdAt: Date;
+  readonly updatedAt: Date | null;
+  readonly category: string | null;
+  readonly tags: readonly string[];
+  readonly type: string;
+  readonly imageUrl: string | null;
+  readonly audioUrl: string | null;
+  readonly mood: string | null;
+  readonly source: string | null;
+
+  constructor(f: InspirationFields) {
+    this.id = f.id;
+    this.title = f.title;
+    this.content = f.content;
+    this.createdAt = f.createdAt;
+    this.updatedAt = f.updatedAt ?? null;
+    this.category = f.category ?? null;
+    this.tags = f.tags ?? [];
+    this.type = f.type ?? 'text';
+    this.imageUrl = f.imageUrl ?? null;
+    this.audioUrl = f.audioUrl ?? null;
+    this.mood = f.mood ?? null;
+    this.source = f.source ?? null;
+  }
+
+  /** The row form; no tags are stored as NULL. */
+  toJson(): InspirationRow {
+    return {
+      id: this.id,
+      title: this.title,
+      content: this.content,
+      createdAt: formatLocalIso(this.createdAt),
+      updatedAt: this.updatedAt ? formatLocalIso(this.updatedAt) : null,
+      category: this.category,
+      tags: this.tags.length > 0 ? this.tags.join(',') : null,
+      type: this.type,
+      imageUrl: this.imageUrl,
+      audioUrl: this.audioUrl,
+      mood: this.mood,
+      source: this.source,
+    };
+  }
+
+  /** Reads a row; throws when a required text is missing or a date-time is not ISO-8601. */
+  static fromJson(map: Record<string, unknown>): InspirationModel {
+    const tags = optionalText(map, 'tags');
+    const updatedAt = optionalText(map, 'updatedAt');
+    return new InspirationModel({
+      id: requiredText(map, 'id'),
+      title: requiredText(map, 'title'),
+      content: requiredText(map, 'content'),
+      createdAt: parseIso(requiredText(map, 'createdAt')),
+      updatedAt: updatedAt == null ? null : parseIso(updatedAt),
+      category: optionalText(map, 'category'),
+      tags: tags == null ? [] : tags.split(','),
+      type: optionalText(map, 'type') ?? 'text',
+      imageUrl: optionalText(map, 'imageUrl'),
+      audioUrl: optionalText(map, 'audioUrl'),
+      mood: optionalText(map, 'mood'),
+      source: optionalText(map, 'source'),
+    });
+  }
+}
+
+const requiredText = (map: Record<string, unknown>, key: string) => required(map, key, 'inspiration');
+const optionalText = (map: Record<string, unknown>, key: string) => optional(map, key, 'inspiration');
+
+/** What the timeline shows for a search text: titles only, case ignored, blanks kept. */
+export function filterInspirations(
+  all: readonly InspirationModel[],
+  searchText: string,
+): { shown: readonly InspirationModel[]; searching: boolean } {
+  const query = searchText.toLowerCase();
+  if (query.length === 0) return { shown: all, searching: false };
+  return { shown: all.filter((i) => i.title.toLowerCase().includes(query)), searching: true };
+}
+
+export interface InspirationDay {
+  /** The day as "yyyy-MM-dd". */
+  day: string;
+  items: InspirationModel[];
+}
+
+/** Groups by the local day of `createdAt`, newest day first; items keep the given order. */
+export function groupInspirationsByDay(shown: readonly InspirationModel[]): InspirationDay[] {
+  const groups = new Map<string, InspirationModel[]>();
+  for (const item of shown) {
+    const day = format(item.createdAt, 'yyyy-MM-dd');
+    const group = groups.get(day);
+    if (group) group.push(item);
+    else groups.set(day, [item]);
+  }
+  return [...groups.keys()]
+    .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
+    .map((day) => ({ day, items: groups.get(day)! }));
+}
+
+/** The editor's field texts and chosen mood, exactly as the user left them. */
+export interface InspirationFormValues {
+  title: string;
+  content: string;
+  category: string;
+  tags: string;
+  mood: string;
+  source: string;
+}
+
+export const EMPTY_INSPIRATION_FORM: InspirationFormValues = {
+  title: '',
+  content: '',
+  category: '',
+  tags: '',
+  mood: INSPIRATION_MOODS[0],
+  source: '',
+};
+
+/** The editor's starting values for a stored inspiration. */
+export function formValuesOf(inspiration: InspirationModel): InspirationFormValues {
+  return {
+    title: inspiration.title,
+    content: inspiration.content,
+    category: inspiration.category ?? '',
+    tags: inspiration.tags.join(', '),
+    mood: inspiration.mood ?? INSPIRATION_MOODS[0],
+    source: inspiration.source ?? '',
+  };
+}
+
+/** Splits at every ","; pieces are trimmed but none is dropped, so "a,,b" keeps an empty tag. */
+export function splitTags(text: string): string[] {
+  if (text.length === 0) return [];
+  return text.split(',').map((t) => t.trim());
+}
+
+/**
+ * The record the editor hands back. An edited record keeps its id, creation time,
+ * type and picture and recording addresses; `updatedAt` becomes `now`.
+ */
+export function buildInspiration(values: InspirationFormValues, edited: InspirationModel | null, now: Date): InspirationModel {
+  return new InspirationModel({
+    id: edited?.id ?? '',
+    title: values.title,
+    content: values.content,
+    createdAt: edited?.createdAt ?? now,
+    updatedAt: now,
+    category: values.category.length > 0 ? values.category : null,
+    tags: splitTags(values.tags),
+    type: edited?.type ?? 'text',
+    imageUrl: edited?.imageUrl ?? null,
+    audioUrl: edited?.audioUrl ?? null,
+    mood: values.mood,
+    source: values.source.length > 0 ? values.source : null,
+  });
+}

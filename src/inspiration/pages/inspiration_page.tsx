@@ -1,0 +1,195 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Appbar, FAB, IconButton, MD2Colors, Text, Tooltip } from 'react-native-paper';
+import { filterInspirations, type InspirationFormValues, type InspirationModel } from '../models/inspiration_model';
+import { InspirationService } from '../services/inspiration_service';
+import { confirm } from '../../ui/confirm_dialog';
+import { useListLoad } from '../../ui/use_list_load';
+import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import { BrainParticles } from '../widgets/brain_particles';
+import { InspirationDetailsDialog } from '../widgets/inspiration_details';
+import { InspirationEditorDialog, type InspirationEditorResult } from '../widgets/inspiration_editor';
+import { InspirationEmptyState } from '../widgets/inspiration_empty_state';
+import { InspirationTimeline } from '../widgets/inspiration_timeline';
+
+const PARTICLE_COLOR = 0xff8ba3ff;
+const SPARK_COLOR = 0xffffb5b5;
+
+interface EditorRequest {
+  open: number;
+  inspiration: InspirationModel | null;
+  draft: InspirationFormValues | null;
+  resolve: (result: InspirationEditorResult | null) => void;
+}
+
+/** The second tab: the inspirations on a timeline by day, with a title search, over the particle background. */
+export function InspirationPage() {
+  const service = InspirationService.instance;
+  const [searchText, setSearchText] = useState('');
+  const loadAll = useCallback(() => service.getAllInspirations(), [service]);
+  const { items: all, loading, reload: _loadInspirations } = useListLoad(loadAll, {
+    onError: (text) => showSnackBar(`加载灵感失败: ${text}`),
+  });
+  const [editor, setEditor] = useState<EditorRequest | null>(null);
+  const [details, setDetails] = useState<InspirationModel | null>(null);
+  const [detailsHidden, setDetailsHidden] = useState(false);
+  // What was typed into an editor whose save failed, by record id ('' for a new one).
+  const drafts = useRef(new Map<string, InspirationFormValues>());
+  const editorRef = useRef<EditorRequest | null>(null);
+  const openings = useRef(0);
+
+  // Derived on every load and every keystroke, so the list always matches the search field.
+  const { shown, searching } = useMemo(() => filterInspirations(all, searchText), [all, searchText]);
+
+  const openEditor = (inspiration: InspirationModel | null) =>
+    new Promise<InspirationEditorResult | null>((resolve) => {
+      const draft = drafts.current.get(inspiration?.id ?? '') ?? null;
+      editorRef.current = { open: ++openings.current, inspiration, draft, resolve };
+      setEditor(editorRef.current);
+    });
+
+  const closeEditor = (result: InspirationEditorResult | null) => {
+    const e = editorRef.current;
+    if (!e) return;
+    editorRef.current = null;
+    setEditor(null);
+    drafts.current.delete(e.inspiration?.id ?? '');
+    e.resolve(result);
+  };
+
+  const _showInspirationEditor = async ({ inspiration }: { inspiration?: InspirationModel } = {}) => {
+    const result = await openEditor(inspiration ?? null);
+    if (!result) return;
+    try {
+      if (inspiration) {
+        await service.updateInspiration(result.inspiration);
+        showSnackBar('灵感更新成功');
+      } else {
+        await service.addInspiration(result.inspiration);
+        showSnackBar('灵感添加成功');
+      }
+      void _loadInspirations();
+    } catch (e) {
+      // Kept so the next editor for this record starts from what was typed.
+      drafts.current.set(inspiration?.id ?? '', result.values);
+      showFailureSnackBar('操作失败: ', e);
+    }
+  };
+
+  const _showInspirationDetails = (inspiration: InspirationModel) => {
+    setDetailsHidden(false);
+    setDetails(inspiration);
+  };
+
+  const onEdit = () => {
+    const inspiration = details;
+    setDetails(null);
+    if (inspiration) void _showInspirationEditor({ inspiration });
+  };
+
+  const onDelete = async () => {
+    const inspiration = details;
+    if (!inspiration) return;
+    // The shared confirm dialog sits below later dialogs, so the details step aside while it asks.
+    setDetailsHidden(true);
+    const yes = await confirm({ title: '确认删除', content: '确定要删除这条灵感记录吗？', confirmText: '删除', tone: 'danger' });
+    if (!yes) {
+      setDetailsHidden(false);
+      return;
+    }
+    setDetails(null);
+    try {
+      await service.deleteInspiration(inspiration.id);
+      showSnackBar('灵感删除成功');
+      void _loadInspirations();
+    } catch (e) {
+      showFailureSnackBar('删除失败: ', e);
+    }
+  };
+
+  let content;
+  if (loading) {
+    content = <ActivityIndicator style={styles.centre} testID="inspiration-loading" />;
+  } else if (shown.length > 0) {
+    content = <InspirationTimeline inspirations={shown} onOpen={_showInspirationDetails} />;
+  } else if (searching) {
+    content = (
+      <View style={styles.centre} testID="inspiration-no-match">
+        <MaterialIcons name="search-off" size={80} color={MD2Colors.grey400} />
+        <Text style={styles.noMatch}>没有找到匹配的灵感</Text>
+      </View>
+    );
+  } else {
+    content = <InspirationEmptyState onAdd={() => void _showInspirationEditor()} />;
+  }
+
+  return (
+    <View style={styles.page} testID="inspiration-page">
+      <Appbar.Header style={styles.appBar} elevated={false}>
+        <Appbar.Content title="灵感记录" titleStyle={styles.appBarTitle} />
+        <Tooltip title="刷新">
+          <Appbar.Action icon="refresh" accessibilityLabel="刷新" onPress={() => void _loadInspirations()} />
+        </Tooltip>
+      </Appbar.Header>
+      <View style={styles.body}>
+        <BrainParticles color={PARTICLE_COLOR} sparkColor={SPARK_COLOR} style={styles.particles} />
+        <View style={styles.search}>
+          <MaterialIcons name="search" size={24} color={MD2Colors.grey600} />
+          <TextInput
+            value={searchText}
+            onChangeText={setSearchText}
+            placeholder="搜索灵感标题..."
+            placeholderTextColor={MD2Colors.grey500}
+            style={styles.searchInput}
+            testID="inspiration-search"
+          />
+          {searchText.length > 0 ? (
+            <IconButton
+              icon={({ color }) => <MaterialIcons name="clear" size={22} color={color} />}
+              onPress={() => setSearchText('')}
+              accessibilityLabel="清除搜索"
+              style={styles.clear}
+              testID="inspiration-search-clear"
+            />
+          ) : null}
+        </View>
+        <View style={styles.content}>{content}</View>
+        <Tooltip title="添加灵感">
+          <FAB icon="plus" accessibilityLabel="添加灵感" style={styles.fab} onPress={() => void _showInspirationEditor()} testID="inspiration-add" />
+        </Tooltip>
+      </View>
+      <InspirationEditorDialog open={editor?.open ?? null} inspiration={editor?.inspiration ?? null} draft={editor?.draft ?? null} onClose={closeEditor} />
+      <InspirationDetailsDialog
+        inspiration={details}
+        visible={!detailsHidden}
+        onEdit={onEdit}
+        onDelete={() => void onDelete()}
+        onClose={() => setDetails(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  appBar: { backgroundColor: '#fff' },
+  appBarTitle: { fontWeight: 'bold', color: 'rgba(0,0,0,0.87)' },
+  body: { flex: 1 },
+  particles: { opacity: 0.7 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 16,
+    paddingLeft: 16,
+    minHeight: 48,
+    borderRadius: 30,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+  },
+  searchInput: { flex: 1, marginLeft: 8, fontSize: 16, paddingVertical: 12, outlineWidth: 0 },
+  clear: { margin: 0, marginRight: 4 },
+  content: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noMatch: { marginTop: 16, fontSize: 18, color: MD2Colors.grey600 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,142 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { format, getYear } from 'date-fns';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, MD2Colors, Text, TextInput } from 'react-native-paper';
+import {
+  MEMORY_FIRST_DAY,
+  MEMORY_LIMITS,
+  memoryDateRange,
+  memoryFormValues,
+  pickedMemoryDate,
+  pickerOpeningDay,
+  validateMemoryForm,
+  type MemoryFormValues,
+  type MemoryModel,
+} from '../models/memory_model';
+import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
+import { characterCount, clipCharacters } from '../../utils/text_length';
+import { sheetTextInput } from '../../ui/sheet_text_input';
+import { useSheetSave } from '../../ui/sheet_save';
+
+type TextKey = 'title' | 'content' | 'location' | 'mood';
+
+const OPTIONAL_FIELDS = [
+  { key: 'location', label: '地点 (可选)', icon: 'map-marker' },
+  { key: 'mood', label: '心情 (可选)', icon: 'emoticon-happy-outline' },
+] as const;
+
+/**
+ * The content of the memory editor sheet. `draft` restores what was typed into
+ * an editor whose save failed. `save` writes the values and throws on failure.
+ */
+export function MemoryEditor({
+  memory,
+  draft,
+  save,
+  close,
+}: {
+  memory: MemoryModel | null;
+  draft: MemoryFormValues | null;
+  save: (values: MemoryFormValues) => Promise<void>;
+  close: () => void;
+}) {
+  const [values, setValues] = useState<MemoryFormValues>(() => draft ?? memoryFormValues(memory, new Date()));
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const { saving, submit } = useSheetSave({ values, validate: validateMemoryForm, save, close });
+  const editing = memory != null;
+  const now = new Date();
+
+  // Typing beyond a limit is cut off where the user sees the last character.
+  const set = (key: TextKey) => (text: string) => setValues((v) => ({ ...v, [key]: clipCharacters(text, MEMORY_LIMITS[key]) }));
+
+  return (
+    <BottomSheetScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="memory-editor">
+      <Text style={styles.heading}>{editing ? '编辑回忆' : '添加新回忆'}</Text>
+      <TextInput mode="outlined" label="标题" value={values.title} onChangeText={set('title')} render={sheetTextInput} style={styles.first} testID="memory-title" />
+      <Counter text={values.title} max={MEMORY_LIMITS.title} testID="memory-title-counter" />
+      <TextInput
+        mode="outlined"
+        label="回忆内容"
+        value={values.content}
+        onChangeText={set('content')}
+        multiline
+        numberOfLines={5}
+        textAlignVertical="top"
+        render={sheetTextInput}
+        style={[styles.gap, styles.content]}
+        testID="memory-content"
+      />
+      <Counter text={values.content} max={MEMORY_LIMITS.content} testID="memory-content-counter" />
+      <Pressable onPress={() => setPickerOpen(true)} style={styles.dateRow} accessibilityRole="button" accessibilityLabel="选择日期" testID="memory-date-field">
+        <View style={styles.dateTexts}>
+          <Text style={styles.dateLabel}>日期</Text>
+          <Text style={styles.dateValue} testID="memory-date">
+            {format(values.date, 'yyyy-MM-dd')}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="calendar" size={24} color={MD2Colors.grey700} />
+      </Pressable>
+      {OPTIONAL_FIELDS.map(({ key, label, icon }) => (
+        <TextInput
+          key={key}
+          mode="outlined"
+          label={label}
+          value={values[key]}
+          onChangeText={set(key)}
+          left={<TextInput.Icon icon={icon} />}
+          render={sheetTextInput}
+          style={styles.gap}
+          testID={`memory-${key}`}
+        />
+      ))}
+      <View style={styles.buttons}>
+        <Button mode="outlined" onPress={close} style={styles.button} testID="memory-cancel">
+          取消
+        </Button>
+        <Button mode="contained" onPress={() => void submit()} loading={saving} disabled={saving} style={styles.button} testID="memory-save">
+          {editing ? '保存' : '添加'}
+        </Button>
+      </View>
+      <DatePickerModal
+        locale={DATE_PICKER_LOCALE}
+        mode="single"
+        visible={pickerOpen}
+        date={pickerOpeningDay(values.date, now)}
+        validRange={memoryDateRange(now)}
+        startYear={getYear(MEMORY_FIRST_DAY)}
+        endYear={getYear(now)}
+        onDismiss={() => setPickerOpen(false)}
+        onConfirm={({ date }) => {
+          setPickerOpen(false);
+          setValues((v) => ({ ...v, date: pickedMemoryDate(date, v.date, new Date()) }));
+        }}
+      />
+    </BottomSheetScrollView>
+  );
+}
+
+/** "n/max", counted as the user sees the characters. */
+function Counter({ text, max, testID }: { text: string; max: number; testID: string }) {
+  return (
+    <Text style={styles.counter} testID={testID}>
+      {characterCount(text)}/{max}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 60 },
+  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  first: { marginTop: 16 },
+  gap: { marginTop: 12 },
+  content: { maxHeight: 140 },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: MD2Colors.grey600 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingVertical: 8 },
+  dateTexts: { flex: 1 },
+  dateLabel: { fontSize: 16 },
+  dateValue: { marginTop: 2, fontSize: 14, color: MD2Colors.grey700 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
+  button: { minWidth: 120 },
+});
