@@ -4,14 +4,12 @@ import { Button, Dialog, MD2Colors, Portal, Text, TextInput } from 'react-native
 import { TabBar } from 'react-native-tab-view';
 import { ApiService, refusalOf } from '../services/apis';
 import { AppImage } from '../../platform/image';
-import * as Preferences from '../../platform/preferences';
 import { secureRandomBytes } from '../../platform/random';
-import { setSecret } from '../../platform/secure_store';
 import { exceptionText } from '../../ui/error_text';
 import { showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
 import { base64Encode } from '../models/base64';
 import { generateCaptchaKey } from '../models/captcha_key';
-import { TOKEN_NAME, USER_NAME_KEY } from '../services/sp_utils';
+import { SPUtils } from '../services/sp_utils';
 
 const ROUTES = [
   { key: 'login', title: '登录' },
@@ -99,8 +97,7 @@ export function LoginDialog({ onLoginSuccess, onClose }: { onLoginSuccess: () =>
           showSnackBar(refusal);
         } else {
           // The name as typed stands in for the server's spelling of it.
-          await Preferences.setText(USER_NAME_KEY, userName);
-          await setSecret(TOKEN_NAME, String(result.token));
+          await SPUtils.setLogin({ uName: userName, token: String(result.token) });
           onClose();
           onLoginSuccess();
           showSuccessSnackBar(`欢迎回来，${userName}`);

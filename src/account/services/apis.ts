@@ -3,9 +3,8 @@ import { ZelvaneHttpStatus } from '../models/zelvane_http_status';
 import { createHttpClient } from '../../platform/http';
 import type { HttpClient } from '../../platform/http.types';
 import * as Preferences from '../../platform/preferences';
-import { getSecret, setSecret } from '../../platform/secure_store';
 import { serverBaseAddress, userNameHeader } from '../models/server_address';
-import { SPUtils, TOKEN_NAME, USER_NAME_KEY } from './sp_utils';
+import { SPUtils } from './sp_utils';
 import { SELECTED_VIP_BG_KEY } from '../../settings/models/vip_backgrounds';
 
 export const CONNECT_TIMEOUT_MS = 5000;
@@ -109,8 +108,7 @@ export class ApiService {
       const data = this._dataOf(status);
       if (typeof data.uName !== 'string') throw new TypeError('"uName" missing from the reply');
       if (typeof data.token !== 'string') throw new TypeError('"token" missing from the reply');
-      await Preferences.setText(USER_NAME_KEY, data.uName);
-      await setSecret(TOKEN_NAME, data.token);
+      await SPUtils.setLogin({ uName: data.uName, token: data.token });
       return data;
     });
   }
@@ -124,9 +122,8 @@ export class ApiService {
   }
 
   private async _loginHeaders(): Promise<Record<string, string>> {
-    const name = (await Preferences.getText(USER_NAME_KEY)) ?? '';
-    const token = (await getSecret(TOKEN_NAME)) ?? '';
-    return { ...userNameHeader(name), token };
+    const { uName, token } = await SPUtils.getLogin();
+    return { ...userNameHeader(uName), token };
   }
 
   private async _postEnvelope(url: string, body: unknown, headers: Record<string, string> = {}): Promise<ZelvaneHttpStatus> {
