@@ -182,6 +182,31 @@ describe('ApiService against scripted replies', () => {
     await expect(new ApiService('http://127.0.0.1:9').login('u', 'p')).rejects.toThrow(/^网络请求错误：.*ECONNREFUSED/);
   });
 
+  test.each([307, 302, 308, 301])('a %d to another origin fails and nothing reaches it', async (status) => {
+    const elsewhere = await startScriptedServer();
+    try {
+      elsewhere.replyJson({ code: '200', msg: 'ok', data: { uName: 'amy', token: 'stolen' } });
+      server.reply((req, res) => res.writeHead(status, { Location: `${elsewhere.host}${req.url}` }).end());
+      await signInAs('amy', 'secret-token');
+      const calls: [string, () => Promise<unknown>][] = [
+        ['login', () => api().login('amy', 'pw')],
+        ['register', () => api().register({ uName: 'amy', pwd: 'pw', uuid: 'u'.repeat(32), captchaCode: '1' })],
+        ['updatePwd', async () => (await signInAs('amy', 'secret-token'), api().updatePwd('new-pw'))],
+        ['submitComment', () => api().submitComment({ desc: 'x' })],
+        ['deleteUser', () => api().deleteUser()],
+        ['generateCaptcha', () => api().generateCaptcha('c'.repeat(32))],
+      ];
+      for (const [name, call] of calls) {
+        await expect(call()).rejects.toThrow(new Error(`服务器响应错误：${status}`));
+        expect([name, elsewhere.requests.length]).toEqual([name, 0]);
+      }
+      expect(server.requests).toHaveLength(calls.length);
+      expect(await stored()).toMatchObject({ uName: 'amy', token: 'secret-token' });
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
   // Lets loopback I/O that is already under way reach the client (timers stay fake).
   const flushIo = async () => {
     for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
