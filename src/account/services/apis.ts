@@ -7,7 +7,6 @@ import { serverBaseAddress, userNameHeader } from '../models/server_address';
 import { SPUtils } from './sp_utils';
 import { SELECTED_VIP_BG_KEY } from '../../settings/models/vip_backgrounds';
 
-export const CONNECT_TIMEOUT_MS = 5000;
 export const RECEIVE_TIMEOUT_MS = 3000;
 
 /** What an operation gives: the accepted reply's data, or a refusal `{error: msg}`. */
@@ -91,10 +90,14 @@ export class ApiService {
     });
   }
 
-  /** Sends feedback; a refusal comes back as `{error: msg}` like every other call. */
+  /**
+   * Sends feedback; a refusal comes back as `{error: msg}` like every other call.
+   * An acceptance must carry its data object: feedback is thanked for only on one.
+   */
   submitComment(map: Record<string, unknown>): Promise<ApiResult> {
     return this._guard(async () => {
       const status = await this._postEnvelope('/vexto/comment', map, await this._loginHeaders());
+      if (status.accepted && status.data === undefined) throw new TypeError('"data" missing from the reply');
       return status.accepted ? this._dataOf(status) : { error: status.msg };
     });
   }
@@ -137,10 +140,10 @@ export class ApiService {
   }
 
   /**
-   * One request under the two time-outs. Browsers and devices do not report the
-   * moment of connecting, so the first wait allows for connecting; after the
-   * request body has gone out or any reply data has come in, each wait for more
-   * data may last the receive time-out.
+   * One request under the receive time-out: no wait for reply data may last
+   * longer, the first one included. The platform transports (fetch on devices and
+   * in browsers) report neither the moment of connecting nor that of sending, so
+   * the first wait counts from handing the request over and covers connecting too.
    */
   private async _send<T>(config: Parameters<HttpClient['request']>[0]): Promise<{ data: T; headers: unknown }> {
     if (!this._client) throw this._addressError;
@@ -154,14 +157,9 @@ export class ApiService {
         controller.abort();
       }, ms);
     };
-    arm(CONNECT_TIMEOUT_MS);
+    arm(RECEIVE_TIMEOUT_MS);
     try {
-      const reply = await this._client.request<T>({
-        ...config,
-        signal: controller.signal,
-        onUploadProgress: () => arm(RECEIVE_TIMEOUT_MS),
-        onDownloadProgress: () => arm(RECEIVE_TIMEOUT_MS),
-      });
+      const reply = await this._client.request<T>({ ...config, signal: controller.signal, onDownloadProgress: () => arm(RECEIVE_TIMEOUT_MS) });
       return { data: reply.data, headers: reply.headers };
     } catch (e) {
       throw timedOut ? new TimeoutSignal() : e;

@@ -1,4 +1,4 @@
-import { ApiService, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, refusalOf } from '../services/apis';
+import { ApiService, RECEIVE_TIMEOUT_MS, refusalOf } from '../services/apis';
 import * as Preferences from '../../platform/preferences';
 import { getSecret, removeSecret, setSecret } from '../../platform/secure_store';
 import { startScriptedServer, startStandinProcess, type RunningServer } from '../../../test/support/account_servers';
@@ -148,10 +148,11 @@ describe('ApiService against scripted replies', () => {
     for (const r of [login, captcha]) expect([r.headers.uname, r.headers.token]).toEqual([undefined, undefined]);
   });
 
-  test('an accepted reply without data is an empty result', async () => {
+  test('an accepted reply without data is an empty result, except for feedback, where it fails', async () => {
     server.replyJson({ code: '200', msg: 'ok' });
     expect(await api().updatePwd('p')).toEqual({});
-    expect(await api().submitComment({ desc: 'x' })).toEqual({});
+    expect(await api().deleteUser()).toEqual({});
+    await expect(api().submitComment({ desc: 'x' })).rejects.toThrow(/^未知错误：/);
   });
 
   const json = (body: unknown) => ({ type: 'application/json', body: JSON.stringify(body) });
@@ -217,26 +218,25 @@ describe('ApiService against scripted replies', () => {
       (e: Error) => ({ error: e.message }),
     );
 
-  test('a server that accepts the request but stays silent fails with the time-out', async () => {
+  test.each([
+    ['a POST', () => api().login('u', 'p')],
+    ['a GET', () => api().generateCaptcha('z'.repeat(32))],
+  ])('%s that the server accepts but leaves unanswered fails after the receive time-out', async (_name, call) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     server.reply(() => undefined);
-    const outcome = settle(api().login('u', 'p'));
+    let settled = false;
+    const outcome = settle(call()).finally(() => (settled = true));
     await server.received(1);
     await flushIo();
     jest.advanceTimersByTime(RECEIVE_TIMEOUT_MS - 1);
     await flushIo();
+    expect(settled).toBe(false);
     jest.advanceTimersByTime(1);
     expect(await outcome).toEqual({ error: '网络连接超时' });
   });
 
-  test('a silent GET is given the connect allowance; a reply whose data keeps coming is waited for', async () => {
+  test('a reply whose data keeps coming is waited for', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    server.reply(() => undefined);
-    const silent = settle(api().generateCaptcha('z'.repeat(32)));
-    await server.received(1);
-    jest.advanceTimersByTime(CONNECT_TIMEOUT_MS);
-    expect(await silent).toEqual({ error: '网络连接超时' });
-
     let open: import('node:http').ServerResponse | undefined;
     server.reply((_req, res) => {
       open = res;
@@ -244,7 +244,7 @@ describe('ApiService against scripted replies', () => {
       res.write('{"code":"200",');
     });
     const slow = settle(api().updatePwd('p'));
-    await server.received(2);
+    await server.received(1);
     await flushIo();
     jest.advanceTimersByTime(RECEIVE_TIMEOUT_MS - 500);
     open!.write('"msg":"ok",');

@@ -53,6 +53,7 @@ describe('feedback dialog', () => {
   test.each([
     ['a refusal', () => app.server.replyJson({ code: '401', msg: '登录已失效，请重新登录', data: {} }), '提交失败：登录已失效，请重新登录'],
     ['a failure', () => app.server.reply((_req, res) => res.writeHead(500).end()), '提交失败：Exception: 服务器响应错误：500'],
+    ['an acceptance without data', () => app.server.replyJson({ code: '200', msg: 'ok' }), /^提交失败：Exception: 未知错误：/],
   ])('%s keeps the dialog open with its text and says why in red', async (_name, script, message) => {
     script();
     renderFeedback();
