@@ -8,6 +8,8 @@ import { SPUtils } from './sp_utils';
 import { SELECTED_VIP_BG_KEY } from '../../settings/models/vip_backgrounds';
 
 export const RECEIVE_TIMEOUT_MS = 3000;
+/** The server's refusal of a request whose login it no longer knows. */
+const LOGIN_EXPIRED = '登录已失效，请重新登录';
 
 /** What an operation gives: the accepted reply's data, or a refusal `{error: msg}`. */
 export type ApiResult = Record<string, unknown>;
@@ -78,11 +80,17 @@ export class ApiService {
     });
   }
 
-  /** On acceptance also forgets the home background choice; a refusal leaves the stored login in place. */
+  /**
+   * On acceptance also forgets the home background choice. A refusal because the
+   * login has expired forgets the stored login; any other refusal leaves it.
+   */
   deleteUser(): Promise<ApiResult> {
     return this._guard(async () => {
       const status = await this._postEnvelope('/vexto/deleteUser', undefined, await this._loginHeaders());
-      if (!status.accepted) return { error: status.msg };
+      if (!status.accepted) {
+        if (status.msg === LOGIN_EXPIRED) await SPUtils.removeAll();
+        return { error: status.msg };
+      }
       const data = this._dataOf(status);
       await SPUtils.removeAll();
       await Preferences.remove(SELECTED_VIP_BG_KEY);

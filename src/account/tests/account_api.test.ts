@@ -76,11 +76,11 @@ describe('ApiService against the stand-in', () => {
     await Preferences.setText('selected_vip_bg', 'home_vip_bg3.webp');
     const token = await getSecret('token');
     await setSecret('token', 'not-the-token');
-    // A refused deletion keeps the login and the background.
+    // A deletion refused for an expired login forgets the login, not the background.
     expect(await api().deleteUser()).toEqual({ error: '登录已失效，请重新登录' });
-    expect(await stored()).toEqual({ uName: 'carol', token: 'not-the-token', background: 'home_vip_bg3.webp' });
+    expect(await stored()).toEqual({ uName: null, token: null, background: 'home_vip_bg3.webp' });
 
-    await setSecret('token', token!);
+    await signInAs('carol', token!);
     expect(await api().deleteUser()).toEqual({});
     expect(await stored()).toEqual({ uName: null, token: null, background: null });
     expect(refusalOf(await api().login('carol', 'second'))).toBe('用户名或密码错误');
@@ -146,6 +146,13 @@ describe('ApiService against scripted replies', () => {
     expect([login.url, JSON.parse(login.body)]).toEqual(['/zelvane/vexto/login', { uName: 'dave', pwd: 'pw' }]);
     expect(captcha.url).toBe(`/zelvane/vexto/generate?uuid=${'x'.repeat(32)}`);
     for (const r of [login, captcha]) expect([r.headers.uname, r.headers.token]).toEqual([undefined, undefined]);
+  });
+
+  test('a deletion refused for another reason keeps the login', async () => {
+    await signInAs('amy', 'tok');
+    server.replyJson({ code: '500', msg: '服务器繁忙' });
+    expect(await api().deleteUser()).toEqual({ error: '服务器繁忙' });
+    expect(await stored()).toMatchObject({ uName: 'amy', token: 'tok' });
   });
 
   test('an accepted reply without data is an empty result, except for feedback, where it fails', async () => {

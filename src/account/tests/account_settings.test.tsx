@@ -181,15 +181,19 @@ describe('account deletion', () => {
     expect(app.server.requests.map((r) => r.url)).toEqual(['/zelvane/vexto/deleteUser']);
   });
 
-  test('a refusal shows the server message and leaves both dialogs open', async () => {
+  test.each([
+    ['an expired login signs out locally', '登录已失效，请重新登录', '登录/注册'],
+    ['another refusal keeps the login', '服务器繁忙', 'amy'],
+  ])('a refusal shows the server message and leaves both dialogs open; %s', async (_label, msg, row) => {
     await openUserDialog();
     fireEvent.press(screen.getByText('注销账号'));
-    app.server.replyJson({ code: '401', msg: '登录已失效，请重新登录', data: null });
+    app.server.replyJson({ code: '401', msg, data: null });
     fireEvent.press(await screen.findByText('确认注销'));
-    await waitFor(() => expect(snack()).toHaveTextContent('登录已失效，请重新登录'));
+    await waitFor(() => expect(snack()).toHaveTextContent(msg));
     expect(shown('delete-account-dialog')).toBe(true);
     expect(shown('user-info-dialog')).toBe(true);
-    expect(screen.getByText('amy')).toBeTruthy();
+    expect(await screen.findByText(row)).toBeTruthy();
+    expect(await Preferences.getText('uName')).toBe(row === 'amy' ? 'amy' : null);
   });
 
   test('取消 closes only the question', async () => {
