@@ -77,6 +77,13 @@ test('privacy page from the consent dialog; register with the captcha, log in, n
     await page.getByText('感谢您的反馈！').waitFor();
     assert.equal(await page.getByTestId('feedback-dialog').count(), 0);
     await page.screenshot({ path: `${shots}/account-feedback.png` });
+
+    // The token lived only for the page: after a reload nobody is shown signed in.
+    await page.reload();
+    await page.getByTestId('main-screen').waitFor({ timeout: 15000 });
+    await page.getByRole('tab', { name: '设置' }).click();
+    await page.getByText('登录/注册', { exact: true }).waitFor();
+    assert.equal(await page.getByText(name, { exact: true }).count(), 0);
   } finally {
     await context.close();
   }

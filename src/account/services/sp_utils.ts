@@ -15,14 +15,19 @@ export interface StoredLogin {
  * token only in the protected credential store.
  */
 export class SPUtils {
-  /** The stored user name, or an empty text when nobody is signed in. */
+  /**
+   * The signed-in user's name, or an empty text when nobody is signed in. A name
+   * kept without its token (the web build holds the token only for the life of
+   * the page) signs nobody in: every signed-in request would be refused.
+   */
   static async getUsername(): Promise<string> {
-    return (await Preferences.getText(USER_NAME_KEY)) ?? '';
+    const { uName, token } = await SPUtils.getLogin();
+    return token === '' ? '' : uName;
   }
 
   /** The name and token the signed-in requests carry. */
   static async getLogin(): Promise<StoredLogin> {
-    return { uName: await SPUtils.getUsername(), token: (await getSecret(TOKEN_NAME)) ?? '' };
+    return { uName: (await Preferences.getText(USER_NAME_KEY)) ?? '', token: (await getSecret(TOKEN_NAME)) ?? '' };
   }
 
   static async setLogin({ uName, token }: StoredLogin): Promise<void> {

@@ -9,7 +9,7 @@ import { installedVersion } from '../../platform/app_info';
 import { setSaveDirectory } from '../../platform/backup_file.node';
 import { pickFile } from '../../platform/document_picker';
 import * as Preferences from '../../platform/preferences';
-import { getSecret, setSecret } from '../../platform/secure_store';
+import { getSecret, removeSecret, setSecret } from '../../platform/secure_store';
 import { shareText } from '../../platform/share';
 import { PlaceholderPage } from '../../ui/placeholder_page';
 import { AccountSettings } from '../widgets/account_settings';
@@ -114,6 +114,15 @@ describe('account section rows', () => {
     for (const title of ['用户信息', '修改密码', '数据备份', '数据恢复', '退出登录', '注销账号', '关闭']) expect(dialog.getByText(title)).toBeTruthy();
     fireEvent.press(dialog.getByText('关闭'));
     expect(shown('user-info-dialog')).toBe(false);
+  });
+
+  test('a name kept without its token (a reloaded web page) shows the way in, and feedback asks for a login', async () => {
+    await Preferences.setText('uName', 'amy');
+    await removeSecret('token');
+    await renderSection();
+    expect(screen.queryByText('amy')).toBeNull();
+    fireEvent.press(screen.getByText('意见反馈'));
+    expect(await screen.findByTestId('login-dialog')).toBeTruthy();
   });
 
   test('退出登录 signs out locally without a request', async () => {
