@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { Material } from '../utils/material_colors';
 import { exceptionText } from './error_text';
 
@@ -9,6 +9,18 @@ export interface SnackBarOptions {
   color?: string;
   /** Milliseconds on screen; 4 s when omitted. */
   duration?: number;
+  /** Lines shown at most, the rest cut with an ellipsis; 4 when omitted. */
+  maxLines?: number;
+}
+
+// More than any few lines can show: a huge text is cut before it is laid out.
+const MAX_CHARACTERS = 1000;
+
+/** `text` cut to what a snack bar can show, without splitting a surrogate pair. */
+function shownText(text: string): string {
+  if (text.length <= MAX_CHARACTERS) return text;
+  const end = /[\uD800-\uDBFF]/.test(text[MAX_CHARACTERS - 1]) ? MAX_CHARACTERS - 1 : MAX_CHARACTERS;
+  return `${text.slice(0, end)}…`;
 }
 
 interface SnackBarEntry extends SnackBarOptions {
@@ -27,6 +39,7 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): void 
 
 /** The app's one snack bar host; mounted once at the root. */
 export function SnackBarHost() {
+  const theme = useTheme();
   const [entry, setEntry] = useState<SnackBarEntry | null>(null);
   useEffect(() => {
     listeners.add(setEntry);
@@ -43,7 +56,9 @@ export function SnackBarHost() {
       style={[styles.bar, entry?.color ? { backgroundColor: entry.color } : null]}
       testID="snack-bar"
     >
-      {entry?.text ?? ''}
+      <Text variant="bodyMedium" numberOfLines={entry?.maxLines ?? 4} ellipsizeMode="tail" style={{ color: theme.colors.inverseOnSurface }}>
+        {shownText(entry?.text ?? '')}
+      </Text>
     </Snackbar>
   );
 }

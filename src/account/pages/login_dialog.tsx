@@ -7,7 +7,7 @@ import { AppImage } from '../../platform/image';
 import { secureRandomBytes } from '../../platform/random';
 import { exceptionText } from '../../ui/error_text';
 import { showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
-import { base64Encode } from '../models/base64';
+import { pictureDataUri } from '../models/base64';
 import { generateCaptchaKey } from '../models/captcha_key';
 import { SPUtils } from '../services/sp_utils';
 
@@ -48,7 +48,8 @@ export function LoginDialog({ onLoginSuccess, onClose }: { onLoginSuccess: () =>
     const request = ++latestCaptcha.current;
     new ApiService().generateCaptcha(key).then(
       (bytes) => {
-        if (mounted.current && request === latestCaptcha.current) setCaptcha({ state: 'ready', uri: `data:image/png;base64,${base64Encode(bytes)}` });
+        const uri = pictureDataUri(bytes);
+        if (mounted.current && request === latestCaptcha.current) setCaptcha(uri == null ? { state: 'failed' } : { state: 'ready', uri });
       },
       () => {
         if (mounted.current && request === latestCaptcha.current) setCaptcha({ state: 'failed' });
@@ -166,7 +167,14 @@ export function LoginDialog({ onLoginSuccess, onClose }: { onLoginSuccess: () =>
                 ) : captcha.state === 'failed' ? (
                   <Text style={styles.captchaFailed}>加载失败</Text>
                 ) : (
-                  <AppImage source={{ uri: captcha.uri }} style={styles.captchaImage} contentFit="contain" testID="captcha-image" />
+                  <AppImage
+                    source={{ uri: captcha.uri }}
+                    style={styles.captchaImage}
+                    contentFit="contain"
+                    // Bytes that look like a picture may still fail to decode.
+                    onError={() => setCaptcha((c) => (c === captcha ? { state: 'failed' } : c))}
+                    testID="captcha-image"
+                  />
                 )}
               </Pressable>
             </View>

@@ -14,9 +14,10 @@ const LOGIN_EXPIRED = '登录已失效，请重新登录';
 /** What an operation gives: the accepted reply's data, or a refusal `{error: msg}`. */
 export type ApiResult = Record<string, unknown>;
 
-/** The server's message when `result` is a refusal, otherwise null. */
+/** The server's message when `result` is a refusal (a fixed text when the message says nothing), otherwise null. */
 export function refusalOf(result: ApiResult): string | null {
-  return typeof result.error === 'string' && Object.keys(result).length === 1 ? result.error : null;
+  if (typeof result.error !== 'string' || Object.keys(result).length !== 1) return null;
+  return result.error.trim() === '' ? '未知错误' : result.error;
 }
 
 interface HttpFailureShape {

@@ -125,6 +125,12 @@ describe('account section rows', () => {
     expect(await screen.findByTestId('login-dialog')).toBeTruthy();
   });
 
+  test('a very long user name stays on one line', async () => {
+    const name = '长'.repeat(5000);
+    await renderSection({ user: name });
+    expect(screen.getByText(name).props.numberOfLines).toBe(1);
+  });
+
   test('退出登录 signs out locally without a request', async () => {
     await openUserDialog();
     fireEvent.press(screen.getByText('退出登录'));
