@@ -6,7 +6,7 @@ import { ApiService, refusalOf } from '../services/apis';
 import { AppImage } from '../../platform/image';
 import { secureRandomBytes } from '../../platform/random';
 import { exceptionText } from '../../ui/error_text';
-import { showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
+import { showSnackBar, showTickSnackBar } from '../../ui/snack_bar';
 import { pictureDataUri } from '../models/base64';
 import { generateCaptchaKey } from '../models/captcha_key';
 import { SPUtils } from '../services/sp_utils';
@@ -101,7 +101,7 @@ export function LoginDialog({ onLoginSuccess, onClose }: { onLoginSuccess: () =>
           await SPUtils.setLogin({ uName: userName, token: String(result.token) });
           onClose();
           onLoginSuccess();
-          showSuccessSnackBar(`欢迎回来，${userName}`);
+          showTickSnackBar(`欢迎回来，${userName}`);
         }
       } else {
         const result = await new ApiService().register({ uName: userName, pwd: password, uuid, captchaCode });
@@ -111,7 +111,7 @@ export function LoginDialog({ onLoginSuccess, onClose }: { onLoginSuccess: () =>
           _refreshCaptcha();
         } else {
           selectTab(0);
-          showSnackBar('注册成功，请登录');
+          showSnackBar('注册成功，请登录', { floating: true });
         }
       }
     } catch (e) {

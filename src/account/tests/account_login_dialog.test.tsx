@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
+import { MD2Colors } from 'react-native-paper';
 import { LoginDialog } from '../pages/login_dialog';
 import * as Preferences from '../../platform/preferences';
 import { getSecret } from '../../platform/secure_store';
 import { useScriptedAppServer, type RecordedRequest } from '../../../test/support/account_servers';
 import { renderWithProviders } from '../../../test/support/render';
+import { snackBarLook } from './snack_bar_look';
 
 const app = useScriptedAppServer();
 const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
@@ -84,6 +86,7 @@ describe('login dialog', () => {
     type('login-captcha', '8888');
     submit();
     await waitFor(() => expect(snackText()).toHaveTextContent('注册成功，请登录'));
+    expect(snackBarLook()).toMatchObject({ box: { margin: 8 }, icon: null });
     const registration = app.server.requests.filter((r) => r.url === '/zelvane/vexto/reg').pop()!;
     expect(JSON.parse(registration.body)).toEqual({ uName: 'Amy', pwd: ' pw ', uuid: second, captchaCode: '8888' });
     expect(screen.getByText('登 录')).toBeTruthy();
@@ -110,7 +113,9 @@ describe('login dialog', () => {
     submit();
     await waitFor(() => expect(screen.getByText('dialog closed')).toBeTruthy());
     expect(onLoginSuccess).toHaveBeenCalledTimes(1);
-    expect(snackText()).toHaveTextContent('欢迎回来，Amy');
+    expect(within(snackText()).getByText('欢迎回来，Amy')).toBeTruthy();
+    // A floating light box with a green tick.
+    expect(snackBarLook()).toMatchObject({ box: { margin: 8, backgroundColor: MD2Colors.grey100 }, icon: { name: 'check-circle', color: MD2Colors.green500 } });
     expect(await Preferences.getText('uName')).toBe('Amy');
     expect(await getSecret('token')).toBe('login-token');
   });

@@ -3,6 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Config } from '../../utils/config';
 import type { RootStackParamList } from '../../app/navigation';
 import { installedVersion } from '../../platform/app_info';
@@ -62,6 +63,7 @@ describe('account section rows', () => {
 
     fireEvent.press(screen.getByText('版本更新'));
     expect(snack()).toHaveTextContent('当前已是最新版本');
+    expect(StyleSheet.flatten(snack().props.style)).toMatchObject({ margin: 8, borderRadius: 4 });
     expect(app.server.requests).toHaveLength(0);
 
     fireEvent.press(screen.getByText('分享应用'));
@@ -155,6 +157,8 @@ describe('password change', () => {
     fireEvent.changeText(dialog.getByPlaceholderText('请输入新密码'), ' new pw ');
     fireEvent.press(dialog.getByText('确认'));
     await waitFor(() => expect(snack()).toHaveTextContent('密码修改成功'));
+    // Plain snack bars lie along the bottom edge; only the version check floats.
+    expect(StyleSheet.flatten(snack().props.style)).toMatchObject({ margin: 0, borderRadius: 0 });
     expect(shown('change-password-dialog')).toBe(false);
     expect(shown('user-info-dialog')).toBe(false);
     expect(JSON.parse(app.server.requests[0].body)).toEqual({ pwd: ' new pw ' });
