@@ -99,6 +99,70 @@ describe('ApiService against the stand-in', () => {
     expect(await api().updatePwd('新密码')).toEqual({});
     expect(await api().submitComment({ desc: '中文反馈' })).toEqual({});
   });
+
+  describe('as a careful server', () => {
+    let users = 0;
+    /** A new account; returns its name, signed in. */
+    const newAccount = async (pwd = 'pw') => {
+      const name = `user${++users}`;
+      const uuid = `${'k'.repeat(28)}${String(users).padStart(4, '0')}`;
+      await api().generateCaptcha(uuid);
+      await api().register({ uName: name, pwd, uuid, captchaCode: '8888' });
+      return name;
+    };
+    const DAY = 24 * 60 * 60 * 1000;
+
+    test('a password change ends the account’s other sessions and keeps the one that made it', async () => {
+      const name = await newAccount('old');
+      const other = (await api().login(name, 'old')).token as string;
+      const current = (await api().login(name, 'old')).token as string;
+      expect(await api().updatePwd('new')).toEqual({});
+      await signInAs(name, other);
+      expect(await api().submitComment({ desc: 'x' })).toEqual({ error: '登录已失效，请重新登录' });
+      await signInAs(name, current);
+      expect(await api().submitComment({ desc: 'x' })).toEqual({});
+    });
+
+    test('a token expires after a week', async () => {
+      const name = await newAccount();
+      await standin.advanceClock(7 * DAY - 60_000);
+      expect(await api().submitComment({ desc: 'still in' })).toEqual({});
+      await standin.advanceClock(60_000);
+      expect(await api().submitComment({ desc: 'too late' })).toEqual({ error: '登录已失效，请重新登录' });
+      expect(refusalOf(await api().login(name, 'pw'))).toBeNull();
+    });
+
+    test('wrong passwords for one name are throttled, then locked out for a while; other names go on', async () => {
+      const name = await newAccount('right');
+      const bystander = await newAccount('right');
+      const wrong = () => api().login(name, 'wrong');
+      for (let i = 0; i < 3; i++) expect(await wrong()).toEqual({ error: '用户名或密码错误' });
+      // From the fourth, each attempt waits twice as long as the one before; the password is not even tried.
+      for (const seconds of [1, 2, 4, 8, 16, 32, 64]) {
+        expect(await api().login(name, 'right')).toEqual({ error: `登录尝试过于频繁，请${seconds}秒后再试` });
+        await standin.advanceClock(seconds * 1000);
+        expect(await wrong()).toEqual({ error: '用户名或密码错误' });
+      }
+      expect(await api().login(name, 'right')).toEqual({ error: '登录失败次数过多，请15分钟后再试' });
+      expect(refusalOf(await api().login(bystander, 'right'))).toBeNull();
+      await standin.advanceClock(15 * 60 * 1000);
+      expect(refusalOf(await api().login(name, 'right'))).toBeNull();
+      // A success starts the count afresh.
+      expect(await wrong()).toEqual({ error: '用户名或密码错误' });
+      expect(refusalOf(await api().login(name, 'right'))).toBeNull();
+    });
+
+    test.each([
+      ['text', 'text/plain', '{"uName":"a","pwd":"b"}', 415],
+      ['a form', 'application/x-www-form-urlencoded', 'uName=a&pwd=b', 415],
+      ['no type', undefined, '{"uName":"a","pwd":"b"}', 415],
+      ['an empty JSON body', 'application/json', '', 400],
+      ['a JSON array', 'application/json', '["a"]', 400],
+    ])('a login sent as %s is refused', async (_name, type, body, status) => {
+      const reply = await fetch(`${standin.host}/zelvane/vexto/login`, { method: 'POST', headers: type ? { 'Content-Type': type } : {}, body });
+      expect(reply.status).toBe(status);
+    });
+  });
 });
 
 describe('ApiService against scripted replies', () => {
