@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
 import { test } from 'node:test';
+import { startServer } from '../scripts/serve.mjs';
+import { createStandinHandler } from '../scripts/standin_server.mjs';
 import { openFresh, startAgreed, useApp } from './support.mjs';
 
 // Every captcha of the stand-in reads this text in automated flows.
@@ -74,7 +77,42 @@ test('privacy page from the consent dialog; register with the captcha, log in, n
     await page.getByText('感谢您的反馈！').waitFor();
     assert.equal(await page.getByTestId('feedback-dialog').count(), 0);
     await page.screenshot({ path: `${shots}/account-feedback.png` });
+
+    // The token lived only for the page: after a reload nobody is shown signed in.
+    await page.reload();
+    await page.getByTestId('main-screen').waitFor({ timeout: 15000 });
+    await page.getByRole('tab', { name: '设置' }).click();
+    await page.getByText('登录/注册', { exact: true }).waitFor();
+    assert.equal(await page.getByText(name, { exact: true }).count(), 0);
   } finally {
     await context.close();
+  }
+});
+
+test('a server that redirects the login elsewhere gets a failure and the other origin hears nothing', async () => {
+  const heard = [];
+  const elsewhere = createServer((req, res) => {
+    heard.push(`${req.method} ${req.url}`);
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' });
+    res.end(JSON.stringify({ code: '200', msg: 'ok', data: { uName: 'amy', token: 'stolen' } }));
+  });
+  await new Promise((r) => elsewhere.listen(0, '127.0.0.1', r));
+  const target = `http://127.0.0.1:${elsewhere.address().port}`;
+  const standin = createStandinHandler({ captcha: process.env.STANDIN_CAPTCHA });
+  const api = (req, res) => (req.url.startsWith('/zelvane/vexto/login') ? res.writeHead(307, { Location: `${target}${req.url}` }).end() : standin(req, res));
+  const { server, url } = await startServer(process.env.E2E_DIST ?? 'dist', 0, { api });
+  const { context, page } = await openFresh({ ...app, url });
+  try {
+    await startAgreed(page);
+    await page.getByRole('tab', { name: '设置' }).click();
+    await logIn(page, 'amy', 'secret-pw');
+    await page.getByTestId('snack-bar').getByText(/^Exception: 网络请求错误：/).waitFor();
+    assert.equal(await page.getByTestId('login-dialog').count(), 1);
+    assert.equal(await page.getByText(/欢迎回来/).count(), 0);
+    assert.deepEqual(heard, []);
+  } finally {
+    await context.close();
+    await new Promise((r) => server.close(r));
+    await new Promise((r) => elsewhere.close(r));
   }
 });

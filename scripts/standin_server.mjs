@@ -2,6 +2,9 @@
 // captcha, login, password change, account deletion, feedback and a privacy page.
 // Everything lives in memory for the life of the process. Passwords are kept only
 // as salted scrypt hashes, tokens only as SHA-256 digests; nothing is logged.
+// Tokens expire, a password change ends the account's other sessions, wrong
+// passwords for one name are throttled and then locked out for a while, and only
+// JSON request bodies are read.
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
@@ -15,6 +18,14 @@ const CAPTCHA_TTL_MS = 5 * 60 * 1000;
 const MAX_PENDING_CAPTCHAS = 1000;
 const MAX_KEPT_COMMENTS = 1000;
 const SCRYPT_KEY_BYTES = 32;
+const TOKEN_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+// Wrong passwords for one name: the first few are answered at once; after them
+// each attempt must wait twice as long as the one before (1 s, 2 s, 4 s, ...);
+// at the limit the name is locked out.
+const FREE_LOGIN_FAILURES = 3;
+const MAX_LOGIN_FAILURES = 10;
+const LOCKOUT_MS = 15 * 60 * 1000;
+const MAX_TRACKED_NAMES = 10000;
 
 /** The user name as the app sends it: plain names as they are, others in the RFC 8187 form under "uName*". */
 export function headerUserName(headers) {
@@ -119,7 +130,8 @@ const PRIVACY_HTML = `<!doctype html>
  */
 export function createStandinHandler({ captcha } = {}) {
   if (captcha != null && !/^\d{1,8}$/.test(captcha)) throw new Error('The fixed captcha must be 1 to 8 digits');
-  const users = new Map(); // name → { salt, hash, tokens: Set<digest> }
+  const users = new Map(); // name → { salt, hash, tokens: Map<digest, expires> }
+  const failures = new Map(); // name → { count, last, lockedUntil }
   const captchas = new Map(); // uuid → { code, expires }
   const comments = [];
 
@@ -130,8 +142,10 @@ export function createStandinHandler({ captcha } = {}) {
   };
 
   const issueToken = (user) => {
+    const now = Date.now();
+    for (const [digest, expires] of user.tokens) if (expires <= now) user.tokens.delete(digest);
     const token = randomBytes(32).toString('hex');
-    user.tokens.add(tokenDigest(token));
+    user.tokens.set(tokenDigest(token), now + TOKEN_TTL_MS);
     return token;
   };
 
@@ -139,7 +153,40 @@ export function createStandinHandler({ captcha } = {}) {
     const name = headerUserName(req.headers);
     const token = typeof req.headers.token === 'string' ? req.headers.token : '';
     const user = users.get(name);
-    return user && token !== '' && user.tokens.has(tokenDigest(token)) ? { name, user } : null;
+    if (!user || token === '') return null;
+    const digest = tokenDigest(token);
+    const expires = user.tokens.get(digest);
+    if (expires === undefined) return null;
+    if (expires <= Date.now()) {
+      user.tokens.delete(digest);
+      return null;
+    }
+    return { name, user, digest };
+  };
+
+  /** Why a login for `name` is not tried now, or null when it may be. */
+  const loginThrottle = (name) => {
+    const entry = failures.get(name);
+    if (!entry) return null;
+    const now = Date.now();
+    if (entry.lockedUntil > now) return `登录失败次数过多，请${Math.ceil((entry.lockedUntil - now) / 60000)}分钟后再试`;
+    if (entry.lockedUntil !== 0) {
+      failures.delete(name);
+      return null;
+    }
+    if (entry.count < FREE_LOGIN_FAILURES) return null;
+    const wait = entry.last + 1000 * 2 ** (entry.count - FREE_LOGIN_FAILURES) - now;
+    return wait > 0 ? `登录尝试过于频繁，请${Math.ceil(wait / 1000)}秒后再试` : null;
+  };
+
+  const countFailure = (name) => {
+    const entry = failures.get(name) ?? { count: 0, last: 0, lockedUntil: 0 };
+    failures.delete(name); // re-inserted last: the oldest names go first when the table is full
+    entry.count += 1;
+    entry.last = Date.now();
+    if (entry.count >= MAX_LOGIN_FAILURES) entry.lockedUntil = entry.last + LOCKOUT_MS;
+    failures.set(name, entry);
+    while (failures.size > MAX_TRACKED_NAMES) failures.delete(failures.keys().next().value);
   };
 
   const takeCaptcha = (uuid, code) => {
@@ -148,7 +195,9 @@ export function createStandinHandler({ captcha } = {}) {
     return entry != null && entry.expires > Date.now() && typeof code === 'string' && code.trim() === entry.code;
   };
 
-  const readJson = (req) =>
+  const isJson = (req) => /^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '');
+
+  const readJson = (req, required) =>
     new Promise((resolve) => {
       const chunks = [];
       let size = 0;
@@ -160,7 +209,7 @@ export function createStandinHandler({ captcha } = {}) {
         } else chunks.push(chunk);
       });
       req.on('end', () => {
-        if (size === 0) return resolve({});
+        if (size === 0) return resolve(required ? undefined : {});
         try {
           const value = JSON.parse(Buffer.concat(chunks).toString('utf8'));
           resolve(value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined);
@@ -194,7 +243,7 @@ export function createStandinHandler({ captcha } = {}) {
       if (!takeCaptcha(uuid, captchaCode)) return reply(res, '400', '验证码错误');
       if (users.has(uName)) return reply(res, '400', '用户名已存在');
       const salt = randomBytes(16);
-      const user = { salt, hash: await hashPassword(pwd, salt), tokens: new Set() };
+      const user = { salt, hash: await hashPassword(pwd, salt), tokens: new Map() };
       // A second registration of the name may have finished while hashing.
       if (users.has(uName)) return reply(res, '400', '用户名已存在');
       users.set(uName, user);
@@ -202,11 +251,19 @@ export function createStandinHandler({ captcha } = {}) {
     },
     'POST /vexto/login': async (req, res, _url, body) => {
       const { uName, pwd } = body;
-      const user = isText(uName) ? users.get(uName) : undefined;
+      const name = isText(uName) ? uName : '';
+      // Unknown names are throttled alike, so the answers tell no names apart.
+      const throttled = loginThrottle(name);
+      if (throttled) return reply(res, '429', throttled);
+      const user = users.get(name);
       // Hash even for an unknown name, so both refusals take the same time.
       const salt = user?.salt ?? randomBytes(16);
       const hash = await hashPassword(isText(pwd) ? pwd : '', salt);
-      if (!user || !isText(pwd) || !timingSafeEqual(hash, user.hash)) return reply(res, '401', '用户名或密码错误');
+      if (!user || !isText(pwd) || !timingSafeEqual(hash, user.hash)) {
+        countFailure(name);
+        return reply(res, '401', '用户名或密码错误');
+      }
+      failures.delete(name);
       reply(res, '200', '登录成功', { uName, token: issueToken(user) });
     },
     'POST /vexto/updatePwd': async (req, res, _url, body) => {
@@ -216,6 +273,8 @@ export function createStandinHandler({ captcha } = {}) {
       const salt = randomBytes(16);
       const hash = await hashPassword(body.pwd, salt);
       Object.assign(who.user, { salt, hash });
+      // Every other session of the account ends with the old password.
+      for (const digest of who.user.tokens.keys()) if (digest !== who.digest) who.user.tokens.delete(digest);
       reply(res, '200', '密码修改成功', {});
     },
     'POST /vexto/deleteUser': (req, res) => {
@@ -234,6 +293,9 @@ export function createStandinHandler({ captcha } = {}) {
     },
   };
 
+  // Routes whose request must carry a JSON object.
+  const BODY_ROUTES = new Set(['/vexto/reg', '/vexto/login', '/vexto/updatePwd', '/vexto/comment'].map((p) => BASE_PATH + p));
+
   const handler = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (req.method === 'GET' && url.pathname === PRIVACY_PATH) {
@@ -249,7 +311,14 @@ export function createStandinHandler({ captcha } = {}) {
     try {
       let body = {};
       if (req.method === 'POST') {
-        body = await readJson(req);
+        // Only JSON is read: a form or text body (what another site's page can send) is refused.
+        const required = BODY_ROUTES.has(url.pathname);
+        if (required && !isJson(req)) {
+          res.writeHead(415, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Unsupported media type');
+          req.resume();
+          return;
+        }
+        body = await readJson(req, required);
         if (body === undefined) {
           if (!res.headersSent) res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
           return;

@@ -1,9 +1,10 @@
-import { create } from 'axios';
+import { fetch } from 'expo/fetch';
+import { createFetchClient } from './http_fetch';
 import type { HttpClient, HttpClientOptions, HttpModule } from './http.types';
 
-/** A new HTTP client with its own settings (the platform's XHR transport on devices and in browsers). */
+/** A new HTTP client with its own settings, over the platform's fetch (native on devices, the browser's on the web). */
 export function createHttpClient(options: HttpClientOptions): HttpClient {
-  return create(options);
+  return createFetchClient(options, fetch as unknown as Parameters<typeof createFetchClient>[1]);
 }
 
 ({ createHttpClient }) satisfies HttpModule;

@@ -8,15 +8,23 @@ export interface RunningServer {
   host: string;
   /** Everything the process has printed so far. */
   output(): string;
+  /** Moves the stand-in's clock forward by `ms`; resolves once it has. */
+  advanceClock(ms: number): Promise<void>;
   close(): Promise<void>;
 }
 
-/** Starts the account server stand-in as its own process on a free loopback port. */
+/** Starts the account server stand-in as its own process on a free loopback port, with a clock the test moves. */
 export function startStandinProcess(captcha = '8888'): Promise<RunningServer> {
   const script = path.join(__dirname, '../../scripts/standin_server.mjs');
-  const child: ChildProcess = spawn(process.execPath, [script], {
+  const child: ChildProcess = spawn(process.execPath, ['--require', path.join(__dirname, 'standin_clock.cjs'), script], {
     env: { ...process.env, PORT: '0', STANDIN_CAPTCHA: captcha },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe', 'pipe'],
+  });
+  const clockAnswers = child.stdio[3] as NodeJS.ReadableStream;
+  const advanced: (() => void)[] = [];
+  clockAnswers.on('data', (chunk: Buffer) => {
+    const answers = chunk.toString().split('\n').filter(Boolean).length;
+    for (let i = 0; i < answers; i++) advanced.shift()?.();
   });
   let out = '';
   child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
@@ -30,6 +38,11 @@ export function startStandinProcess(captcha = '8888'): Promise<RunningServer> {
       resolve({
         host: match[1],
         output: () => out,
+        advanceClock: (ms) =>
+          new Promise<void>((done) => {
+            advanced.push(done);
+            child.stdin!.write(`advance ${ms}\n`);
+          }),
         close: () =>
           new Promise((done) => {
             child.once('exit', () => done());

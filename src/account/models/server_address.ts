@@ -1,15 +1,18 @@
 /**
  * Addresses and header forms of the maker's server. Plain string work only: the
- * URL class of React Native does not parse host names.
+ * URL class of React Native does not parse host names. The host is read where a
+ * WHATWG URL parser reads it, so the scheme is decided on the host actually reached.
  */
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
 function splitAddress(address: string): { scheme: string | null; authority: string; rest: string } {
-  const trimmed = address.trim();
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/i.exec(trimmed);
+  // URL parsers drop tabs and line breaks anywhere, and in http(s) addresses read
+  // a backslash as a slash: the host ends at the first of / \ ? #.
+  const trimmed = address.trim().replace(/[\t\n\r]/g, '');
+  const match = /^([a-z][a-z0-9+.-]*):[/\\]{2}([^/\\?#]*)(.*)$/i.exec(trimmed);
   if (match) return { scheme: match[1].toLowerCase(), authority: match[2], rest: match[3] };
-  const bare = /^([^/?#]*)(.*)$/.exec(trimmed)!;
+  const bare = /^([^/\\?#]*)(.*)$/.exec(trimmed)!;
   return { scheme: null, authority: bare[1], rest: bare[2] };
 }
 

@@ -4,14 +4,12 @@ import { Button, Dialog, MD2Colors, Portal, Text, TextInput } from 'react-native
 import { TabBar } from 'react-native-tab-view';
 import { ApiService, refusalOf } from '../services/apis';
 import { AppImage } from '../../platform/image';
-import * as Preferences from '../../platform/preferences';
 import { secureRandomBytes } from '../../platform/random';
-import { setSecret } from '../../platform/secure_store';
 import { exceptionText } from '../../ui/error_text';
-import { showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
-import { base64Encode } from '../models/base64';
+import { showSnackBar, showTickSnackBar } from '../../ui/snack_bar';
+import { pictureDataUri } from '../models/base64';
 import { generateCaptchaKey } from '../models/captcha_key';
-import { TOKEN_NAME, USER_NAME_KEY } from '../services/sp_utils';
+import { SPUtils } from '../services/sp_utils';
 
 const ROUTES = [
   { key: 'login', title: '登录' },
@@ -50,7 +48,8 @@ export function LoginDialog({ onLoginSuccess, onClose }: { onLoginSuccess: () =>
     const request = ++latestCaptcha.current;
     new ApiService().generateCaptcha(key).then(
       (bytes) => {
-        if (mounted.current && request === latestCaptcha.current) setCaptcha({ state: 'ready', uri: `data:image/png;base64,${base64Encode(bytes)}` });
+        const uri = pictureDataUri(bytes);
+        if (mounted.current && request === latestCaptcha.current) setCaptcha(uri == null ? { state: 'failed' } : { state: 'ready', uri });
       },
       () => {
         if (mounted.current && request === latestCaptcha.current) setCaptcha({ state: 'failed' });
@@ -99,11 +98,10 @@ export function LoginDialog({ onLoginSuccess, onClose }: { onLoginSuccess: () =>
           showSnackBar(refusal);
         } else {
           // The name as typed stands in for the server's spelling of it.
-          await Preferences.setText(USER_NAME_KEY, userName);
-          await setSecret(TOKEN_NAME, String(result.token));
+          await SPUtils.setLogin({ uName: userName, token: String(result.token) });
           onClose();
           onLoginSuccess();
-          showSuccessSnackBar(`欢迎回来，${userName}`);
+          showTickSnackBar(`欢迎回来，${userName}`);
         }
       } else {
         const result = await new ApiService().register({ uName: userName, pwd: password, uuid, captchaCode });
@@ -113,7 +111,7 @@ export function LoginDialog({ onLoginSuccess, onClose }: { onLoginSuccess: () =>
           _refreshCaptcha();
         } else {
           selectTab(0);
-          showSnackBar('注册成功，请登录');
+          showSnackBar('注册成功，请登录', { floating: true });
         }
       }
     } catch (e) {
@@ -169,7 +167,14 @@ export function LoginDialog({ onLoginSuccess, onClose }: { onLoginSuccess: () =>
                 ) : captcha.state === 'failed' ? (
                   <Text style={styles.captchaFailed}>加载失败</Text>
                 ) : (
-                  <AppImage source={{ uri: captcha.uri }} style={styles.captchaImage} contentFit="contain" testID="captcha-image" />
+                  <AppImage
+                    source={{ uri: captcha.uri }}
+                    style={styles.captchaImage}
+                    contentFit="contain"
+                    // Bytes that look like a picture may still fail to decode.
+                    onError={() => setCaptcha((c) => (c === captcha ? { state: 'failed' } : c))}
+                    testID="captcha-image"
+                  />
                 )}
               </Pressable>
             </View>

@@ -3,20 +3,21 @@ import { ZelvaneHttpStatus } from '../models/zelvane_http_status';
 import { createHttpClient } from '../../platform/http';
 import type { HttpClient } from '../../platform/http.types';
 import * as Preferences from '../../platform/preferences';
-import { getSecret, setSecret } from '../../platform/secure_store';
 import { serverBaseAddress, userNameHeader } from '../models/server_address';
-import { SPUtils, TOKEN_NAME, USER_NAME_KEY } from './sp_utils';
+import { SPUtils } from './sp_utils';
 import { SELECTED_VIP_BG_KEY } from '../../settings/models/vip_backgrounds';
 
-export const CONNECT_TIMEOUT_MS = 5000;
 export const RECEIVE_TIMEOUT_MS = 3000;
+/** The server's refusal of a request whose login it no longer knows. */
+const LOGIN_EXPIRED = '登录已失效，请重新登录';
 
 /** What an operation gives: the accepted reply's data, or a refusal `{error: msg}`. */
 export type ApiResult = Record<string, unknown>;
 
-/** The server's message when `result` is a refusal, otherwise null. */
+/** The server's message when `result` is a refusal (a fixed text when the message says nothing), otherwise null. */
 export function refusalOf(result: ApiResult): string | null {
-  return typeof result.error === 'string' && Object.keys(result).length === 1 ? result.error : null;
+  if (typeof result.error !== 'string' || Object.keys(result).length !== 1) return null;
+  return result.error.trim() === '' ? '未知错误' : result.error;
 }
 
 interface HttpFailureShape {
@@ -80,11 +81,17 @@ export class ApiService {
     });
   }
 
-  /** On acceptance also forgets the home background choice; a refusal leaves the stored login in place. */
+  /**
+   * On acceptance also forgets the home background choice. A refusal because the
+   * login has expired forgets the stored login; any other refusal leaves it.
+   */
   deleteUser(): Promise<ApiResult> {
     return this._guard(async () => {
       const status = await this._postEnvelope('/vexto/deleteUser', undefined, await this._loginHeaders());
-      if (!status.accepted) return { error: status.msg };
+      if (!status.accepted) {
+        if (status.msg === LOGIN_EXPIRED) await SPUtils.removeAll();
+        return { error: status.msg };
+      }
       const data = this._dataOf(status);
       await SPUtils.removeAll();
       await Preferences.remove(SELECTED_VIP_BG_KEY);
@@ -92,10 +99,14 @@ export class ApiService {
     });
   }
 
-  /** Sends feedback; a refusal comes back as `{error: msg}` like every other call. */
+  /**
+   * Sends feedback; a refusal comes back as `{error: msg}` like every other call.
+   * An acceptance must carry its data object: feedback is thanked for only on one.
+   */
   submitComment(map: Record<string, unknown>): Promise<ApiResult> {
     return this._guard(async () => {
       const status = await this._postEnvelope('/vexto/comment', map, await this._loginHeaders());
+      if (status.accepted && status.data === undefined) throw new TypeError('"data" missing from the reply');
       return status.accepted ? this._dataOf(status) : { error: status.msg };
     });
   }
@@ -109,8 +120,7 @@ export class ApiService {
       const data = this._dataOf(status);
       if (typeof data.uName !== 'string') throw new TypeError('"uName" missing from the reply');
       if (typeof data.token !== 'string') throw new TypeError('"token" missing from the reply');
-      await Preferences.setText(USER_NAME_KEY, data.uName);
-      await setSecret(TOKEN_NAME, data.token);
+      await SPUtils.setLogin({ uName: data.uName, token: data.token });
       return data;
     });
   }
@@ -124,9 +134,8 @@ export class ApiService {
   }
 
   private async _loginHeaders(): Promise<Record<string, string>> {
-    const name = (await Preferences.getText(USER_NAME_KEY)) ?? '';
-    const token = (await getSecret(TOKEN_NAME)) ?? '';
-    return { ...userNameHeader(name), token };
+    const { uName, token } = await SPUtils.getLogin();
+    return { ...userNameHeader(uName), token };
   }
 
   private async _postEnvelope(url: string, body: unknown, headers: Record<string, string> = {}): Promise<ZelvaneHttpStatus> {
@@ -140,10 +149,10 @@ export class ApiService {
   }
 
   /**
-   * One request under the two time-outs. Browsers and devices do not report the
-   * moment of connecting, so the first wait allows for connecting; after the
-   * request body has gone out or any reply data has come in, each wait for more
-   * data may last the receive time-out.
+   * One request under the receive time-out: no wait for reply data may last
+   * longer, the first one included. The platform transports (fetch on devices and
+   * in browsers) report neither the moment of connecting nor that of sending, so
+   * the first wait counts from handing the request over and covers connecting too.
    */
   private async _send<T>(config: Parameters<HttpClient['request']>[0]): Promise<{ data: T; headers: unknown }> {
     if (!this._client) throw this._addressError;
@@ -157,14 +166,9 @@ export class ApiService {
         controller.abort();
       }, ms);
     };
-    arm(CONNECT_TIMEOUT_MS);
+    arm(RECEIVE_TIMEOUT_MS);
     try {
-      const reply = await this._client.request<T>({
-        ...config,
-        signal: controller.signal,
-        onUploadProgress: () => arm(RECEIVE_TIMEOUT_MS),
-        onDownloadProgress: () => arm(RECEIVE_TIMEOUT_MS),
-      });
+      const reply = await this._client.request<T>({ ...config, signal: controller.signal, onDownloadProgress: () => arm(RECEIVE_TIMEOUT_MS) });
       return { data: reply.data, headers: reply.headers };
     } catch (e) {
       throw timedOut ? new TimeoutSignal() : e;

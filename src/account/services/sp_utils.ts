@@ -1,14 +1,38 @@
 import * as Preferences from '../../platform/preferences';
-import { removeSecret } from '../../platform/secure_store';
+import { getSecret, removeSecret, setSecret } from '../../platform/secure_store';
 
-export const USER_NAME_KEY = 'uName';
-export const TOKEN_NAME = 'token';
+const USER_NAME_KEY = 'uName';
+const TOKEN_NAME = 'token';
 
-/** Accessors of the signed-in account. */
+/** The signed-in user as stored: each part an empty text when missing. */
+export interface StoredLogin {
+  uName: string;
+  token: string;
+}
+
+/**
+ * The one home of the stored login: the user name in the preferences store, the
+ * token only in the protected credential store.
+ */
 export class SPUtils {
-  /** The stored user name, or an empty text when nobody is signed in. */
+  /**
+   * The signed-in user's name, or an empty text when nobody is signed in. A name
+   * kept without its token (the web build holds the token only for the life of
+   * the page) signs nobody in: every signed-in request would be refused.
+   */
   static async getUsername(): Promise<string> {
-    return (await Preferences.getText(USER_NAME_KEY)) ?? '';
+    const { uName, token } = await SPUtils.getLogin();
+    return token === '' ? '' : uName;
+  }
+
+  /** The name and token the signed-in requests carry. */
+  static async getLogin(): Promise<StoredLogin> {
+    return { uName: (await Preferences.getText(USER_NAME_KEY)) ?? '', token: (await getSecret(TOKEN_NAME)) ?? '' };
+  }
+
+  static async setLogin({ uName, token }: StoredLogin): Promise<void> {
+    await Preferences.setText(USER_NAME_KEY, uName);
+    await setSecret(TOKEN_NAME, token);
   }
 
   /** Signs out locally: the user name, then the login token. Other preferences stay. */

@@ -1,4 +1,4 @@
-import { ApiService, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, refusalOf } from '../services/apis';
+import { ApiService, RECEIVE_TIMEOUT_MS, refusalOf } from '../services/apis';
 import * as Preferences from '../../platform/preferences';
 import { getSecret, removeSecret, setSecret } from '../../platform/secure_store';
 import { startScriptedServer, startStandinProcess, type RunningServer } from '../../../test/support/account_servers';
@@ -76,11 +76,11 @@ describe('ApiService against the stand-in', () => {
     await Preferences.setText('selected_vip_bg', 'home_vip_bg3.webp');
     const token = await getSecret('token');
     await setSecret('token', 'not-the-token');
-    // A refused deletion keeps the login and the background.
+    // A deletion refused for an expired login forgets the login, not the background.
     expect(await api().deleteUser()).toEqual({ error: '登录已失效，请重新登录' });
-    expect(await stored()).toEqual({ uName: 'carol', token: 'not-the-token', background: 'home_vip_bg3.webp' });
+    expect(await stored()).toEqual({ uName: null, token: null, background: 'home_vip_bg3.webp' });
 
-    await setSecret('token', token!);
+    await signInAs('carol', token!);
     expect(await api().deleteUser()).toEqual({});
     expect(await stored()).toEqual({ uName: null, token: null, background: null });
     expect(refusalOf(await api().login('carol', 'second'))).toBe('用户名或密码错误');
@@ -98,6 +98,70 @@ describe('ApiService against the stand-in', () => {
     expect(await api().login('小明 同学', '密码')).toMatchObject({ uName: '小明 同学' });
     expect(await api().updatePwd('新密码')).toEqual({});
     expect(await api().submitComment({ desc: '中文反馈' })).toEqual({});
+  });
+
+  describe('as a careful server', () => {
+    let users = 0;
+    /** A new account; returns its name, signed in. */
+    const newAccount = async (pwd = 'pw') => {
+      const name = `user${++users}`;
+      const uuid = `${'k'.repeat(28)}${String(users).padStart(4, '0')}`;
+      await api().generateCaptcha(uuid);
+      await api().register({ uName: name, pwd, uuid, captchaCode: '8888' });
+      return name;
+    };
+    const DAY = 24 * 60 * 60 * 1000;
+
+    test('a password change ends the account’s other sessions and keeps the one that made it', async () => {
+      const name = await newAccount('old');
+      const other = (await api().login(name, 'old')).token as string;
+      const current = (await api().login(name, 'old')).token as string;
+      expect(await api().updatePwd('new')).toEqual({});
+      await signInAs(name, other);
+      expect(await api().submitComment({ desc: 'x' })).toEqual({ error: '登录已失效，请重新登录' });
+      await signInAs(name, current);
+      expect(await api().submitComment({ desc: 'x' })).toEqual({});
+    });
+
+    test('a token expires after a week', async () => {
+      const name = await newAccount();
+      await standin.advanceClock(7 * DAY - 60_000);
+      expect(await api().submitComment({ desc: 'still in' })).toEqual({});
+      await standin.advanceClock(60_000);
+      expect(await api().submitComment({ desc: 'too late' })).toEqual({ error: '登录已失效，请重新登录' });
+      expect(refusalOf(await api().login(name, 'pw'))).toBeNull();
+    });
+
+    test('wrong passwords for one name are throttled, then locked out for a while; other names go on', async () => {
+      const name = await newAccount('right');
+      const bystander = await newAccount('right');
+      const wrong = () => api().login(name, 'wrong');
+      for (let i = 0; i < 3; i++) expect(await wrong()).toEqual({ error: '用户名或密码错误' });
+      // From the fourth, each attempt waits twice as long as the one before; the password is not even tried.
+      for (const seconds of [1, 2, 4, 8, 16, 32, 64]) {
+        expect(await api().login(name, 'right')).toEqual({ error: `登录尝试过于频繁，请${seconds}秒后再试` });
+        await standin.advanceClock(seconds * 1000);
+        expect(await wrong()).toEqual({ error: '用户名或密码错误' });
+      }
+      expect(await api().login(name, 'right')).toEqual({ error: '登录失败次数过多，请15分钟后再试' });
+      expect(refusalOf(await api().login(bystander, 'right'))).toBeNull();
+      await standin.advanceClock(15 * 60 * 1000);
+      expect(refusalOf(await api().login(name, 'right'))).toBeNull();
+      // A success starts the count afresh.
+      expect(await wrong()).toEqual({ error: '用户名或密码错误' });
+      expect(refusalOf(await api().login(name, 'right'))).toBeNull();
+    });
+
+    test.each([
+      ['text', 'text/plain', '{"uName":"a","pwd":"b"}', 415],
+      ['a form', 'application/x-www-form-urlencoded', 'uName=a&pwd=b', 415],
+      ['no type', undefined, '{"uName":"a","pwd":"b"}', 415],
+      ['an empty JSON body', 'application/json', '', 400],
+      ['a JSON array', 'application/json', '["a"]', 400],
+    ])('a login sent as %s is refused', async (_name, type, body, status) => {
+      const reply = await fetch(`${standin.host}/zelvane/vexto/login`, { method: 'POST', headers: type ? { 'Content-Type': type } : {}, body });
+      expect(reply.status).toBe(status);
+    });
   });
 });
 
@@ -148,10 +212,18 @@ describe('ApiService against scripted replies', () => {
     for (const r of [login, captcha]) expect([r.headers.uname, r.headers.token]).toEqual([undefined, undefined]);
   });
 
-  test('an accepted reply without data is an empty result', async () => {
+  test('a deletion refused for another reason keeps the login', async () => {
+    await signInAs('amy', 'tok');
+    server.replyJson({ code: '500', msg: '服务器繁忙' });
+    expect(await api().deleteUser()).toEqual({ error: '服务器繁忙' });
+    expect(await stored()).toMatchObject({ uName: 'amy', token: 'tok' });
+  });
+
+  test('an accepted reply without data is an empty result, except for feedback, where it fails', async () => {
     server.replyJson({ code: '200', msg: 'ok' });
     expect(await api().updatePwd('p')).toEqual({});
-    expect(await api().submitComment({ desc: 'x' })).toEqual({});
+    expect(await api().deleteUser()).toEqual({});
+    await expect(api().submitComment({ desc: 'x' })).rejects.toThrow(/^未知错误：/);
   });
 
   const json = (body: unknown) => ({ type: 'application/json', body: JSON.stringify(body) });
@@ -182,6 +254,31 @@ describe('ApiService against scripted replies', () => {
     await expect(new ApiService('http://127.0.0.1:9').login('u', 'p')).rejects.toThrow(/^网络请求错误：.*ECONNREFUSED/);
   });
 
+  test.each([307, 302, 308, 301])('a %d to another origin fails and nothing reaches it', async (status) => {
+    const elsewhere = await startScriptedServer();
+    try {
+      elsewhere.replyJson({ code: '200', msg: 'ok', data: { uName: 'amy', token: 'stolen' } });
+      server.reply((req, res) => res.writeHead(status, { Location: `${elsewhere.host}${req.url}` }).end());
+      await signInAs('amy', 'secret-token');
+      const calls: [string, () => Promise<unknown>][] = [
+        ['login', () => api().login('amy', 'pw')],
+        ['register', () => api().register({ uName: 'amy', pwd: 'pw', uuid: 'u'.repeat(32), captchaCode: '1' })],
+        ['updatePwd', async () => (await signInAs('amy', 'secret-token'), api().updatePwd('new-pw'))],
+        ['submitComment', () => api().submitComment({ desc: 'x' })],
+        ['deleteUser', () => api().deleteUser()],
+        ['generateCaptcha', () => api().generateCaptcha('c'.repeat(32))],
+      ];
+      for (const [name, call] of calls) {
+        await expect(call()).rejects.toThrow(new Error(`服务器响应错误：${status}`));
+        expect([name, elsewhere.requests.length]).toEqual([name, 0]);
+      }
+      expect(server.requests).toHaveLength(calls.length);
+      expect(await stored()).toMatchObject({ uName: 'amy', token: 'secret-token' });
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
   // Lets loopback I/O that is already under way reach the client (timers stay fake).
   const flushIo = async () => {
     for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
@@ -192,26 +289,25 @@ describe('ApiService against scripted replies', () => {
       (e: Error) => ({ error: e.message }),
     );
 
-  test('a server that accepts the request but stays silent fails with the time-out', async () => {
+  test.each([
+    ['a POST', () => api().login('u', 'p')],
+    ['a GET', () => api().generateCaptcha('z'.repeat(32))],
+  ])('%s that the server accepts but leaves unanswered fails after the receive time-out', async (_name, call) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     server.reply(() => undefined);
-    const outcome = settle(api().login('u', 'p'));
+    let settled = false;
+    const outcome = settle(call()).finally(() => (settled = true));
     await server.received(1);
     await flushIo();
     jest.advanceTimersByTime(RECEIVE_TIMEOUT_MS - 1);
     await flushIo();
+    expect(settled).toBe(false);
     jest.advanceTimersByTime(1);
     expect(await outcome).toEqual({ error: '网络连接超时' });
   });
 
-  test('a silent GET is given the connect allowance; a reply whose data keeps coming is waited for', async () => {
+  test('a reply whose data keeps coming is waited for', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    server.reply(() => undefined);
-    const silent = settle(api().generateCaptcha('z'.repeat(32)));
-    await server.received(1);
-    jest.advanceTimersByTime(CONNECT_TIMEOUT_MS);
-    expect(await silent).toEqual({ error: '网络连接超时' });
-
     let open: import('node:http').ServerResponse | undefined;
     server.reply((_req, res) => {
       open = res;
@@ -219,7 +315,7 @@ describe('ApiService against scripted replies', () => {
       res.write('{"code":"200",');
     });
     const slow = settle(api().updatePwd('p'));
-    await server.received(2);
+    await server.received(1);
     await flushIo();
     jest.advanceTimersByTime(RECEIVE_TIMEOUT_MS - 500);
     open!.write('"msg":"ok",');

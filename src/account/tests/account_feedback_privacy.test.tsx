@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { MD2Colors } from 'react-native-paper';
 import { Config } from '../../utils/config';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
 import * as Preferences from '../../platform/preferences';
@@ -8,12 +9,14 @@ import { setSecret } from '../../platform/secure_store';
 import { FeedbackDialog } from '../widgets/feedback_dialog';
 import { useScriptedAppServer } from '../../../test/support/account_servers';
 import { renderWithProviders } from '../../../test/support/render';
+import { snackBarLook } from './snack_bar_look';
 
 const { __webViews } = require('../../../test/support/web_view_mock') as typeof import('../../../test/support/web_view_mock');
 
 const app = useScriptedAppServer();
 
 const snack = () => screen.getByTestId('snack-bar');
+
 
 function renderFeedback() {
   function Host() {
@@ -38,7 +41,10 @@ describe('feedback dialog', () => {
     fireEvent.changeText(screen.getByTestId('feedback-text'), '  好用的 工具 ');
     fireEvent.press(screen.getByText('提交反馈'));
     await waitFor(() => expect(screen.getByText('dialog closed')).toBeTruthy());
-    expect(snack()).toHaveTextContent('感谢您的反馈！');
+    expect(within(snack()).getByText('感谢您的反馈！')).toBeTruthy();
+    // Floating on a light grey box, with a green tick.
+    expect(snackBarLook()).toMatchObject({ box: { margin: 8, backgroundColor: MD2Colors.grey100 }, icon: { name: 'check-circle', color: MD2Colors.green500 } });
+    expect(StyleSheet.flatten(within(snack()).getByText('感谢您的反馈！').props.style)).toMatchObject({ fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' });
     const [sent] = app.server.requests;
     expect([sent.url, JSON.parse(sent.body), sent.headers.uname, sent.headers.token]).toEqual([
       '/zelvane/vexto/comment',
@@ -53,16 +59,26 @@ describe('feedback dialog', () => {
   test.each([
     ['a refusal', () => app.server.replyJson({ code: '401', msg: '登录已失效，请重新登录', data: {} }), '提交失败：登录已失效，请重新登录'],
     ['a failure', () => app.server.reply((_req, res) => res.writeHead(500).end()), '提交失败：Exception: 服务器响应错误：500'],
-  ])('%s keeps the dialog open with its text and says why in red', async (_name, script, message) => {
+    ['an acceptance without data', () => app.server.replyJson({ code: '200', msg: 'ok' }), /^提交失败：Exception: 未知错误：/],
+  ])('%s keeps the dialog open with its text and says why in dark red with 关闭', async (_name, script, message) => {
     script();
     renderFeedback();
     fireEvent.changeText(screen.getByTestId('feedback-text'), '想要夜间模式');
     fireEvent.press(screen.getByText('提交反馈'));
-    await waitFor(() => expect(snack()).toHaveTextContent(message));
-    expect(StyleSheet.flatten(snack().props.style).backgroundColor).toBe('#f44336');
+    await waitFor(() => expect(within(snack()).getByText(message)).toBeTruthy());
+    expect(snackBarLook()).toMatchObject({
+      box: { margin: 8, backgroundColor: MD2Colors.grey100, borderColor: MD2Colors.red100 },
+      icon: { color: MD2Colors.red500 },
+    });
+    const text = within(snack()).getByText(/^提交失败：/);
+    expect(text.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: MD2Colors.red900, fontWeight: '500' });
     expect(screen.queryByTestId('feedback-progress', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('feedback-text').props.value).toBe('想要夜间模式');
     expect(screen.queryByText('dialog closed')).toBeNull();
+    // 关闭 hides it at once, long before its 4 s are up.
+    fireEvent.press(within(snack()).getByText('关闭'));
+    await waitFor(() => expect(screen.queryByTestId('snack-bar')).toBeNull());
   });
 
   test('取消 closes without sending', () => {

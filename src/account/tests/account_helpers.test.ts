@@ -18,6 +18,21 @@ describe('server addresses', () => {
     expect(serverBaseAddress(host)).toBe(base);
   });
 
+  // Where a URL parser sends the request decides the scheme: http only when that host is this machine.
+  test.each([
+    ['http://other.example\\@127.0.0.1', 'other.example'],
+    ['http:\\\\other.example\\@127.0.0.1:8787', 'other.example'],
+    ['http://other.example\\.127.0.0.1', 'other.example'],
+    ['http://127.0.0.1\\@other.example', '127.0.0.1'],
+    ['http://other.example\t@127.0.0.1', '127.0.0.1'],
+    ['http://127.0.0.1\n.other.example', '127.0.0.1.other.example'],
+    ['http://localhost:8787@other.example/', 'other.example'],
+  ])('%j goes to %s, and over http only on loopback', (host, reached) => {
+    const url = new URL(serverBaseAddress(host));
+    expect(url.hostname).toBe(reached);
+    expect(url.protocol).toBe(/^(127\.0\.0\.1|localhost)$/.test(reached) ? 'http:' : 'https:');
+  });
+
   test('the privacy address follows the same rule, and an address without a host is refused', () => {
     expect(secureAddress('http://tovrin.example/privacy.html')).toBe('https://tovrin.example/privacy.html');
     expect(isLoopbackAddress('http://127.0.0.1:8787/zelvane/privacy.html')).toBe(true);

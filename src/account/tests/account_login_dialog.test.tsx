@@ -1,11 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
+import { MD2Colors } from 'react-native-paper';
 import { LoginDialog } from '../pages/login_dialog';
 import * as Preferences from '../../platform/preferences';
 import { getSecret } from '../../platform/secure_store';
 import { useScriptedAppServer, type RecordedRequest } from '../../../test/support/account_servers';
 import { renderWithProviders } from '../../../test/support/render';
+import { snackBarLook } from './snack_bar_look';
 
 const app = useScriptedAppServer();
 const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
@@ -84,6 +86,7 @@ describe('login dialog', () => {
     type('login-captcha', '8888');
     submit();
     await waitFor(() => expect(snackText()).toHaveTextContent('注册成功，请登录'));
+    expect(snackBarLook()).toMatchObject({ box: { margin: 8 }, icon: null });
     const registration = app.server.requests.filter((r) => r.url === '/zelvane/vexto/reg').pop()!;
     expect(JSON.parse(registration.body)).toEqual({ uName: 'Amy', pwd: ' pw ', uuid: second, captchaCode: '8888' });
     expect(screen.getByText('登 录')).toBeTruthy();
@@ -110,7 +113,9 @@ describe('login dialog', () => {
     submit();
     await waitFor(() => expect(screen.getByText('dialog closed')).toBeTruthy());
     expect(onLoginSuccess).toHaveBeenCalledTimes(1);
-    expect(snackText()).toHaveTextContent('欢迎回来，Amy');
+    expect(within(snackText()).getByText('欢迎回来，Amy')).toBeTruthy();
+    // A floating light box with a green tick.
+    expect(snackBarLook()).toMatchObject({ box: { margin: 8, backgroundColor: MD2Colors.grey100 }, icon: { name: 'check-circle', color: MD2Colors.green500 } });
     expect(await Preferences.getText('uName')).toBe('Amy');
     expect(await getSecret('token')).toBe('login-token');
   });
@@ -130,5 +135,52 @@ describe('login dialog', () => {
     app.server.reply((_req, res) => res.writeHead(200, { 'Content-Type': 'image/png' }).end(PNG));
     fireEvent.press(screen.getByLabelText('刷新验证码'));
     await waitFor(() => expect(screen.getByTestId('captcha-image')).toBeTruthy());
+  });
+});
+
+describe('replies that say nothing or too much', () => {
+  const refuse = (msg: string) =>
+    app.server.reply((req, res) => {
+      if (req.url.startsWith('/zelvane/vexto/generate')) return void res.writeHead(200, { 'Content-Type': 'image/png' }).end(PNG);
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ code: '401', msg }));
+    });
+  const login = async () => {
+    type('login-username', 'amy');
+    type('login-password', 'pw');
+    submit();
+  };
+
+  test.each([
+    ['an empty message', ''],
+    ['a message of blanks', '   '],
+  ])('%s shows a fixed text', async (_name, msg) => {
+    refuse(msg);
+    renderDialog();
+    await login();
+    await waitFor(() => expect(snackText()).toHaveTextContent(/^未知错误$/));
+  });
+
+  test('a huge message is cut to a few lines', async () => {
+    refuse('错'.repeat(5_000_000));
+    renderDialog();
+    await login();
+    const text = await waitFor(() => within(snackText()).getByText(/^错+…$/));
+    expect(text.props.numberOfLines).toBe(4);
+    expect((text.props.children as string).length).toBeLessThan(2000);
+  });
+
+  test('captcha bytes that are no picture say 加载失败; a tap loads another', async () => {
+    let picture = Buffer.from('<html>not a picture</html>');
+    app.server.reply((_req, res) => res.writeHead(200, { 'Content-Type': 'image/png' }).end(picture));
+    renderDialog();
+    fireEvent.press(screen.getByText('立即注册'));
+    await waitFor(() => expect(screen.getByText('加载失败')).toBeTruthy());
+    expect(screen.queryByTestId('captcha-image')).toBeNull();
+    picture = PNG;
+    fireEvent.press(screen.getByLabelText('刷新验证码'));
+    await waitFor(() => expect(screen.getByTestId('captcha-image').props.source).toEqual([{ uri: `data:image/png;base64,${PNG.toString('base64')}` }]));
+    // A picture the image view cannot decode says so too.
+    fireEvent(screen.getByTestId('captcha-image'), 'error', { nativeEvent: { error: 'decode failed' } });
+    expect(screen.getByText('加载失败')).toBeTruthy();
   });
 });

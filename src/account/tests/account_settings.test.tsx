@@ -3,13 +3,14 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Config } from '../../utils/config';
 import type { RootStackParamList } from '../../app/navigation';
 import { installedVersion } from '../../platform/app_info';
 import { setSaveDirectory } from '../../platform/backup_file.node';
 import { pickFile } from '../../platform/document_picker';
 import * as Preferences from '../../platform/preferences';
-import { getSecret, setSecret } from '../../platform/secure_store';
+import { getSecret, removeSecret, setSecret } from '../../platform/secure_store';
 import { shareText } from '../../platform/share';
 import { PlaceholderPage } from '../../ui/placeholder_page';
 import { AccountSettings } from '../widgets/account_settings';
@@ -62,6 +63,7 @@ describe('account section rows', () => {
 
     fireEvent.press(screen.getByText('版本更新'));
     expect(snack()).toHaveTextContent('当前已是最新版本');
+    expect(StyleSheet.flatten(snack().props.style)).toMatchObject({ margin: 8, borderRadius: 4 });
     expect(app.server.requests).toHaveLength(0);
 
     fireEvent.press(screen.getByText('分享应用'));
@@ -116,6 +118,21 @@ describe('account section rows', () => {
     expect(shown('user-info-dialog')).toBe(false);
   });
 
+  test('a name kept without its token (a reloaded web page) shows the way in, and feedback asks for a login', async () => {
+    await Preferences.setText('uName', 'amy');
+    await removeSecret('token');
+    await renderSection();
+    expect(screen.queryByText('amy')).toBeNull();
+    fireEvent.press(screen.getByText('意见反馈'));
+    expect(await screen.findByTestId('login-dialog')).toBeTruthy();
+  });
+
+  test('a very long user name stays on one line', async () => {
+    const name = '长'.repeat(5000);
+    await renderSection({ user: name });
+    expect(screen.getByText(name).props.numberOfLines).toBe(1);
+  });
+
   test('退出登录 signs out locally without a request', async () => {
     await openUserDialog();
     fireEvent.press(screen.getByText('退出登录'));
@@ -140,6 +157,8 @@ describe('password change', () => {
     fireEvent.changeText(dialog.getByPlaceholderText('请输入新密码'), ' new pw ');
     fireEvent.press(dialog.getByText('确认'));
     await waitFor(() => expect(snack()).toHaveTextContent('密码修改成功'));
+    // Plain snack bars lie along the bottom edge; only the version check floats.
+    expect(StyleSheet.flatten(snack().props.style)).toMatchObject({ margin: 0, borderRadius: 0 });
     expect(shown('change-password-dialog')).toBe(false);
     expect(shown('user-info-dialog')).toBe(false);
     expect(JSON.parse(app.server.requests[0].body)).toEqual({ pwd: ' new pw ' });
@@ -181,15 +200,19 @@ describe('account deletion', () => {
     expect(app.server.requests.map((r) => r.url)).toEqual(['/zelvane/vexto/deleteUser']);
   });
 
-  test('a refusal shows the server message and leaves both dialogs open', async () => {
+  test.each([
+    ['an expired login signs out locally', '登录已失效，请重新登录', '登录/注册'],
+    ['another refusal keeps the login', '服务器繁忙', 'amy'],
+  ])('a refusal shows the server message and leaves both dialogs open; %s', async (_label, msg, row) => {
     await openUserDialog();
     fireEvent.press(screen.getByText('注销账号'));
-    app.server.replyJson({ code: '401', msg: '登录已失效，请重新登录', data: null });
+    app.server.replyJson({ code: '401', msg, data: null });
     fireEvent.press(await screen.findByText('确认注销'));
-    await waitFor(() => expect(snack()).toHaveTextContent('登录已失效，请重新登录'));
+    await waitFor(() => expect(snack()).toHaveTextContent(msg));
     expect(shown('delete-account-dialog')).toBe(true);
     expect(shown('user-info-dialog')).toBe(true);
-    expect(screen.getByText('amy')).toBeTruthy();
+    expect(await screen.findByText(row)).toBeTruthy();
+    expect(await Preferences.getText('uName')).toBe(row === 'amy' ? 'amy' : null);
   });
 
   test('取消 closes only the question', async () => {

@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { DatabaseHelper } from '../../db/database_helper';
 import * as Preferences from '../../platform/preferences';
-import { getSecret, setSecret } from '../../platform/secure_store';
+import { getSecret, removeSecret, setSecret } from '../../platform/secure_store';
 import { SPUtils } from '../services/sp_utils';
 import { useFreshDatabaseDirectory } from '../../../test/support/temp_databases';
 
@@ -10,6 +10,13 @@ describe('SPUtils', () => {
   test('no stored user gives an empty name, and signing out then still succeeds', async () => {
     expect(await SPUtils.getUsername()).toBe('');
     await expect(SPUtils.removeAll()).resolves.toBeUndefined();
+  });
+
+  test('a name without a token signs nobody in; the stored login still reads both', async () => {
+    await SPUtils.setLogin({ uName: '小明', token: 'abc' });
+    await removeSecret('token');
+    expect(await SPUtils.getUsername()).toBe('');
+    expect(await SPUtils.getLogin()).toEqual({ uName: '小明', token: '' });
   });
 
   test('signing out removes the name and the token but keeps other preferences', async () => {

@@ -53,7 +53,7 @@ export function AccountSettings() {
       {buildSettingsCard([
         buildSettingItem(signedIn ? 'account' : 'account-outline', MD2Colors.blue500, () => setDialog(signedIn ? 'user' : 'login'), signedIn ? userName : '登录/注册'),
         buildDivider(),
-        buildSettingItem('cellphone-arrow-down', MD2Colors.green500, () => showSnackBar('当前已是最新版本'), '版本更新', { subtitle: `当前版本：${version}` }),
+        buildSettingItem('cellphone-arrow-down', MD2Colors.green500, () => showSnackBar('当前已是最新版本', { floating: true }), '版本更新', { subtitle: `当前版本：${version}` }),
         buildDivider(),
         buildSettingItem('message-alert', MD2Colors.orange500, () => setDialog(signedIn ? 'feedback' : 'login'), '意见反馈'),
         buildDivider(),

@@ -75,6 +75,10 @@ export function AccountUserDialog({ onClose, onSignedOut }: { onClose: () => voi
       {sub?.kind === 'delete' ? (
         <DeleteAccountDialog
           onCancel={close}
+          onRefused={async () => {
+            // A refusal may have ended the stored login (an expired one): show what is left.
+            if ((await SPUtils.getUsername()) === '') onSignedOut();
+          }}
           onDeleted={async () => {
             close();
             onClose();
@@ -165,13 +169,16 @@ function ChangePasswordDialog({ onCancel, onChanged }: { onCancel: () => void; o
 }
 
 /** Asks before the account is deleted on the server; a refusal keeps both dialogs open. */
-function DeleteAccountDialog({ onCancel, onDeleted }: { onCancel: () => void; onDeleted: () => Promise<void> }) {
+function DeleteAccountDialog({ onCancel, onRefused, onDeleted }: { onCancel: () => void; onRefused: () => Promise<void>; onDeleted: () => Promise<void> }) {
   const api = useRef(new ApiService()).current;
   const _confirm = async () => {
     try {
       const refusal = refusalOf(await api.deleteUser());
-      if (refusal != null) showSnackBar(refusal);
-      else await onDeleted();
+      if (refusal == null) await onDeleted();
+      else {
+        showSnackBar(refusal);
+        await onRefused();
+      }
     } catch (e) {
       showSnackBar(exceptionText(e));
     }

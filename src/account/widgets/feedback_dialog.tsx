@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, HelperText, MD2Colors, Portal, Text, TextInput } from 'react-native-paper';
 import { ApiService, refusalOf } from '../services/apis';
-import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import { showSnackBar, showTickSnackBar } from '../../ui/snack_bar';
+import { exceptionText } from '../../ui/error_text';
 import { BLACK87 } from '../../ui/colors';
 
 /**
@@ -44,11 +45,9 @@ export function FeedbackDialog({ onClose }: { onClose: () => void }) {
     setSending(false);
     if ('sent' in outcome) {
       onClose();
-      showSnackBar('感谢您的反馈！', { duration: 2000, color: MD2Colors.green600 });
-    } else if ('refusal' in outcome) {
-      showSnackBar(`提交失败：${outcome.refusal}`, { color: MD2Colors.red500 });
+      showTickSnackBar('感谢您的反馈！', 2000);
     } else {
-      showFailureSnackBar('提交失败：', outcome.failure);
+      showSubmitFailure('refusal' in outcome ? outcome.refusal : exceptionText(outcome.failure));
     }
   };
 
@@ -95,6 +94,20 @@ export function FeedbackDialog({ onClose }: { onClose: () => void }) {
       ) : null}
     </Portal>
   );
+}
+
+/** On a light box with a light red border: a red icon, the dark red text on two lines at most, and 关闭. */
+function showSubmitFailure(reason: string) {
+  showSnackBar(`提交失败：${reason}`, {
+    floating: true,
+    color: MD2Colors.grey100,
+    borderColor: MD2Colors.red100,
+    icon: { name: 'error-outline', color: MD2Colors.red500 },
+    textColor: MD2Colors.red900,
+    textWeight: '500',
+    maxLines: 2,
+    action: { label: '关闭', color: MD2Colors.red500 },
+  });
 }
 
 const styles = StyleSheet.create({

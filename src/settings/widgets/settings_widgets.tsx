@@ -47,7 +47,9 @@ export function buildSettingItem(
           <Icon source={icon} size={24} color={color} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
           {subtitle != null && <Text style={styles.subtitle}>{subtitle}</Text>}
         </View>
         <MaterialIcons name="arrow-forward-ios" size={16} color={BLACK45} />

@@ -14,6 +14,9 @@ const torch = require('../../platform/torch') as {
 };
 
 const KEY = 'flashlight_permission_agreed';
+// The torch's snack bars float with corners of radius 10.
+const expectFloatingRadius10 = () =>
+  expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style)).toMatchObject({ margin: 8, borderRadius: 10 });
 const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 async function tap() {
@@ -112,6 +115,7 @@ describe('TorchWidget', () => {
     await tap();
     await answer('同意');
     expect(screen.getByText('需要相机权限才能使用闪光灯功能')).toBeTruthy();
+    expectFloatingRadius10();
     expect(await Preferences.getBool(KEY)).toBeNull();
     expect(torch.setTorch).not.toHaveBeenCalled();
     await tap();
@@ -131,6 +135,7 @@ describe('TorchWidget', () => {
     await openTorch();
     await tap();
     expect(screen.getByText('无法访问闪光灯：Exception: camera in use')).toBeTruthy();
+    expectFloatingRadius10();
     expect(screen.getByText('点击开启手电筒')).toBeTruthy();
     expect(mediumImpact).not.toHaveBeenCalled();
   });
@@ -161,6 +166,7 @@ describe('TorchWidget', () => {
     await openTorch();
     await tap();
     expect(screen.getByText('无法访问闪光灯：Exception: 浏览器中无法使用闪光灯，请在手机上使用')).toBeTruthy();
+    expectFloatingRadius10();
     expect(screen.queryByText('闪光灯使用授权')).toBeNull();
     expect(torch.setTorch).not.toHaveBeenCalled();
     expect(screen.getByText('点击开启手电筒')).toBeTruthy();

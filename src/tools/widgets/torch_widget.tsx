@@ -11,6 +11,7 @@ import { showSnackBar } from '../../ui/snack_bar';
 import { BLACK87 } from '../../ui/colors';
 
 const FLASHLIGHT_PERMISSION_KEY = 'flashlight_permission_agreed';
+const TORCH_SNACK_BAR = { floating: true, radius: 10 };
 
 /** The large round torch switch of the tools page; asks consent, then the camera permission, before the first use. */
 export function TorchWidget() {
@@ -46,13 +47,13 @@ export function TorchWidget() {
       await Preferences.setBool(FLASHLIGHT_PERMISSION_KEY, true).catch(() => undefined);
       return true;
     }
-    if (mounted.current) showSnackBar('需要相机权限才能使用闪光灯功能');
+    if (mounted.current) showSnackBar('需要相机权限才能使用闪光灯功能', TORCH_SNACK_BAR);
     return false;
   };
 
   const _toggleTorch = async () => {
     if (torchUnavailable != null) {
-      showSnackBar(`无法访问闪光灯：${exceptionText(new Error(torchUnavailable))}`);
+      showSnackBar(`无法访问闪光灯：${exceptionText(new Error(torchUnavailable))}`, TORCH_SNACK_BAR);
       return;
     }
     const permitted = (await _checkCameraPermission()) || (await _requestCameraPermission());
@@ -61,7 +62,7 @@ export function TorchWidget() {
     try {
       await setTorch(next);
     } catch (e) {
-      if (mounted.current) showSnackBar(`无法访问闪光灯：${exceptionText(e)}`);
+      if (mounted.current) showSnackBar(`无法访问闪光灯：${exceptionText(e)}`, TORCH_SNACK_BAR);
       return;
     }
     lit.current = next;
