@@ -22,7 +22,7 @@ const CREATE_TABLE = `CREATE TABLE dream_journals (
 /** The dreams of "dream_journal.db"; one instance for the process. */
 export class DreamJournalService {
   private static _instance: DreamJournalService | null = null;
-  private readonly _table = new RecordTable<DreamJournalRow>(
+  private readonly _table = RecordTable.withTextIds<DreamJournalRow>(
     new LazyDatabase(DATABASE_FILE, (db) => db.execAsync(CREATE_TABLE)),
     'dream_journals',
     COLUMNS,

@@ -19,7 +19,7 @@ const COLUMNS = ['id', 'title', 'content', 'createdAt', 'updatedAt', 'priority',
 /** The memos of "memo.db"; one instance for the process. */
 export class MemoService {
   private static _instance: MemoService | null = null;
-  private readonly _table = new RecordTable<MemoRow>(new LazyDatabase('memo.db', (db) => db.execAsync(CREATE_TABLE)), 'memos', COLUMNS);
+  private readonly _table = RecordTable.withTextIds<MemoRow>(new LazyDatabase('memo.db', (db) => db.execAsync(CREATE_TABLE)), 'memos', COLUMNS);
 
   private constructor() {}
 

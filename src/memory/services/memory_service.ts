@@ -20,7 +20,7 @@ const COLUMNS = ['id', 'title', 'content', 'date', 'createdAt', 'updatedAt', 'lo
 /** The memories of "memory.db"; one instance for the process. */
 export class MemoryService {
   private static _instance: MemoryService | null = null;
-  private readonly _table = new RecordTable<MemoryRow>(new LazyDatabase('memory.db', (db) => db.execAsync(CREATE_TABLE)), 'memories', COLUMNS);
+  private readonly _table = RecordTable.withTextIds<MemoryRow>(new LazyDatabase('memory.db', (db) => db.execAsync(CREATE_TABLE)), 'memories', COLUMNS);
 
   private constructor() {}
 
