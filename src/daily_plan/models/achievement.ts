@@ -1,6 +1,5 @@
 import { subDays } from 'date-fns';
-import { requiredText } from '../../db/row_fields';
-import { parseIso } from '../../utils/date_time';
+import { rowFields } from '../../db/row_fields';
 import { storedCount, type TaskFacts } from './daily_plan_stats';
 import { dayKey, TASK_PRIORITIES, TaskStatus } from './task';
 
@@ -25,17 +24,15 @@ export const SEED_ACHIEVEMENTS: readonly { title: string; description: string; i
 
 /** Reads a row of "achievements"; throws on a missing text or a bad unlock time. */
 export function achievementFromMap(map: Record<string, unknown>): Achievement {
-  const text = (key: string) => requiredText(map, key, 'achievement');
-  const id = map.id;
-  if (typeof id !== 'number') throw new Error('Invalid achievement: "id" is not a number');
+  const f = rowFields(map, 'achievement');
   const unlockedAt = map.unlocked_at;
   return {
-    id,
-    title: text('title'),
-    description: text('description'),
-    iconPath: text('icon_path'),
-    isUnlocked: map.is_unlocked === 1,
-    unlockedAt: typeof unlockedAt === 'string' ? parseIso(unlockedAt) : null,
+    id: f.integer('id'),
+    title: f.text('title'),
+    description: f.text('description'),
+    iconPath: f.text('icon_path'),
+    isUnlocked: f.flag('is_unlocked'),
+    unlockedAt: typeof unlockedAt === 'string' ? f.date('unlocked_at') : null,
   };
 }
 

@@ -1,13 +1,13 @@
 import { addDays } from 'date-fns';
 import type { SqlDatabase } from '../../platform/sqlite';
 import { LazyDatabase } from '../../db/lazy_database';
-import { readRows, type ReadList } from '../../db/row_reader';
+import { RecordTable } from '../../db/record_table';
+import { queryRows, type ReadList } from '../../db/row_reader';
+import { DATABASE_FILES } from '../../db/stored_files';
 import { formatLocalIso } from '../../utils/date_time';
 import { achievementFromMap, achievementsToUnlock, SEED_ACHIEVEMENTS, type Achievement } from '../models/achievement';
 import { computeDayStats, computeRangeStats, monthSpan, type DailyPlanStats, type TaskFacts } from '../models/daily_plan_stats';
-import { dayKey, Task, TASK_COLUMNS, type TaskStatus } from '../models/task';
-
-const FILE_NAME = 'daily_plan.db';
+import { dayKey, Task, TASK_COLUMNS, type TaskRow, type TaskStatus } from '../models/task';
 
 const CREATE_TASKS = `CREATE TABLE tasks (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -59,7 +59,7 @@ async function create(db: SqlDatabase): Promise<void> {
  */
 export class DailyPlanService {
   private static _instance: DailyPlanService | null = null;
-  private readonly _db = new LazyDatabase(FILE_NAME, create);
+  private readonly _tasks = RecordTable.withIntegerIds<TaskRow>(new LazyDatabase(DATABASE_FILES.dailyPlan, create), 'tasks', TASK_COLUMNS);
 
   constructor() {
     if (DailyPlanService._instance) return DailyPlanService._instance;
@@ -72,46 +72,32 @@ export class DailyPlanService {
 
   /** The open handle, created with its tables and achievements on first use. */
   get database(): Promise<SqlDatabase> {
-    return this._db.get();
+    return this._tasks.database;
   }
 
   /** The day's readable tasks: timed ones by start time first, then those without; ties by priority. */
   async getTasksByDate(date: Date): Promise<ReadList<Task>> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<Record<string, unknown>>(`SELECT * FROM tasks WHERE date = ? ORDER BY ${ORDER_IN_DAY}`, [dayKey(date)]);
-    return readRows(rows, Task.fromMap);
+    return queryRows(await this.database, `SELECT * FROM tasks WHERE date = ? ORDER BY ${ORDER_IN_DAY}`, [dayKey(date)], Task.fromMap);
   }
 
   /** The readable tasks from `first` to `last`, both days included, by date and then as within a day. */
   async getTasksByDateRange(first: Date, last: Date): Promise<ReadList<Task>> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<Record<string, unknown>>(
+    return queryRows(
+      await this.database,
       `SELECT * FROM tasks WHERE date >= ? AND date <= ? ORDER BY date ASC, ${ORDER_IN_DAY}`,
       [dayKey(first), dayKey(last)],
+      Task.fromMap,
     );
-    return readRows(rows, Task.fromMap);
   }
 
   /** Inserts the task (a null id lets the database choose); gives the new row id. */
-  async addTask(task: Task): Promise<number> {
-    const db = await this.database;
-    const row = task.toMap();
-    const result = await db.runAsync(
-      `INSERT INTO tasks (${TASK_COLUMNS.join(', ')}) VALUES (${TASK_COLUMNS.map(() => '?').join(', ')})`,
-      TASK_COLUMNS.map((c) => row[c]),
-    );
-    return result.lastInsertRowId;
+  addTask(task: Task): Promise<number> {
+    return this._tasks.insert(task.toMap());
   }
 
   /** Rewrites every column of the task's row, "updated_at" from the task itself; gives the rows changed. */
-  async updateTask(task: Task): Promise<number> {
-    const db = await this.database;
-    const row = task.toMap();
-    const result = await db.runAsync(`UPDATE tasks SET ${TASK_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`, [
-      ...TASK_COLUMNS.map((c) => row[c]),
-      task.id,
-    ]);
-    return result.changes;
+  updateTask(task: Task): Promise<number> {
+    return this._tasks.update(task.toMap());
   }
 
   async updateTaskStatus(id: number, status: TaskStatus): Promise<number> {
@@ -120,10 +106,8 @@ export class DailyPlanService {
     return result.changes;
   }
 
-  async deleteTask(id: number): Promise<number> {
-    const db = await this.database;
-    const result = await db.runAsync('DELETE FROM tasks WHERE id = ?', [id]);
-    return result.changes;
+  deleteTask(id: number): Promise<number> {
+    return this._tasks.delete(id);
   }
 
   async getStats(date: Date): Promise<DailyPlanStats> {
@@ -152,8 +136,7 @@ export class DailyPlanService {
   /** Unlocks every locked achievement whose rule now holds; gives them in id order (empty when none). */
   async checkAndUpdateAchievements(): Promise<Achievement[]> {
     const db = await this.database;
-    const lockedRows = await db.getAllAsync<Record<string, unknown>>('SELECT * FROM achievements WHERE is_unlocked = ? ORDER BY id', [0]);
-    const locked = readRows(lockedRows, achievementFromMap);
+    const locked = await queryRows(db, 'SELECT * FROM achievements WHERE is_unlocked = ? ORDER BY id', [0], achievementFromMap);
     if (locked.length === 0) return [];
     const facts = await db.getAllAsync<TaskFacts>(FACTS);
     const unlocked: Achievement[] = [];
