@@ -1,4 +1,5 @@
-import { formatLocalIso, parseIso } from '../../utils/date_time';
+import { formatLocalIso } from '../../utils/date_time';
+import { rowFields } from '../../db/row_fields';
 import { argbToHex } from '../../utils/material_colors';
 import { MaterialArgb } from './habit_palette';
 
@@ -84,6 +85,8 @@ function fromPosition<E extends number>(value: unknown, members: readonly E[], f
 }
 
 const STATUSES = [HabitStatus.notStarted, HabitStatus.inProgress, HabitStatus.completed, HabitStatus.abandoned] as const;
+
+const RECORD = 'habit row';
 
 /** One row of "habits"; the keys are the column names. */
 export interface GoodHabitRow {
@@ -212,27 +215,28 @@ export class GoodHabit {
    * completion date or tag text (written by older builds) reads as absent.
    */
   static fromMap(map: Record<string, unknown>): GoodHabit {
-    const tags = optionalText(map, 'tags');
-    const completed = optionalText(map, 'completed_date');
+    const f = rowFields(map, RECORD);
+    const tags = f.optionalText('tags');
+    const completed = f.optionalText('completed_date');
     return new GoodHabit({
-      id: requiredNumber(map, 'id'),
-      title: requiredText(map, 'title'),
-      description: optionalText(map, 'description'),
+      id: f.integer('id'),
+      title: f.text('title'),
+      description: f.optionalText('description'),
       difficulty: fromPosition(map.difficulty, HABIT_DIFFICULTIES, HabitDifficulty.medium),
       category: fromPosition(map.category, HABIT_CATEGORIES, HabitCategory.other),
       status: fromPosition(map.status, STATUSES, HabitStatus.notStarted),
-      startDate: parseIso(requiredText(map, 'start_date')),
-      targetDate: parseIso(requiredText(map, 'target_date')),
-      completedDate: completed ? parseIso(completed) : null,
-      targetDays: requiredNumber(map, 'target_days'),
-      completedDays: requiredNumber(map, 'completed_days'),
-      progress: requiredNumber(map, 'progress'),
-      isCustom: map.is_custom === 1,
-      color: requiredNumber(map, 'color'),
-      icon: optionalText(map, 'icon'),
+      startDate: f.date('start_date'),
+      targetDate: f.date('target_date'),
+      completedDate: completed ? f.date('completed_date') : null,
+      targetDays: f.number('target_days'),
+      completedDays: f.number('completed_days'),
+      progress: f.number('progress'),
+      isCustom: f.flag('is_custom'),
+      color: f.number('color'),
+      icon: f.optionalText('icon'),
       tags: tags ? tags.split(',') : null,
-      createdAt: parseIso(requiredText(map, 'created_at')),
-      updatedAt: parseIso(requiredText(map, 'updated_at')),
+      createdAt: f.date('created_at'),
+      updatedAt: f.date('updated_at'),
     });
   }
 }
@@ -281,15 +285,16 @@ export class HabitRecord {
 
   /** Reads a row; throws when the habit id or a date is missing or unreadable. An empty note reads as absent. */
   static fromMap(map: Record<string, unknown>): HabitRecord {
-    const date = requiredText(map, 'date');
+    const f = rowFields(map, RECORD);
+    const date = f.text('date');
     return new HabitRecord({
-      id: requiredNumber(map, 'id'),
-      habitId: requiredNumber(map, 'habit_id'),
-      date: parseIso(date),
+      id: f.integer('id'),
+      habitId: f.integer('habit_id'),
+      date: f.date('date'),
       dateIsUtc: /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(date.trim()) && date.includes('T'),
-      isCompleted: map.is_completed === 1,
-      note: optionalText(map, 'note') || null,
-      createdAt: parseIso(requiredText(map, 'created_at')),
+      isCompleted: f.flag('is_completed'),
+      note: f.optionalText('note') || null,
+      createdAt: f.date('created_at'),
     });
   }
 }
@@ -301,23 +306,4 @@ export function dayKey(date: Date, utc = false): string {
   return utc
     ? `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`
     : `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function requiredText(map: Record<string, unknown>, key: string): string {
-  const v = map[key];
-  if (typeof v !== 'string') throw new Error(`Invalid habit row: "${key}" is not a text`);
-  return v;
-}
-
-function optionalText(map: Record<string, unknown>, key: string): string | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v !== 'string') throw new Error(`Invalid habit row: "${key}" is not a text`);
-  return v;
-}
-
-function requiredNumber(map: Record<string, unknown>, key: string): number {
-  const v = map[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`Invalid habit row: "${key}" is not a number`);
-  return v;
 }
