@@ -85,13 +85,3 @@ export class RowFields {
 export function rowFields(row: Row, record: string): RowFields {
   return new RowFields(row, record);
 }
-
-/** A stored text the record cannot do without; throws naming the record and the column otherwise. */
-export function requiredText(map: Row, key: string, record: string): string {
-  return rowFields(map, record).text(key);
-}
-
-/** A stored text or NULL; throws on any other value. */
-export function optionalText(map: Row, key: string, record: string): string | null {
-  return rowFields(map, record).optionalText(key);
-}

@@ -1,4 +1,5 @@
-import { formatLocalIso, parseIso } from '../../utils/date_time';
+import { formatLocalIso } from '../../utils/date_time';
+import { rowFields, type RowFields } from '../../db/row_fields';
 import { decimalText } from './number_text';
 import { WorkoutUtils } from './workout_utils';
 import { isWorkoutSubType, isWorkoutType, WorkoutType, type WorkoutSubType } from './workout_type';
@@ -30,23 +31,7 @@ export interface WorkoutFields {
   notes: string;
 }
 
-function wholeNumber(map: Record<string, unknown>, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new Error(`Invalid workout: "${key}" is ${value == null ? 'missing' : 'not a whole number'}`);
-  }
-  return value;
-}
-
-function decimal(map: Record<string, unknown>, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number') throw new Error(`Invalid workout: "${key}" is ${value == null ? 'missing' : 'not a number'}`);
-  return value;
-}
-
-function optionalDecimal(map: Record<string, unknown>, key: string): number | null {
-  return map[key] == null ? null : decimal(map, key);
-}
+const fields = (map: Record<string, unknown>) => rowFields(map, 'workout');
 
 /** The base record: every workout has these fields; the eight types without measurements use it alone. */
 export class Workout {
@@ -93,16 +78,16 @@ export class Workout {
 
   /** The base fields of a row, shared by the detail reads. */
   protected static baseFields(map: Record<string, unknown>): Required<WorkoutFields> {
+    const f = fields(map);
     const { type, subType } = typeAndSubType(map.type, map.subType);
-    if (typeof map.date !== 'string') throw new Error('Invalid workout: "date" is missing');
     const notes = map.notes;
     return {
-      id: wholeNumber(map, 'id'),
-      date: parseIso(map.date),
+      id: f.integer('id'),
+      date: f.date('date'),
       type,
       subType,
-      durationMinutes: wholeNumber(map, 'durationMinutes'),
-      caloriesBurned: wholeNumber(map, 'caloriesBurned'),
+      durationMinutes: f.integer('durationMinutes'),
+      caloriesBurned: f.integer('caloriesBurned'),
       notes: typeof notes === 'string' ? notes : '',
     };
   }
@@ -142,11 +127,12 @@ export class RunningWorkout extends Workout {
 
   static fromRows(workout: Record<string, unknown>, kind: Record<string, unknown>): RunningWorkout {
     const { type: _type, ...base } = Workout.baseFields(workout);
+    const f = fields(kind);
     return new RunningWorkout({
       ...base,
-      distanceKm: decimal(kind, 'distanceKm'),
-      paceMinPerKm: decimal(kind, 'paceMinPerKm'),
-      routePoints: routeFromColumn(kind.routePoints),
+      distanceKm: f.number('distanceKm'),
+      paceMinPerKm: f.number('paceMinPerKm'),
+      routePoints: routeFromColumn(f),
     });
   }
 
@@ -170,10 +156,9 @@ function routeColumn(points: readonly RoutePoint[] | null): string | null {
   return points && points.length > 0 ? RunningWorkout.routePointsToString(points) : null;
 }
 
-function routeFromColumn(value: unknown): RoutePoint[] | null {
-  if (value == null || value === '') return null;
-  if (typeof value !== 'string') throw new Error('Invalid workout: "routePoints" is not text');
-  return RunningWorkout.routePointsFromString(value);
+function routeFromColumn(f: RowFields): RoutePoint[] | null {
+  const text = f.optionalText('routePoints');
+  return text ? RunningWorkout.routePointsFromString(text) : null;
 }
 
 /** Jumping exercise: total jumps and sets. */
@@ -197,7 +182,8 @@ export class JumpingWorkout extends Workout {
 
   static fromRows(workout: Record<string, unknown>, kind: Record<string, unknown>): JumpingWorkout {
     const { type: _type, ...base } = Workout.baseFields(workout);
-    return new JumpingWorkout({ ...base, totalJumps: wholeNumber(kind, 'totalJumps'), sets: wholeNumber(kind, 'sets') });
+    const f = fields(kind);
+    return new JumpingWorkout({ ...base, totalJumps: f.integer('totalJumps'), sets: f.integer('sets') });
   }
 }
 
@@ -234,12 +220,13 @@ export class CyclingWorkout extends Workout {
 
   static fromRows(workout: Record<string, unknown>, kind: Record<string, unknown>): CyclingWorkout {
     const { type: _type, ...base } = Workout.baseFields(workout);
+    const f = fields(kind);
     return new CyclingWorkout({
       ...base,
-      distanceKm: decimal(kind, 'distanceKm'),
-      speedKmh: decimal(kind, 'speedKmh'),
-      elevationGain: optionalDecimal(kind, 'elevationGain'),
-      routePoints: routeFromColumn(kind.routePoints),
+      distanceKm: f.number('distanceKm'),
+      speedKmh: f.number('speedKmh'),
+      elevationGain: f.optionalNumber('elevationGain'),
+      routePoints: routeFromColumn(f),
     });
   }
 }
