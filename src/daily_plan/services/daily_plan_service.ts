@@ -53,13 +53,15 @@ async function create(db: SqlDatabase): Promise<void> {
   }
 }
 
+// Made once: constructing the service again returns the one instance.
+const TASKS = RecordTable.withIntegerIds<TaskRow>(new LazyDatabase(DATABASE_FILES.dailyPlan, create), 'tasks', TASK_COLUMNS);
+
 /**
  * The planner's store, the one owner of "daily_plan.db". One instance per process:
  * `new DailyPlanService()` returns it too. Catches nothing; every failure reaches the caller.
  */
 export class DailyPlanService {
   private static _instance: DailyPlanService | null = null;
-  private readonly _tasks = RecordTable.withIntegerIds<TaskRow>(new LazyDatabase(DATABASE_FILES.dailyPlan, create), 'tasks', TASK_COLUMNS);
 
   constructor() {
     if (DailyPlanService._instance) return DailyPlanService._instance;
@@ -72,7 +74,7 @@ export class DailyPlanService {
 
   /** The open handle, created with its tables and achievements on first use. */
   get database(): Promise<SqlDatabase> {
-    return this._tasks.database;
+    return TASKS.database;
   }
 
   /** The day's readable tasks: timed ones by start time first, then those without; ties by priority. */
@@ -92,12 +94,12 @@ export class DailyPlanService {
 
   /** Inserts the task (a null id lets the database choose); gives the new row id. */
   addTask(task: Task): Promise<number> {
-    return this._tasks.insert(task.toMap());
+    return TASKS.insert(task.toMap());
   }
 
   /** Rewrites every column of the task's row, "updated_at" from the task itself; gives the rows changed. */
   updateTask(task: Task): Promise<number> {
-    return this._tasks.update(task.toMap());
+    return TASKS.update(task.toMap());
   }
 
   async updateTaskStatus(id: number, status: TaskStatus): Promise<number> {
@@ -107,7 +109,7 @@ export class DailyPlanService {
   }
 
   deleteTask(id: number): Promise<number> {
-    return this._tasks.delete(id);
+    return TASKS.delete(id);
   }
 
   async getStats(date: Date): Promise<DailyPlanStats> {

@@ -18,17 +18,15 @@ const CREATE_TABLE = `CREATE TABLE ledger (
 
 const COLUMNS = ['id', 'amount', 'description', 'date', 'type', 'category', 'imageUrl', 'isOcrGenerated'] as const satisfies readonly (keyof LedgerRow)[];
 
+// Made once: constructing the service again returns the one instance.
+const TABLE = RecordTable.withTextIds<LedgerRow>(new LazyDatabase(DATABASE_FILES.ledger, (db) => db.execAsync(CREATE_TABLE)), 'ledger', COLUMNS);
+
 /**
  * The ledger's store, the one owner of "ledger.db". One instance per process:
  * `new LedgerService()` returns it too. Catches nothing; every failure reaches the caller.
  */
 export class LedgerService {
   private static _instance: LedgerService | null = null;
-  private readonly _table = RecordTable.withTextIds<LedgerRow>(
-    new LazyDatabase(DATABASE_FILES.ledger, (db) => db.execAsync(CREATE_TABLE)),
-    'ledger',
-    COLUMNS,
-  );
 
   constructor() {
     if (LedgerService._instance) return LedgerService._instance;
@@ -41,7 +39,7 @@ export class LedgerService {
 
   /** The open handle: "ledger.db", created with its table on first use and kept for the process. */
   get database(): Promise<SqlDatabase> {
-    return this._table.database;
+    return TABLE.database;
   }
 
   /** Every readable entry, newest date first; rows that cannot be read are counted in `skipped`. */
@@ -51,16 +49,16 @@ export class LedgerService {
 
   /** Inserts the entry, with a new UUID when its id is empty; returns the id used. */
   addLedgerEntry(entry: LedgerModel): Promise<string> {
-    return this._table.insert(entry.toJson());
+    return TABLE.insert(entry.toJson());
   }
 
   /** Rewrites the row with the entry's id; returns the number of rows changed. */
   updateLedgerEntry(entry: LedgerModel): Promise<number> {
-    return this._table.update(entry.toJson());
+    return TABLE.update(entry.toJson());
   }
 
   /** Returns the number of rows deleted. */
   deleteLedgerEntry(id: string): Promise<number> {
-    return this._table.delete(id);
+    return TABLE.delete(id);
   }
 }
