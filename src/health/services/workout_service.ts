@@ -66,6 +66,20 @@ const KIND_TABLES: Partial<Record<WorkoutType, RecordTable<KindRow, number>>> = 
 };
 const ALL_KIND_TABLES = Object.values(KIND_TABLES);
 
+const KIND_READERS: Partial<Record<WorkoutType, (workout: Row, kind: Row) => KindWorkout>> = {
+  [WorkoutType.running]: RunningWorkout.fromRows,
+  [WorkoutType.jumping]: JumpingWorkout.fromRows,
+  [WorkoutType.cycling]: CyclingWorkout.fromRows,
+};
+
+/** A record as its detail page shows it. */
+export interface WorkoutDetail {
+  /** The full record of its kind, or the base record when its measurements cannot be read. */
+  workout: Workout;
+  /** Why the measurements could not be read; null when the record was read whole. */
+  unreadable: string | null;
+}
+
 /**
  * The workout log's store, the one owner of "health.db". One instance per process:
  * `new WorkoutService()` returns it too. Catches nothing; every failure reaches the caller.
@@ -173,28 +187,47 @@ export class WorkoutService {
     return this._details(id, WorkoutType.cycling, CyclingWorkout.fromRows);
   }
 
-  /** The record with its kind's measurements (null when a row is missing); a type without any is `workout` itself. */
-  getFullWorkout(workout: Workout): Promise<Workout | null> {
-    const id = workout.id!;
-    switch (workout.type) {
-      case WorkoutType.running:
-        return this.getRunningWorkoutDetails(id);
-      case WorkoutType.jumping:
-        return this.getJumpingWorkoutDetails(id);
-      case WorkoutType.cycling:
-        return this.getCyclingWorkoutDetails(id);
-      default:
-        return Promise.resolve(workout);
+  /**
+   * The record with its kind's measurements (null when a row is missing); a type without
+   * any is `workout` itself. Throws when the per-kind row cannot be read.
+   */
+  async getFullWorkout(workout: Workout): Promise<Workout | null> {
+    const detail = await this.getWorkoutDetail(workout);
+    if (detail?.unreadable != null) throw new Error(detail.unreadable);
+    return detail && detail.workout;
+  }
+
+  /**
+   * The listed record `workout` as far as it can be read, for its detail page: with its
+   * kind's measurements, or, when its per-kind row cannot be read (a damaged route text,
+   * a NULL measurement from a restored file), the base record and why. Null when a row
+   * is missing. Database failures still throw.
+   */
+  async getWorkoutDetail(workout: Workout): Promise<WorkoutDetail | null> {
+    const build = KIND_READERS[workout.type];
+    if (!build) return { workout, unreadable: null };
+    const rows = await this._rows(workout.id!, workout.type);
+    if (!rows) return null;
+    try {
+      return { workout: build(rows.workout, rows.kind), unreadable: null };
+    } catch (e) {
+      const unreadable = e instanceof Error ? e.message : String(e);
+      console.warn(`workout ${workout.id} measurements unreadable: ${unreadable}`);
+      return { workout, unreadable };
     }
   }
 
   private async _details<T>(id: number, type: WorkoutType, build: (workout: Row, kind: Row) => T): Promise<T | null> {
+    const rows = await this._rows(id, type);
+    return rows && build(rows.workout, rows.kind);
+  }
+
+  private async _rows(id: number, type: WorkoutType): Promise<{ workout: Row; kind: Row } | null> {
     const db = await this.database;
     const workout = await db.getFirstAsync<Row>('SELECT * FROM workouts WHERE id = ?', [id]);
     if (!workout) return null;
     const kind = await db.getFirstAsync<Row>(`SELECT * FROM ${KIND_TABLES[type]!.table} WHERE id = ?`, [id]);
-    if (!kind) return null;
-    return build(workout, kind);
+    return kind && { workout, kind };
   }
 
   private async _insertKind(workout: KindWorkout): Promise<void> {
