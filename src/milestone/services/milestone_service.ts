@@ -145,15 +145,15 @@ export class MilestoneService {
       await this._checkFirstMilestoneAchievement(db);
       await this._checkAllCategoriesAchievement(db);
       await this._checkLongTermMilestoneAchievement(db);
-      if (milestone.status === MilestoneStatus.completed) await this._checkFirstCompletedAchievement(db);
+      await this._checkFirstCompletedAchievement(db);
     });
     return id;
   }
 
   /**
    * Rewrites the milestone's row; gives the number of rows changed. A completed
-   * record without a completion date gets one now; the change to completed runs
-   * the first-completion achievement.
+   * record without a completion date gets one now; a written row runs the
+   * first-completion achievement.
    */
   async updateMilestone(milestone: Milestone): Promise<number> {
     const db = await this.database;
@@ -163,11 +163,8 @@ export class MilestoneService {
     }
     record.updatedAt = new Date();
     milestone.updatedAt = record.updatedAt;
-    const before = await db.getFirstAsync<{ status: number }>('SELECT status FROM milestones WHERE id = ?', [record.id]);
     const changes = await this._milestones.update(record.toMap());
-    if (changes > 0 && record.status === MilestoneStatus.completed && before?.status !== MilestoneStatus.completed) {
-      await this._checkFirstCompletedAchievement(db);
-    }
+    if (changes > 0) await this._checkFirstCompletedAchievement(db);
     return changes;
   }
 
@@ -278,7 +275,10 @@ export class MilestoneService {
   }
 
   private async _checkFirstCompletedAchievement(db: SqlDatabase): Promise<void> {
-    const row = await db.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM milestones WHERE status = ?', [MilestoneStatus.completed]);
-    if (firstCompletedPasses(row?.n ?? 0)) await this._unlock(db, FIRST_COMPLETED);
+    const row = await db.getFirstAsync<{ n: number; unlocked: number | null }>(
+      'SELECT (SELECT COUNT(*) FROM milestones WHERE status = ?) AS n, (SELECT is_unlocked FROM milestone_achievements WHERE title = ?) AS unlocked',
+      [MilestoneStatus.completed, FIRST_COMPLETED],
+    );
+    if (firstCompletedPasses(row?.n ?? 0, row?.unlocked === 1)) await this._unlock(db, FIRST_COMPLETED);
   }
 }
