@@ -80,10 +80,6 @@ export function habitIconName(icon: string | null | undefined): string {
   return icon != null && knownIcons.has(icon) ? icon : 'check_circle';
 }
 
-function fromPosition<E extends number>(value: unknown, members: readonly E[], fallback: E): E {
-  return typeof value === 'number' && (members as readonly number[]).includes(value) ? (value as E) : fallback;
-}
-
 const STATUSES = [HabitStatus.notStarted, HabitStatus.inProgress, HabitStatus.completed, HabitStatus.abandoned] as const;
 
 const RECORD = 'habit row';
@@ -211,8 +207,9 @@ export class GoodHabit {
 
   /**
    * Reads a row. Throws when the title, a count, the colour or a required date is
-   * missing or unreadable; unknown positions read as 中等, 其他 and 未开始. An empty
-   * completion date or tag text (written by older builds) reads as absent.
+   * missing or unreadable, or a difficulty, category or status is no known position
+   * (the row is then skipped, never read as a stand-in that an edit would write over
+   * it). An empty completion date or tag text (written by older builds) reads as absent.
    */
   static fromMap(map: Record<string, unknown>): GoodHabit {
     const f = rowFields(map, RECORD);
@@ -222,9 +219,9 @@ export class GoodHabit {
       id: f.integer('id'),
       title: f.text('title'),
       description: f.optionalText('description'),
-      difficulty: fromPosition(map.difficulty, HABIT_DIFFICULTIES, HabitDifficulty.medium),
-      category: fromPosition(map.category, HABIT_CATEGORIES, HabitCategory.other),
-      status: fromPosition(map.status, STATUSES, HabitStatus.notStarted),
+      difficulty: f.position('difficulty', HABIT_DIFFICULTIES.length),
+      category: f.position('category', HABIT_CATEGORIES.length),
+      status: f.position('status', STATUSES.length),
       startDate: f.date('start_date'),
       targetDate: f.date('target_date'),
       completedDate: completed ? f.date('completed_date') : null,

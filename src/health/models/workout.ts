@@ -1,8 +1,7 @@
 import { formatLocalIso } from '../../utils/date_time';
 import { rowFields, type RowFields } from '../../db/row_fields';
 import { decimalText } from './number_text';
-import { WorkoutUtils } from './workout_utils';
-import { isWorkoutSubType, isWorkoutType, WorkoutType, type WorkoutSubType } from './workout_type';
+import { WORKOUT_SUBTYPE_COUNT, WORKOUT_TYPE_COUNT, WorkoutType, type WorkoutSubType } from './workout_type';
 
 /** A point of a route, in degrees. */
 export interface RoutePoint {
@@ -68,9 +67,9 @@ export class Workout {
 
   /**
    * Reads a row of "workouts" as a base record (also for running, jumping and cycling).
-   * Throws when id, date, duration or calories is missing or malformed, or neither type
-   * nor subtype is known; an unknown type reads as its subtype's type, an unknown subtype
-   * as its type's first one; a NULL note reads as empty.
+   * Throws when id, date, duration or calories is missing or malformed, or the type or
+   * subtype is no known position (the row is then skipped, never read as a stand-in
+   * that an edit would write over it); a NULL note reads as empty.
    */
   static fromMap(map: Record<string, unknown>): Workout {
     return new Workout(Workout.baseFields(map));
@@ -79,26 +78,17 @@ export class Workout {
   /** The base fields of a row, shared by the detail reads. */
   protected static baseFields(map: Record<string, unknown>): Required<WorkoutFields> {
     const f = fields(map);
-    const { type, subType } = typeAndSubType(map.type, map.subType);
     const notes = map.notes;
     return {
       id: f.integer('id'),
       date: f.date('date'),
-      type,
-      subType,
+      type: f.position('type', WORKOUT_TYPE_COUNT),
+      subType: f.position('subType', WORKOUT_SUBTYPE_COUNT),
       durationMinutes: f.integer('durationMinutes'),
       caloriesBurned: f.integer('caloriesBurned'),
       notes: typeof notes === 'string' ? notes : '',
     };
   }
-}
-
-function typeAndSubType(type: unknown, subType: unknown): { type: WorkoutType; subType: WorkoutSubType } {
-  if (isWorkoutType(type)) {
-    return { type, subType: isWorkoutSubType(subType) ? subType : WorkoutUtils.getDefaultSubType(type) };
-  }
-  if (isWorkoutSubType(subType)) return { type: WorkoutUtils.getTypeOfSubType(subType), subType };
-  throw new Error(`Invalid workout: unknown type ${String(type)}`);
 }
 
 type KindFields = Omit<WorkoutFields, 'type'>;

@@ -145,17 +145,14 @@ describe('WorkoutService storage', () => {
     await db.runAsync(insert, ['2025-03-01T08:00:00.000', T.dance, S.zumba, 30, 200, null]);
     await db.runAsync(insert, ['yesterday', T.dance, S.zumba, 30, 200, '']);
     await db.runAsync(insert, ['2025-03-02T08:00:00.000', 99, 99, 30, 200, '']);
-    // A type from a newer build reads as its subtype's type; an unknown subtype as the type's first.
+    // An unknown type or subtype (a newer build's) is skipped, never read as a stand-in that an edit would store.
     await db.runAsync(insert, ['2025-03-03T08:00:00.000', 42, S.swimming, 30, 200, '']);
     await db.runAsync(insert, ['2025-03-04T08:00:00.000', T.hiit, 77, 30, 200, '']);
     const list = await m.service.getAllWorkouts();
-    expect(list.map((w) => [w.id, w.type, w.subType, w.notes])).toEqual([
-      [5, T.hiit, S.battleRope, ''],
-      [4, T.waterSports, S.swimming, ''],
-      [1, T.dance, S.zumba, ''],
-    ]);
-    expect(list.skipped).toBe(2);
-    expect(await rowsOf(m.service, 'workouts')).toHaveLength(5);
+    expect(list.map((w) => [w.id, w.type, w.subType, w.notes])).toEqual([[1, T.dance, S.zumba, '']]);
+    expect(list.skipped).toBe(4);
+    expect((await m.service.getWorkoutsByType(T.hiit)).skipped).toBe(1);
+    expect(await rowsOf(m.service, 'workouts')).toEqual(expect.arrayContaining([expect.objectContaining({ id: 4, type: 42, subType: S.swimming }), expect.objectContaining({ id: 5, type: T.hiit, subType: 77 })]));
   });
 });
 
