@@ -19,16 +19,21 @@ const CREATE_TABLE = `CREATE TABLE receipts (
 
 // The list reads only this index: pictures lie before "notes" and "createdAt" in each
 // row, so without it every listing would walk every picture's overflow pages.
-const CREATE_LIST_INDEX = 'CREATE INDEX receipts_list ON receipts (createdAt DESC, id, title, type, notes, updatedAt)';
+const CREATE_LIST_INDEX = 'CREATE INDEX IF NOT EXISTS receipts_list ON receipts (createdAt DESC, id, title, type, notes, updatedAt)';
 
 /** The receipts of "receipt.db"; one instance for the process. */
 export class ReceiptService {
   private static _instance: ReceiptService | null = null;
   private readonly _table = RecordTable.withIntegerIds<ReceiptRow>(
-    new LazyDatabase(DATABASE_FILES.receipt, async (db) => {
-      await db.execAsync(CREATE_TABLE);
-      await db.execAsync(CREATE_LIST_INDEX);
-    }),
+    new LazyDatabase(
+      DATABASE_FILES.receipt,
+      async (db) => {
+        await db.execAsync(CREATE_TABLE);
+        await db.execAsync(CREATE_LIST_INDEX);
+      },
+      // Version 2: files made without the index (restored from elsewhere) get it; the table stays as it is.
+      [(db) => db.execAsync(CREATE_LIST_INDEX)],
+    ),
     'receipts',
     COLUMNS,
   );
