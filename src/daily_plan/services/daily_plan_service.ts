@@ -5,9 +5,16 @@ import { RecordTable } from '../../db/record_table';
 import { queryRows, type ReadList } from '../../db/row_reader';
 import { DATABASE_FILES } from '../../db/stored_files';
 import { formatLocalIso } from '../../utils/date_time';
-import { achievementFromMap, achievementsToUnlock, SEED_ACHIEVEMENTS, type Achievement } from '../models/achievement';
+import {
+  achievementFromMap,
+  achievementsToUnlock,
+  achievementWindow,
+  SEED_ACHIEVEMENTS,
+  type Achievement,
+  type AchievementFacts,
+} from '../models/achievement';
 import { computeDayStats, computeRangeStats, monthSpan, type DailyPlanStats, type TaskFacts } from '../models/daily_plan_stats';
-import { dayKey, Task, TASK_COLUMNS, type TaskRow, type TaskStatus } from '../models/task';
+import { dayKey, Task, TASK_COLUMNS, TASK_PRIORITIES, TaskStatus, type TaskRow } from '../models/task';
 
 const CREATE_TASKS = `CREATE TABLE tasks (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -40,6 +47,16 @@ const CREATE_ACHIEVEMENTS = `CREATE TABLE achievements (
 
 const FACTS = 'SELECT date, status, category, priority, pomodoro_count, pomodoro_completed FROM tasks';
 const ORDER_IN_DAY = 'start_time IS NULL, start_time ASC, priority ASC';
+
+// One row of counts: a check costs a few passes inside the database, never the rows.
+// Only finite numbers count as pomodoros, as in the statistics.
+const ACHIEVEMENT_FACTS = `SELECT
+  EXISTS (SELECT 1 FROM tasks) AS anyTask,
+  (SELECT COUNT(DISTINCT date) FROM tasks WHERE status = ? AND date >= ? AND date <= ?) AS completedDays,
+  (SELECT TOTAL(pomodoro_completed) FROM tasks
+    WHERE typeof(pomodoro_completed) IN ('integer', 'real') AND abs(pomodoro_completed) <= 1.7976931348623157e308) AS completedPomodoros,
+  (SELECT COUNT(*) FROM tasks WHERE status = ? AND date = ?) AS completedToday,
+  (SELECT COUNT(DISTINCT priority) FROM tasks WHERE priority IN (${TASK_PRIORITIES.map(() => '?').join(', ')})) AS priorities`;
 
 async function create(db: SqlDatabase): Promise<void> {
   await db.execAsync(CREATE_TASKS);
@@ -140,13 +157,28 @@ export class DailyPlanService {
     const db = await this.database;
     const locked = await queryRows(db, 'SELECT * FROM achievements WHERE is_unlocked = ? ORDER BY id', [0], achievementFromMap);
     if (locked.length === 0) return [];
-    const facts = await db.getAllAsync<TaskFacts>(FACTS);
+    const facts = await this._achievementFacts(db, new Date());
     const unlocked: Achievement[] = [];
-    for (const a of achievementsToUnlock(locked, facts, new Date())) {
+    for (const a of achievementsToUnlock(locked, facts)) {
       await this.unlockAchievement(a.id);
       unlocked.push({ ...a, isUnlocked: true, unlockedAt: new Date() });
     }
     return unlocked;
+  }
+
+  private async _achievementFacts(db: SqlDatabase, now: Date): Promise<AchievementFacts> {
+    const { firstDay, today } = achievementWindow(now);
+    const done = TaskStatus.completed;
+    const row = await db.getFirstAsync<Record<keyof AchievementFacts, number>>(ACHIEVEMENT_FACTS, [
+      done, firstDay, today, done, today, ...TASK_PRIORITIES,
+    ]);
+    return {
+      anyTask: row?.anyTask === 1,
+      completedDays: row?.completedDays ?? 0,
+      completedPomodoros: row?.completedPomodoros ?? 0,
+      completedToday: row?.completedToday ?? 0,
+      priorities: row?.priorities ?? 0,
+    };
   }
 
   async unlockAchievement(id: number): Promise<number> {
