@@ -1,5 +1,6 @@
 import * as Files from '../platform/files';
 import { databasesDirectory } from '../platform/sqlite';
+import { GENERAL_DATABASE } from './stored_files';
 
 /** Gives the path of the app's general database file "fish.db"; nothing here opens it. */
 export class DatabaseHelper {
@@ -27,6 +28,6 @@ export class DatabaseHelper {
     await DatabaseHelper.initializeDatabase();
     const dir = databasesDirectory();
     await Files.ensureDirectory(dir);
-    return `${dir}/fish.db`;
+    return `${dir}/${GENERAL_DATABASE}`;
   }
 }

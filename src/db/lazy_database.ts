@@ -1,10 +1,15 @@
 import { openDatabase, type SqlDatabase } from '../platform/sqlite';
 
+/** One schema step: brings a file of the version before it to its own version. */
+export type SchemaUpgrade = (db: SqlDatabase) => Promise<void>;
+
 /**
  * One service's database file, opened on first use and kept for the process.
  * Overlapping first calls share one opening; a failed opening is retried on the
- * next call. A new file gets its tables and seed rows in one transaction
- * (schema version 0 → 1); there is no upgrade step.
+ * next call. A new file gets its tables and seed rows in one transaction, made at
+ * the latest schema version (1 plus the number of upgrade steps); a file of an
+ * older version runs the steps it lacks, each in its own transaction with its
+ * version, so a failed step is tried again at the next opening.
  */
 export class LazyDatabase {
   private static readonly _owners = new Map<string, LazyDatabase>();
@@ -13,6 +18,7 @@ export class LazyDatabase {
   constructor(
     readonly fileName: string,
     private readonly _create: (db: SqlDatabase) => Promise<void>,
+    private readonly _upgrades: readonly SchemaUpgrade[] = [],
   ) {
     LazyDatabase._owners.set(fileName, this);
   }
@@ -34,11 +40,20 @@ export class LazyDatabase {
 
   private async _open(): Promise<SqlDatabase> {
     const db = await openDatabase(this.fileName);
-    const version = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-    if ((version?.user_version ?? 0) === 0) {
+    const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+    const version = row?.user_version ?? 0;
+    const latest = 1 + this._upgrades.length;
+    if (version === 0) {
       await db.withTransactionAsync(async () => {
         await this._create(db);
-        await db.execAsync('PRAGMA user_version = 1');
+        await db.execAsync(`PRAGMA user_version = ${latest}`);
+      });
+      return db;
+    }
+    for (let v = version; v < latest; v++) {
+      await db.withTransactionAsync(async () => {
+        await this._upgrades[v - 1](db);
+        await db.execAsync(`PRAGMA user_version = ${v + 1}`);
       });
     }
     return db;

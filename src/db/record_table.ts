@@ -1,52 +1,71 @@
-import type { SqlDatabase, SqlValue } from '../platform/sqlite';
+import type { SqlDatabase, SqlRunResult, SqlValue } from '../platform/sqlite';
 import { uuidV4 } from '../platform/uuid';
 import type { LazyDatabase } from './lazy_database';
 
+type Id = string | number;
+
 /**
- * The add, update and delete statements of a table whose rows are keyed by a
- * UUID text "id". Table and column names are fixed by the caller's code, never
+ * The insert, update and delete statements of one table whose rows are keyed by
+ * "id": a UUID text made here (`withTextIds`) or an integer the database assigns
+ * (`withIntegerIds`). Table and column names are fixed by the caller's code, never
  * taken from input; every value is bound.
  */
-export class RecordTable<Row extends { id: string }> {
+export class RecordTable<Row extends { id: K | null }, K extends Id> {
   private readonly _insert: string;
   private readonly _update: string;
   private readonly _delete: string;
 
-  constructor(
+  private constructor(
     private readonly _db: LazyDatabase,
     readonly table: string,
     private readonly _columns: readonly (keyof Row & string)[],
+    private readonly _store: (db: SqlDatabase, sql: string, row: Row, values: (row: Row) => SqlValue[]) => Promise<K>,
   ) {
     this._insert = `INSERT INTO ${table} (${_columns.join(', ')}) VALUES (${_columns.map(() => '?').join(', ')})`;
     this._update = `UPDATE ${table} SET ${_columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
     this._delete = `DELETE FROM ${table} WHERE id = ?`;
   }
 
+  /** Rows keyed by a UUID text; an empty id gets a new one on insert. `columns` include "id". */
+  static withTextIds<Row extends { id: string }>(db: LazyDatabase, table: string, columns: readonly (keyof Row & string)[]): RecordTable<Row, string> {
+    return new RecordTable<Row, string>(db, table, columns, async (handle, sql, row, values) => {
+      const id = row.id.length === 0 ? uuidV4() : row.id;
+      await handle.runAsync(sql, values({ ...row, id }));
+      return id;
+    });
+  }
+
+  /**
+   * Rows keyed by an integer; the database assigns it when "id" is not among `columns`
+   * or the row's id is NULL, and the insert gives the key of the new row.
+   */
+  static withIntegerIds<Row extends { id: number | null }>(db: LazyDatabase, table: string, columns: readonly (keyof Row & string)[]): RecordTable<Row, number> {
+    return new RecordTable<Row, number>(db, table, columns, async (handle, sql, row, values) => (await handle.runAsync(sql, values(row))).lastInsertRowId);
+  }
+
   get database(): Promise<SqlDatabase> {
     return this._db.get();
   }
 
-  private _values(row: Row): SqlValue[] {
-    return this._columns.map((c) => row[c] as SqlValue);
+  private readonly _values = (row: Row): SqlValue[] => this._columns.map((c) => row[c] as SqlValue);
+
+  /** Inserts the row's columns; gives the id it is stored under. */
+  async insert(row: Row): Promise<K> {
+    return this._store(await this.database, this._insert, row, this._values);
   }
 
-  /** Inserts the row, with a new UUID when its id is empty; gives the id used. */
-  async insert(row: Row): Promise<string> {
-    const db = await this.database;
-    const id = row.id.length === 0 ? uuidV4() : row.id;
-    await db.runAsync(this._insert, this._values({ ...row, id }));
-    return id;
-  }
-
-  /** Rewrites every column of the row with the same id; gives the number of rows changed. */
+  /** Rewrites every column of the row with the row's id; gives the number of rows changed. */
   async update(row: Row): Promise<number> {
-    const db = await this.database;
-    return (await db.runAsync(this._update, [...this._values(row), row.id])).changes;
+    return (await this._run(this._update, [...this._values(row), row.id])).changes;
   }
 
   /** Gives the number of rows deleted. */
-  async delete(id: string): Promise<number> {
+  async delete(id: K): Promise<number> {
+    return (await this._run(this._delete, [id])).changes;
+  }
+
+  private async _run(sql: string, values: SqlValue[]): Promise<SqlRunResult> {
     const db = await this.database;
-    return (await db.runAsync(this._delete, [id])).changes;
+    return db.runAsync(sql, values);
   }
 }

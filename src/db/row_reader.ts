@@ -1,3 +1,5 @@
+import type { SqlDatabase, SqlValue } from '../platform/sqlite';
+
 /**
  * A list read from a table, with how many rows could not be read. Such rows are
  * left untouched in their file and out of the list, so one bad row (from an old
@@ -26,4 +28,25 @@ export function readRows<T>(rows: readonly Record<string, unknown>[], read: (row
 export function skippedCount(list: readonly unknown[]): number {
   const n = (list as Partial<ReadList<unknown>>).skipped;
   return typeof n === 'number' ? n : 0;
+}
+
+/** Runs the query and reads its rows one by one, as `readRows`. */
+export async function queryRows<T>(
+  db: SqlDatabase,
+  sql: string,
+  params: readonly SqlValue[],
+  read: (row: Record<string, unknown>) => T,
+): Promise<ReadList<T>> {
+  return readRows(await db.getAllAsync<Record<string, unknown>>(sql, params), read);
+}
+
+/** The first row of the query read by `read`, or null without one; throws when it cannot be read. */
+export async function queryRow<T>(
+  db: SqlDatabase,
+  sql: string,
+  params: readonly SqlValue[],
+  read: (row: Record<string, unknown>) => T,
+): Promise<T | null> {
+  const row = await db.getFirstAsync<Record<string, unknown>>(sql, params);
+  return row ? read(row) : null;
 }

@@ -6,47 +6,18 @@ import { exceptionText } from '../../ui/error_text';
 import { strToU8 } from 'fflate';
 import { decodeUtf8, readArchive, writeArchive, type ArchiveEntry } from './backup_archive';
 import { LazyDatabase } from '../../db/lazy_database';
+import {
+  DATABASE_LIST,
+  GENERAL_DATABASE,
+  KEPT_PREFERENCES,
+  UNREADABLE_THEMES_COPY_PREFIX as UNREADABLE_COPY_PREFIX,
+  type PreferenceKind,
+} from '../../db/stored_files';
 
 export const BACKUP_FILE_NAME = 'fish_backup.zip';
 export const PREFERENCES_ENTRY = 'preferences.json';
-export const GENERAL_DATABASE = 'fish.db';
-
-/** The record keepers' database files, in the order they are packed. */
-export const DATABASE_LIST = [
-  'memo.db',
-  'daily_plan.db',
-  'dream_journal.db',
-  'goodhabit.db',
-  'health.db',
-  'inspiration.db',
-  'ledger.db',
-  'memory.db',
-  'milestone.db',
-  'receipt.db',
-] as const;
-
-type PreferenceKind = 'text' | 'int' | 'bool';
-
-/**
- * The preferences a backup carries: wish themes and their counts, the home and
- * style choices and the consents. The signed-in user name and the login token
- * never leave the device this way.
- */
-const KEPT_PREFERENCES: Readonly<Record<string, PreferenceKind>> = {
-  themes: 'text',
-  themes_unreadable: 'text',
-  selectedTheme: 'text',
-  blessing_text: 'text',
-  selectedFishIndex: 'int',
-  selectedIncenseIndex: 'int',
-  selected_vip_bg: 'text',
-  custom_vip_bg_path: 'text',
-  privacy_agreed: 'bool',
-  sensor_permission_agreed: 'bool',
-  flashlight_permission_agreed: 'bool',
-};
-/** Copies of an unreadable theme list kept aside with a time stamp. */
-const UNREADABLE_COPY_PREFIX = 'themes_unreadable_';
+// Benchmarks pack the same files.
+export { DATABASE_LIST };
 
 function keptKind(key: string): PreferenceKind | null {
   if (Object.prototype.hasOwnProperty.call(KEPT_PREFERENCES, key)) return KEPT_PREFERENCES[key];

@@ -1,8 +1,6 @@
 import { subDays } from 'date-fns';
-import { requiredText } from '../../db/row_fields';
-import { parseIso } from '../../utils/date_time';
-import { storedCount, type TaskFacts } from './daily_plan_stats';
-import { dayKey, TASK_PRIORITIES, TaskStatus } from './task';
+import { rowFields } from '../../db/row_fields';
+import { dayKey, TASK_PRIORITIES } from './task';
 
 /** One of the planner's five achievements (table "achievements"). */
 export interface Achievement {
@@ -25,52 +23,62 @@ export const SEED_ACHIEVEMENTS: readonly { title: string; description: string; i
 
 /** Reads a row of "achievements"; throws on a missing text or a bad unlock time. */
 export function achievementFromMap(map: Record<string, unknown>): Achievement {
-  const text = (key: string) => requiredText(map, key, 'achievement');
-  const id = map.id;
-  if (typeof id !== 'number') throw new Error('Invalid achievement: "id" is not a number');
+  const f = rowFields(map, 'achievement');
   const unlockedAt = map.unlocked_at;
   return {
-    id,
-    title: text('title'),
-    description: text('description'),
-    iconPath: text('icon_path'),
-    isUnlocked: map.is_unlocked === 1,
-    unlockedAt: typeof unlockedAt === 'string' ? parseIso(unlockedAt) : null,
+    id: f.integer('id'),
+    title: f.text('title'),
+    description: f.text('description'),
+    iconPath: f.text('icon_path'),
+    isUnlocked: f.flag('is_unlocked'),
+    unlockedAt: typeof unlockedAt === 'string' ? f.date('unlocked_at') : null,
   };
 }
 
 /**
- * Whether the achievement with `id` has earned its unlock over every task row at `now`.
- * Unknown ids never pass.
+ * What the rules look at, counted over every task row (readable or not) at one moment;
+ * the database counts them, so a check never reads the rows themselves.
  */
-export function achievementPasses(id: number, rows: readonly TaskFacts[], now: Date): boolean {
-  const today = dayKey(now);
+export interface AchievementFacts {
+  /** Whether any task is stored. */
+  anyTask: boolean;
+  /** Distinct days with a completed task from `firstDay` to `today` of `achievementWindow`. */
+  completedDays: number;
+  /** The sum of the stored completed pomodoros; NULL or a damaged value counts as none. */
+  completedPomodoros: number;
+  /** Completed tasks dated today. */
+  completedToday: number;
+  /** How many of the four priorities some task has. */
+  priorities: number;
+}
+
+/**
+ * The days the rules look at, as stored "yyyy-MM-dd": the eight calendar days up to
+ * and including today (the seven need not be consecutive).
+ */
+export function achievementWindow(now: Date): { firstDay: string; today: string } {
+  return { firstDay: dayKey(subDays(now, 7)), today: dayKey(now) };
+}
+
+/** Whether the achievement with `id` has earned its unlock. Unknown ids never pass. */
+export function achievementPasses(id: number, facts: AchievementFacts): boolean {
   switch (id) {
     case 1:
-      return rows.length >= 1;
-    case 2: {
-      // Eight calendar days, today included; the seven need not be consecutive.
-      const from = dayKey(subDays(now, 7));
-      const days = new Set<string>();
-      for (const r of rows) {
-        if (r.status === TaskStatus.completed && r.date >= from && r.date <= today) days.add(r.date);
-      }
-      return days.size >= 7;
-    }
+      return facts.anyTask;
+    case 2:
+      return facts.completedDays >= 7;
     case 3:
-      return rows.reduce((sum, r) => sum + storedCount(r.pomodoro_completed), 0) >= 10;
+      return facts.completedPomodoros >= 10;
     case 4:
-      return rows.filter((r) => r.date === today && r.status === TaskStatus.completed).length >= 10;
-    case 5: {
-      const seen = new Set(rows.map((r) => r.priority));
-      return TASK_PRIORITIES.every((p) => seen.has(p));
-    }
+      return facts.completedToday >= 10;
+    case 5:
+      return facts.priorities >= TASK_PRIORITIES.length;
     default:
       return false;
   }
 }
 
-/** The locked achievements that pass now, in the given (id) order. */
-export function achievementsToUnlock(locked: readonly Achievement[], rows: readonly TaskFacts[], now: Date): Achievement[] {
-  return locked.filter((a) => !a.isUnlocked && achievementPasses(a.id, rows, now));
+/** The locked achievements that pass, in the given (id) order. */
+export function achievementsToUnlock(locked: readonly Achievement[], facts: AchievementFacts): Achievement[] {
+  return locked.filter((a) => !a.isUnlocked && achievementPasses(a.id, facts));
 }

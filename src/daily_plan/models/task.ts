@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { formatLocalIso, parseIso } from '../../utils/date_time';
+import { formatLocalIso } from '../../utils/date_time';
 import { Material } from '../../utils/material_colors';
-import { optionalText, requiredText } from '../../db/row_fields';
+import { rowFields, type RowFields } from '../../db/row_fields';
 
 /** Stored by position; the label and colour are the same on every planner screen. */
 export enum TaskPriority {
@@ -26,6 +26,8 @@ export enum TaskStatus {
   completed = 2,
   archived = 3,
 }
+
+const TASK_STATUS_COUNT = 4;
 
 export const TASK_PRIORITIES: readonly TaskPriority[] = [TaskPriority.urgent, TaskPriority.important, TaskPriority.normal, TaskPriority.low];
 export const TASK_CATEGORIES: readonly TaskCategory[] = [
@@ -194,26 +196,27 @@ export class Task {
 
   /** Reads a row; throws on a missing required value, a bad date or time, or a position outside its enumeration. */
   static fromMap(map: Record<string, unknown>): Task {
-    const dependent = optionalText(map, 'dependent_task_ids', RECORD);
-    const tags = optionalText(map, 'tags', RECORD);
+    const f = rowFields(map, RECORD);
+    const dependent = f.optionalText('dependent_task_ids');
+    const tags = f.optionalText('tags');
     return new Task({
-      id: optionalInteger(map, 'id'),
-      title: requiredText(map, 'title', RECORD),
-      description: optionalText(map, 'description', RECORD),
-      date: parseIso(requiredText(map, 'date', RECORD)),
-      startTime: readTime(map, 'start_time'),
-      endTime: readTime(map, 'end_time'),
-      priority: position(map, 'priority', TASK_PRIORITIES.length),
-      category: position(map, 'category', TASK_CATEGORIES.length),
-      status: position(map, 'status', 4),
-      isAllDay: map.is_all_day === 1,
+      id: f.optionalInteger('id'),
+      title: f.text('title'),
+      description: f.optionalText('description'),
+      date: f.dateOnly('date'),
+      startTime: readTime(f, 'start_time'),
+      endTime: readTime(f, 'end_time'),
+      priority: f.position('priority', TASK_PRIORITIES.length),
+      category: f.position('category', TASK_CATEGORIES.length),
+      status: f.position('status', TASK_STATUS_COUNT),
+      isAllDay: f.flag('is_all_day'),
       dependentTaskIds: dependent == null ? null : dependent.split(',').map((p) => integerText(p, 'dependent_task_ids')),
-      location: optionalText(map, 'location', RECORD),
+      location: f.optionalText('location'),
       tags: tags == null ? null : tags.split(','),
-      createdAt: parseIso(requiredText(map, 'created_at', RECORD)),
-      updatedAt: parseIso(requiredText(map, 'updated_at', RECORD)),
-      pomodoroCount: optionalInteger(map, 'pomodoro_count'),
-      pomodoroCompleted: optionalInteger(map, 'pomodoro_completed'),
+      createdAt: f.date('created_at'),
+      updatedAt: f.date('updated_at'),
+      pomodoroCount: f.optionalInteger('pomodoro_count'),
+      pomodoroCompleted: f.optionalInteger('pomodoro_completed'),
     });
   }
 }
@@ -224,26 +227,13 @@ function fail(key: string, why: string): never {
   throw new Error(`Invalid ${RECORD}: "${key}" ${why}`);
 }
 
-function optionalInteger(map: Record<string, unknown>, key: string): number | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'is not an integer');
-  return v;
-}
-
 function integerText(text: string, key: string): number {
   if (!/^[+-]?\d+$/.test(text.trim())) fail(key, `holds "${text}"`);
   return Number(text);
 }
 
-function position<T extends number>(map: Record<string, unknown>, key: string, size: number): T {
-  const v = map[key];
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v >= size) fail(key, `is no position: ${String(v)}`);
-  return v as T;
-}
-
-function readTime(map: Record<string, unknown>, key: string): TimeOfDay | null {
-  const text = optionalText(map, key, RECORD);
+function readTime(f: RowFields, key: string): TimeOfDay | null {
+  const text = f.optionalText(key);
   if (text == null) return null;
   const parts = text.split(':');
   if (parts.length !== 2) fail(key, `is no time: ${text}`);

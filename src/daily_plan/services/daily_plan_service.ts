@@ -1,13 +1,20 @@
 import { addDays } from 'date-fns';
 import type { SqlDatabase } from '../../platform/sqlite';
 import { LazyDatabase } from '../../db/lazy_database';
-import { readRows, type ReadList } from '../../db/row_reader';
+import { RecordTable } from '../../db/record_table';
+import { queryRows, type ReadList } from '../../db/row_reader';
+import { DATABASE_FILES } from '../../db/stored_files';
 import { formatLocalIso } from '../../utils/date_time';
-import { achievementFromMap, achievementsToUnlock, SEED_ACHIEVEMENTS, type Achievement } from '../models/achievement';
+import {
+  achievementFromMap,
+  achievementsToUnlock,
+  achievementWindow,
+  SEED_ACHIEVEMENTS,
+  type Achievement,
+  type AchievementFacts,
+} from '../models/achievement';
 import { computeDayStats, computeRangeStats, monthSpan, type DailyPlanStats, type TaskFacts } from '../models/daily_plan_stats';
-import { dayKey, Task, TASK_COLUMNS, type TaskStatus } from '../models/task';
-
-const FILE_NAME = 'daily_plan.db';
+import { dayKey, Task, TASK_COLUMNS, TASK_PRIORITIES, TaskStatus, type TaskRow } from '../models/task';
 
 const CREATE_TASKS = `CREATE TABLE tasks (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -41,6 +48,16 @@ const CREATE_ACHIEVEMENTS = `CREATE TABLE achievements (
 const FACTS = 'SELECT date, status, category, priority, pomodoro_count, pomodoro_completed FROM tasks';
 const ORDER_IN_DAY = 'start_time IS NULL, start_time ASC, priority ASC';
 
+// One row of counts: a check costs a few passes inside the database, never the rows.
+// Only finite numbers count as pomodoros, as in the statistics.
+const ACHIEVEMENT_FACTS = `SELECT
+  EXISTS (SELECT 1 FROM tasks) AS anyTask,
+  (SELECT COUNT(DISTINCT date) FROM tasks WHERE status = ? AND date >= ? AND date <= ?) AS completedDays,
+  (SELECT TOTAL(pomodoro_completed) FROM tasks
+    WHERE typeof(pomodoro_completed) IN ('integer', 'real') AND abs(pomodoro_completed) <= 1.7976931348623157e308) AS completedPomodoros,
+  (SELECT COUNT(*) FROM tasks WHERE status = ? AND date = ?) AS completedToday,
+  (SELECT COUNT(DISTINCT priority) FROM tasks WHERE priority IN (${TASK_PRIORITIES.map(() => '?').join(', ')})) AS priorities`;
+
 async function create(db: SqlDatabase): Promise<void> {
   await db.execAsync(CREATE_TASKS);
   await db.execAsync(CREATE_ACHIEVEMENTS);
@@ -53,13 +70,15 @@ async function create(db: SqlDatabase): Promise<void> {
   }
 }
 
+// Made once: constructing the service again returns the one instance.
+const TASKS = RecordTable.withIntegerIds<TaskRow>(new LazyDatabase(DATABASE_FILES.dailyPlan, create), 'tasks', TASK_COLUMNS);
+
 /**
  * The planner's store, the one owner of "daily_plan.db". One instance per process:
  * `new DailyPlanService()` returns it too. Catches nothing; every failure reaches the caller.
  */
 export class DailyPlanService {
   private static _instance: DailyPlanService | null = null;
-  private readonly _db = new LazyDatabase(FILE_NAME, create);
 
   constructor() {
     if (DailyPlanService._instance) return DailyPlanService._instance;
@@ -72,46 +91,32 @@ export class DailyPlanService {
 
   /** The open handle, created with its tables and achievements on first use. */
   get database(): Promise<SqlDatabase> {
-    return this._db.get();
+    return TASKS.database;
   }
 
   /** The day's readable tasks: timed ones by start time first, then those without; ties by priority. */
   async getTasksByDate(date: Date): Promise<ReadList<Task>> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<Record<string, unknown>>(`SELECT * FROM tasks WHERE date = ? ORDER BY ${ORDER_IN_DAY}`, [dayKey(date)]);
-    return readRows(rows, Task.fromMap);
+    return queryRows(await this.database, `SELECT * FROM tasks WHERE date = ? ORDER BY ${ORDER_IN_DAY}`, [dayKey(date)], Task.fromMap);
   }
 
   /** The readable tasks from `first` to `last`, both days included, by date and then as within a day. */
   async getTasksByDateRange(first: Date, last: Date): Promise<ReadList<Task>> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<Record<string, unknown>>(
+    return queryRows(
+      await this.database,
       `SELECT * FROM tasks WHERE date >= ? AND date <= ? ORDER BY date ASC, ${ORDER_IN_DAY}`,
       [dayKey(first), dayKey(last)],
+      Task.fromMap,
     );
-    return readRows(rows, Task.fromMap);
   }
 
   /** Inserts the task (a null id lets the database choose); gives the new row id. */
-  async addTask(task: Task): Promise<number> {
-    const db = await this.database;
-    const row = task.toMap();
-    const result = await db.runAsync(
-      `INSERT INTO tasks (${TASK_COLUMNS.join(', ')}) VALUES (${TASK_COLUMNS.map(() => '?').join(', ')})`,
-      TASK_COLUMNS.map((c) => row[c]),
-    );
-    return result.lastInsertRowId;
+  addTask(task: Task): Promise<number> {
+    return TASKS.insert(task.toMap());
   }
 
   /** Rewrites every column of the task's row, "updated_at" from the task itself; gives the rows changed. */
-  async updateTask(task: Task): Promise<number> {
-    const db = await this.database;
-    const row = task.toMap();
-    const result = await db.runAsync(`UPDATE tasks SET ${TASK_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`, [
-      ...TASK_COLUMNS.map((c) => row[c]),
-      task.id,
-    ]);
-    return result.changes;
+  updateTask(task: Task): Promise<number> {
+    return TASKS.update(task.toMap());
   }
 
   async updateTaskStatus(id: number, status: TaskStatus): Promise<number> {
@@ -120,10 +125,8 @@ export class DailyPlanService {
     return result.changes;
   }
 
-  async deleteTask(id: number): Promise<number> {
-    const db = await this.database;
-    const result = await db.runAsync('DELETE FROM tasks WHERE id = ?', [id]);
-    return result.changes;
+  deleteTask(id: number): Promise<number> {
+    return TASKS.delete(id);
   }
 
   async getStats(date: Date): Promise<DailyPlanStats> {
@@ -152,16 +155,30 @@ export class DailyPlanService {
   /** Unlocks every locked achievement whose rule now holds; gives them in id order (empty when none). */
   async checkAndUpdateAchievements(): Promise<Achievement[]> {
     const db = await this.database;
-    const lockedRows = await db.getAllAsync<Record<string, unknown>>('SELECT * FROM achievements WHERE is_unlocked = ? ORDER BY id', [0]);
-    const locked = readRows(lockedRows, achievementFromMap);
+    const locked = await queryRows(db, 'SELECT * FROM achievements WHERE is_unlocked = ? ORDER BY id', [0], achievementFromMap);
     if (locked.length === 0) return [];
-    const facts = await db.getAllAsync<TaskFacts>(FACTS);
+    const facts = await this._achievementFacts(db, new Date());
     const unlocked: Achievement[] = [];
-    for (const a of achievementsToUnlock(locked, facts, new Date())) {
+    for (const a of achievementsToUnlock(locked, facts)) {
       await this.unlockAchievement(a.id);
       unlocked.push({ ...a, isUnlocked: true, unlockedAt: new Date() });
     }
     return unlocked;
+  }
+
+  private async _achievementFacts(db: SqlDatabase, now: Date): Promise<AchievementFacts> {
+    const { firstDay, today } = achievementWindow(now);
+    const done = TaskStatus.completed;
+    const row = await db.getFirstAsync<Record<keyof AchievementFacts, number>>(ACHIEVEMENT_FACTS, [
+      done, firstDay, today, done, today, ...TASK_PRIORITIES,
+    ]);
+    return {
+      anyTask: row?.anyTask === 1,
+      completedDays: row?.completedDays ?? 0,
+      completedPomodoros: row?.completedPomodoros ?? 0,
+      completedToday: row?.completedToday ?? 0,
+      priorities: row?.priorities ?? 0,
+    };
   }
 
   async unlockAchievement(id: number): Promise<number> {

@@ -1,4 +1,4 @@
-import { achievementPasses, achievementsToUnlock, type Achievement } from '../models/achievement';
+import { achievementPasses } from '../models/achievement';
 import {
   computeDayStats,
   computeRangeStats,
@@ -7,6 +7,8 @@ import {
   type TaskFacts,
 } from '../models/daily_plan_stats';
 import { TaskCategory as C, TaskPriority as P } from '../models/task';
+import type * as ServiceModule from '../services/daily_plan_service';
+import type * as TempDatabases from '../../../test/support/temp_databases';
 
 const fact = (date: string, over: Partial<TaskFacts> = {}): TaskFacts => ({
   date,
@@ -75,7 +77,29 @@ describe('weeks and months', () => {
   });
 });
 
-describe('achievement rules at a fixed now', () => {
+// The service is a process-wide single instance holding its handle, so each case loads fresh modules.
+async function storedAt(now: Date, rows: readonly TaskFacts[]) {
+  jest.resetModules();
+  const { useFreshDatabaseDirectory } = require('../../../test/support/temp_databases') as typeof TempDatabases;
+  useFreshDatabaseDirectory();
+  const { DailyPlanService } = require('../services/daily_plan_service') as typeof ServiceModule;
+  const service = DailyPlanService.instance;
+  const db = await service.database;
+  for (const r of rows) {
+    await db.runAsync(
+      `INSERT INTO tasks (title, date, priority, category, status, is_all_day, created_at, updated_at, pomodoro_count, pomodoro_completed)
+       VALUES ('任务', ?, ?, ?, ?, 0, '2024-01-01T08:00:00.000', '2024-01-01T08:00:00.000', ?, ?)`,
+      [r.date, r.priority, r.category, r.status, r.pomodoro_count, r.pomodoro_completed],
+    );
+  }
+  jest.setSystemTime(now);
+  return { service, db };
+}
+
+describe('achievement rules over the stored rows at a fixed now', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
   const NOW = new Date(2024, 2, 3, 9, 0); // 3 March 2024: the window reaches back over leap day
   const dayBefore = (n: number) => {
     const d = new Date(2024, 2, 3 - n);
@@ -93,27 +117,52 @@ describe('achievement rules at a fixed now', () => {
     ['2: future days do not count', 2, [-1, 0, 1, 2, 3, 4, 5].map((n) => done(dayBefore(n))), false],
     ['3: ten pomodoros over all days', 3, [done('2023-01-01', { pomodoro_completed: 6 }), fact('2024-03-03', { pomodoro_completed: 4 })], true],
     ['3: nine pomodoros', 3, [fact('2024-03-03', { pomodoro_completed: 9 }), fact('2024-03-03')], false],
+    ['3: a value damaged into text counts as none', 3, [fact('2024-03-03', { pomodoro_completed: 9 }), fact('2024-03-03', { pomodoro_completed: 'lots' as unknown as number })], false],
     ['4: ten completed today', 4, times(10, () => done('2024-03-03')), true],
     ['4: nine today and one yesterday', 4, [...times(9, () => done('2024-03-03')), done('2024-03-02')], false],
     ['4: ten today, one of them pending', 4, [...times(9, () => done('2024-03-03')), fact('2024-03-03')], false],
     ['5: all four priorities, any dates and statuses', 5, [P.urgent, P.important, P.normal, P.low].map((p, i) => fact(dayBefore(i * 40), { priority: p })), true],
     ['5: three priorities', 5, [P.urgent, P.important, P.low].map((p) => done('2024-03-03', { priority: p })), false],
-    ['unknown id', 6, [fact('2024-03-03')], false],
-  ])('%s', (_name, id, rows, passes) => {
-    expect(achievementPasses(id, rows, NOW)).toBe(passes);
+    ['5: three priorities and one no priority has', 5, [P.urgent, P.important, P.low, 9].map((p) => done('2024-03-03', { priority: p })), false],
+  ])('%s', async (_name, id, rows, passes) => {
+    const { service } = await storedAt(NOW, rows);
+    expect((await service.checkAndUpdateAchievements()).map((a) => a.id).includes(id)).toBe(passes);
   });
 
-  test('the window is calendar days of now: on 1 March 2025 it starts on 22 February', () => {
+  test('a count beyond any number counts as none, as in the statistics', async () => {
+    const { service, db } = await storedAt(NOW, [fact('2024-03-03', { pomodoro_completed: 9 }), fact('2024-03-03')]);
+    await db.runAsync('UPDATE tasks SET pomodoro_completed = 9e999 WHERE pomodoro_completed IS NULL');
+    expect(await service.getStats(NOW)).toMatchObject({ completedPomodoros: 9 });
+    expect((await service.checkAndUpdateAchievements()).map((a) => a.id)).toEqual([1]);
+  });
+
+  test('an unknown id never passes', () => {
+    const all = { anyTask: true, completedDays: 8, completedPomodoros: 99, completedToday: 99, priorities: 4 };
+    expect([1, 2, 3, 4, 5, 6].map((id) => achievementPasses(id, all))).toEqual([true, true, true, true, true, false]);
+  });
+
+  test('the window is calendar days of now: on 1 March 2025 it starts on 22 February', async () => {
     const now = new Date(2025, 2, 1, 0, 30);
     const days = ['2025-02-22', '2025-02-23', '2025-02-24', '2025-02-25', '2025-02-26', '2025-02-27', '2025-03-01'];
-    expect(achievementPasses(2, days.map((d) => done(d)), now)).toBe(true);
-    expect(achievementPasses(2, ['2025-02-21', ...days.slice(1)].map((d) => done(d)), now)).toBe(false);
+    expect((await (await storedAt(now, days.map((d) => done(d)))).service.checkAndUpdateAchievements()).map((a) => a.id)).toContain(2);
+    const late = await storedAt(now, ['2025-02-21', ...days.slice(1)].map((d) => done(d)));
+    expect((await late.service.checkAndUpdateAchievements()).map((a) => a.id)).not.toContain(2);
   });
 
-  test('only locked achievements that pass are returned, in the given order', () => {
-    const a = (id: number, isUnlocked = false): Achievement => ({ id, title: `a${id}`, description: '', iconPath: '', isUnlocked, unlockedAt: null });
+  test('only locked achievements that pass are returned, in id order', async () => {
     const rows = [P.urgent, P.important, P.normal, P.low].map((p) => fact('2024-03-03', { priority: p }));
-    expect(achievementsToUnlock([a(1), a(3), a(5)], rows, NOW).map((x) => x.id)).toEqual([1, 5]);
-    expect(achievementsToUnlock([a(1, true), a(5)], rows, NOW).map((x) => x.id)).toEqual([5]);
+    expect((await (await storedAt(NOW, rows)).service.checkAndUpdateAchievements()).map((a) => a.id)).toEqual([1, 5]);
+    const { service, db } = await storedAt(NOW, rows);
+    await db.runAsync('UPDATE achievements SET is_unlocked = 1 WHERE id = 1');
+    expect((await service.checkAndUpdateAchievements()).map((a) => a.id)).toEqual([5]);
+  });
+
+  test('a check reads one row of counts, never the task rows', async () => {
+    const { service, db } = await storedAt(NOW, times(50, (i) => done(dayBefore(i % 3))));
+    const lists = jest.spyOn(db, 'getAllAsync');
+    const firsts = jest.spyOn(db, 'getFirstAsync');
+    expect((await service.checkAndUpdateAchievements()).map((a) => a.id)).toEqual([1, 4]);
+    expect(lists.mock.calls.map(([sql]) => sql)).toEqual(['SELECT * FROM achievements WHERE is_unlocked = ? ORDER BY id']);
+    expect(firsts).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,8 @@
+import { DailyPlanService } from '../../daily_plan/services/daily_plan_service';
+import { WorkoutService } from '../../health/services/workout_service';
 import { InspirationService } from '../../inspiration/services/inspiration_service';
 import { LedgerService } from '../../ledger/services/ledger_service';
+import { LazyDatabase } from '../lazy_database';
 import { readRows, skippedCount } from '../row_reader';
 import { characterCount, clipCharacters } from '../../utils/text_length';
 import { useFreshDatabaseDirectory } from '../../../test/support/temp_databases';
@@ -61,5 +64,21 @@ describe('one unreadable row hides nothing else', () => {
     const list = await InspirationService.instance.getAllInspirations();
     expect(list.map((i) => i.id)).toEqual(['y']);
     expect(list.skipped).toBe(1);
+  });
+});
+
+describe('one handle per file', () => {
+  beforeEach(() => {
+    useFreshDatabaseDirectory();
+  });
+
+  test.each<[string, () => { database: Promise<unknown> }]>([
+    ['ledger.db', () => new LedgerService()],
+    ['daily_plan.db', () => new DailyPlanService()],
+    ['health.db', () => new WorkoutService()],
+  ])('%s: constructing the service again keeps the one handle, which the backup borrows', async (file, construct) => {
+    const service = construct();
+    construct();
+    expect(await LazyDatabase.ownerOf(file)!.get()).toBe(await service.database);
   });
 });

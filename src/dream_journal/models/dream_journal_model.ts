@@ -1,9 +1,7 @@
 import { Material } from '../../utils/material_colors';
 import { format } from 'date-fns';
-import { formatLocalIso, parseIso } from '../../utils/date_time';
-import { requiredText as required } from '../../db/row_fields';
-
-const requiredText = (map: Record<string, unknown>, key: string) => required(map, key, 'dream');
+import { formatLocalIso } from '../../utils/date_time';
+import { rowFields } from '../../db/row_fields';
 
 /** Stored by member name; declaration order is the order of the editor's chips. */
 export enum DreamMood {
@@ -95,13 +93,14 @@ export class DreamJournalModel {
 
   /** Reads a row; throws when "id", "title", "content" or "date" is not a text, or the date is not ISO-8601. */
   static fromJson(map: Record<string, unknown>): DreamJournalModel {
+    const f = rowFields(map, 'dream');
     const dream = new DreamJournalModel(
-      requiredText(map, 'id'),
-      requiredText(map, 'title'),
-      requiredText(map, 'content'),
-      parseIso(requiredText(map, 'date')),
+      f.text('id'),
+      f.text('title'),
+      f.text('content'),
+      f.date('date'),
       moodFromName(map.mood),
-      map.isLucid === 1,
+      f.flag('isLucid'),
       clarityOf(map.clarity),
     );
     const tags = map.tags;

@@ -2,9 +2,8 @@ import { DreamJournalModel, type DreamJournalRow } from '../models/dream_journal
 import type { SqlDatabase } from '../../platform/sqlite';
 import { LazyDatabase } from '../../db/lazy_database';
 import { RecordTable } from '../../db/record_table';
-import { readRows, type ReadList } from '../../db/row_reader';
-
-const DATABASE_FILE = 'dream_journal.db';
+import { queryRows, type ReadList } from '../../db/row_reader';
+import { DATABASE_FILES } from '../../db/stored_files';
 
 const COLUMNS = ['id', 'title', 'content', 'date', 'mood', 'tags', 'isLucid', 'clarity'] as const satisfies readonly (keyof DreamJournalRow)[];
 
@@ -22,8 +21,8 @@ const CREATE_TABLE = `CREATE TABLE dream_journals (
 /** The dreams of "dream_journal.db"; one instance for the process. */
 export class DreamJournalService {
   private static _instance: DreamJournalService | null = null;
-  private readonly _table = new RecordTable<DreamJournalRow>(
-    new LazyDatabase(DATABASE_FILE, (db) => db.execAsync(CREATE_TABLE)),
+  private readonly _table = RecordTable.withTextIds<DreamJournalRow>(
+    new LazyDatabase(DATABASE_FILES.dreamJournal, (db) => db.execAsync(CREATE_TABLE)),
     'dream_journals',
     COLUMNS,
   );
@@ -42,9 +41,7 @@ export class DreamJournalService {
 
   /** Every readable dream, latest date first; unreadable rows are counted in `skipped`. */
   async getAllDreamJournals(): Promise<ReadList<DreamJournalModel>> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<Record<string, unknown>>('SELECT * FROM dream_journals ORDER BY date DESC');
-    return readRows(rows, DreamJournalModel.fromJson);
+    return queryRows(await this.database, 'SELECT * FROM dream_journals ORDER BY date DESC', [], DreamJournalModel.fromJson);
   }
 
   /** Inserts the dream, with a new UUID when its id is empty; gives the stored id. */

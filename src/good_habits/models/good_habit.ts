@@ -1,4 +1,5 @@
-import { formatLocalIso, parseIso } from '../../utils/date_time';
+import { formatLocalIso } from '../../utils/date_time';
+import { rowFields } from '../../db/row_fields';
 import { argbToHex } from '../../utils/material_colors';
 import { MaterialArgb } from './habit_palette';
 
@@ -79,11 +80,9 @@ export function habitIconName(icon: string | null | undefined): string {
   return icon != null && knownIcons.has(icon) ? icon : 'check_circle';
 }
 
-function fromPosition<E extends number>(value: unknown, members: readonly E[], fallback: E): E {
-  return typeof value === 'number' && (members as readonly number[]).includes(value) ? (value as E) : fallback;
-}
-
 const STATUSES = [HabitStatus.notStarted, HabitStatus.inProgress, HabitStatus.completed, HabitStatus.abandoned] as const;
+
+const RECORD = 'habit row';
 
 /** One row of "habits"; the keys are the column names. */
 export interface GoodHabitRow {
@@ -208,31 +207,33 @@ export class GoodHabit {
 
   /**
    * Reads a row. Throws when the title, a count, the colour or a required date is
-   * missing or unreadable; unknown positions read as 中等, 其他 and 未开始. An empty
-   * completion date or tag text (written by older builds) reads as absent.
+   * missing or unreadable, or a difficulty, category or status is no known position
+   * (the row is then skipped, never read as a stand-in that an edit would write over
+   * it). An empty completion date or tag text (written by older builds) reads as absent.
    */
   static fromMap(map: Record<string, unknown>): GoodHabit {
-    const tags = optionalText(map, 'tags');
-    const completed = optionalText(map, 'completed_date');
+    const f = rowFields(map, RECORD);
+    const tags = f.optionalText('tags');
+    const completed = f.optionalText('completed_date');
     return new GoodHabit({
-      id: requiredNumber(map, 'id'),
-      title: requiredText(map, 'title'),
-      description: optionalText(map, 'description'),
-      difficulty: fromPosition(map.difficulty, HABIT_DIFFICULTIES, HabitDifficulty.medium),
-      category: fromPosition(map.category, HABIT_CATEGORIES, HabitCategory.other),
-      status: fromPosition(map.status, STATUSES, HabitStatus.notStarted),
-      startDate: parseIso(requiredText(map, 'start_date')),
-      targetDate: parseIso(requiredText(map, 'target_date')),
-      completedDate: completed ? parseIso(completed) : null,
-      targetDays: requiredNumber(map, 'target_days'),
-      completedDays: requiredNumber(map, 'completed_days'),
-      progress: requiredNumber(map, 'progress'),
-      isCustom: map.is_custom === 1,
-      color: requiredNumber(map, 'color'),
-      icon: optionalText(map, 'icon'),
+      id: f.integer('id'),
+      title: f.text('title'),
+      description: f.optionalText('description'),
+      difficulty: f.position('difficulty', HABIT_DIFFICULTIES.length),
+      category: f.position('category', HABIT_CATEGORIES.length),
+      status: f.position('status', STATUSES.length),
+      startDate: f.date('start_date'),
+      targetDate: f.date('target_date'),
+      completedDate: completed ? f.date('completed_date') : null,
+      targetDays: f.number('target_days'),
+      completedDays: f.number('completed_days'),
+      progress: f.number('progress'),
+      isCustom: f.flag('is_custom'),
+      color: f.number('color'),
+      icon: f.optionalText('icon'),
       tags: tags ? tags.split(',') : null,
-      createdAt: parseIso(requiredText(map, 'created_at')),
-      updatedAt: parseIso(requiredText(map, 'updated_at')),
+      createdAt: f.date('created_at'),
+      updatedAt: f.date('updated_at'),
     });
   }
 }
@@ -281,15 +282,16 @@ export class HabitRecord {
 
   /** Reads a row; throws when the habit id or a date is missing or unreadable. An empty note reads as absent. */
   static fromMap(map: Record<string, unknown>): HabitRecord {
-    const date = requiredText(map, 'date');
+    const f = rowFields(map, RECORD);
+    const date = f.text('date');
     return new HabitRecord({
-      id: requiredNumber(map, 'id'),
-      habitId: requiredNumber(map, 'habit_id'),
-      date: parseIso(date),
+      id: f.integer('id'),
+      habitId: f.integer('habit_id'),
+      date: f.date('date'),
       dateIsUtc: /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(date.trim()) && date.includes('T'),
-      isCompleted: map.is_completed === 1,
-      note: optionalText(map, 'note') || null,
-      createdAt: parseIso(requiredText(map, 'created_at')),
+      isCompleted: f.flag('is_completed'),
+      note: f.optionalText('note') || null,
+      createdAt: f.date('created_at'),
     });
   }
 }
@@ -301,23 +303,4 @@ export function dayKey(date: Date, utc = false): string {
   return utc
     ? `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`
     : `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function requiredText(map: Record<string, unknown>, key: string): string {
-  const v = map[key];
-  if (typeof v !== 'string') throw new Error(`Invalid habit row: "${key}" is not a text`);
-  return v;
-}
-
-function optionalText(map: Record<string, unknown>, key: string): string | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v !== 'string') throw new Error(`Invalid habit row: "${key}" is not a text`);
-  return v;
-}
-
-function requiredNumber(map: Record<string, unknown>, key: string): number {
-  const v = map[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`Invalid habit row: "${key}" is not a number`);
-  return v;
 }

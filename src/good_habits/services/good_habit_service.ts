@@ -1,13 +1,13 @@
 import { addDays } from 'date-fns';
-import type { SqlDatabase, SqlValue } from '../../platform/sqlite';
+import type { SqlDatabase } from '../../platform/sqlite';
 import { LazyDatabase } from '../../db/lazy_database';
-import { readRows, type ReadList } from '../../db/row_reader';
+import { RecordTable } from '../../db/record_table';
+import { queryRow, queryRows, type ReadList } from '../../db/row_reader';
+import { DATABASE_FILES } from '../../db/stored_files';
 import { formatLocalIso } from '../../utils/date_time';
 import { dayKey, GoodHabit, HabitRecord, HabitStatus, type GoodHabitRow } from '../models/good_habit';
 import { recomputeHabitProgress } from '../models/habit_progress';
 import { PREDEFINED_HABITS } from './predefined_habits';
-
-const DATABASE_FILE = 'goodhabit.db';
 
 /** The refusal of a second check-in on one day. */
 export const DUPLICATE_CHECK_IN = '当前日期已有打卡记录';
@@ -48,12 +48,24 @@ const HABIT_COLUMNS = [
   'target_days', 'completed_days', 'progress', 'is_custom', 'color', 'icon', 'tags', 'created_at', 'updated_at',
 ] as const satisfies readonly (keyof GoodHabitRow)[];
 
-const habitValues = (row: GoodHabitRow): SqlValue[] => HABIT_COLUMNS.map((c) => row[c]);
+/** The columns a check-in is stored with; its id is assigned by the database. */
+interface HabitRecordRow {
+  id: null;
+  habit_id: number;
+  date: string;
+  is_completed: number;
+  note: string | null;
+  created_at: string;
+}
+
+const RECORD_COLUMNS = ['habit_id', 'date', 'is_completed', 'note', 'created_at'] as const satisfies readonly (keyof HabitRecordRow)[];
 
 /** The habits and check-ins of "goodhabit.db"; one instance for the process. */
 export class GoodHabitService {
   private static _instance: GoodHabitService | null = null;
-  private readonly _db = new LazyDatabase(DATABASE_FILE, (db) => this._createDatabase(db));
+  private readonly _db = new LazyDatabase(DATABASE_FILES.goodHabit, (db) => this._createDatabase(db));
+  private readonly _habits = RecordTable.withIntegerIds<GoodHabitRow>(this._db, 'habits', HABIT_COLUMNS);
+  private readonly _records = RecordTable.withIntegerIds<HabitRecordRow>(this._db, 'habit_records', RECORD_COLUMNS);
 
   private constructor() {}
 
@@ -64,7 +76,7 @@ export class GoodHabitService {
 
   /** The open database, opened on first use. */
   get database(): Promise<SqlDatabase> {
-    return this._db.get();
+    return this._habits.database;
   }
 
   private async _createDatabase(db: SqlDatabase): Promise<void> {
@@ -89,8 +101,7 @@ export class GoodHabitService {
 
   /** Every readable habit in the table's order, without records. */
   async getAllHabits(): Promise<ReadList<GoodHabit>> {
-    const db = await this.database;
-    return readRows(await db.getAllAsync<Record<string, unknown>>('SELECT * FROM habits'), GoodHabit.fromMap);
+    return queryRows(await this.database, 'SELECT * FROM habits', [], GoodHabit.fromMap);
   }
 
   /** The habit with its records (newest day first), or null. Throws when its row cannot be read. */
@@ -101,49 +112,29 @@ export class GoodHabitService {
   }
 
   private async _readHabit(id: number): Promise<GoodHabit | null> {
-    const db = await this.database;
-    const row = await db.getFirstAsync<Record<string, unknown>>('SELECT * FROM habits WHERE id = ?', [id]);
-    return row ? GoodHabit.fromMap(row) : null;
+    return queryRow(await this.database, 'SELECT * FROM habits WHERE id = ?', [id], GoodHabit.fromMap);
   }
 
   /** The habit's check-ins in the text order of their dates, newest first. */
   async getHabitRecords(habitId: number): Promise<ReadList<HabitRecord>> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<Record<string, unknown>>(
-      'SELECT * FROM habit_records WHERE habit_id = ? ORDER BY date DESC',
-      [habitId],
-    );
-    return readRows(rows, HabitRecord.fromMap);
+    return queryRows(await this.database, 'SELECT * FROM habit_records WHERE habit_id = ? ORDER BY date DESC', [habitId], HabitRecord.fromMap);
   }
 
   async getHabitRecord(id: number): Promise<HabitRecord | null> {
-    const db = await this.database;
-    const row = await db.getFirstAsync<Record<string, unknown>>('SELECT * FROM habit_records WHERE id = ?', [id]);
-    return row ? HabitRecord.fromMap(row) : null;
+    return queryRow(await this.database, 'SELECT * FROM habit_records WHERE id = ?', [id], HabitRecord.fromMap);
   }
 
   /** Stores the habit with `updatedAt` now; gives the new id. */
-  async insertHabit(habit: GoodHabit): Promise<number> {
-    const db = await this.database;
-    const row = habit.copyWith({ updatedAt: new Date() }).toMap();
-    const result = await db.runAsync(
-      `INSERT INTO habits (${HABIT_COLUMNS.join(', ')}) VALUES (${HABIT_COLUMNS.map(() => '?').join(', ')})`,
-      habitValues(row),
-    );
-    return result.lastInsertRowId;
+  insertHabit(habit: GoodHabit): Promise<number> {
+    return this._habits.insert(habit.copyWith({ updatedAt: new Date() }).toMap());
   }
 
   /** Rewrites the habit's row with `updatedAt` now; a completed habit without a completion date gets now. Gives the rows changed. */
-  async updateHabit(habit: GoodHabit): Promise<number> {
-    const db = await this.database;
+  updateHabit(habit: GoodHabit): Promise<number> {
     const now = new Date();
     let written = habit.copyWith({ updatedAt: now });
     if (written.status === HabitStatus.completed && written.completedDate == null) written = written.copyWith({ completedDate: now });
-    const result = await db.runAsync(
-      `UPDATE habits SET ${HABIT_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
-      [...habitValues(written.toMap()), habit.id],
-    );
-    return result.changes;
+    return this._habits.update(written.toMap());
   }
 
   /** Deletes the habit's records, then the habit, all or nothing; gives the habit rows deleted. */
@@ -152,7 +143,7 @@ export class GoodHabitService {
     let changes = 0;
     await db.withTransactionAsync(async () => {
       await db.runAsync('DELETE FROM habit_records WHERE habit_id = ?', [id]);
-      changes = (await db.runAsync('DELETE FROM habits WHERE id = ?', [id])).changes;
+      changes = await this._habits.delete(id);
     });
     return changes;
   }
@@ -181,11 +172,14 @@ export class GoodHabitService {
     const db = await this.database;
     let id = 0;
     await db.withTransactionAsync(async () => {
-      const result = await db.runAsync(
-        'INSERT INTO habit_records (habit_id, date, is_completed, note, created_at) VALUES (?, ?, ?, ?, ?)',
-        [record.habitId, record.dateText, record.isCompleted ? 1 : 0, record.note || null, formatLocalIso(new Date())],
-      );
-      id = result.lastInsertRowId;
+      id = await this._records.insert({
+        id: null,
+        habit_id: record.habitId,
+        date: record.dateText,
+        is_completed: record.isCompleted ? 1 : 0,
+        note: record.note || null,
+        created_at: formatLocalIso(new Date()),
+      });
       await this._updateHabitProgress(record.habitId);
     });
     return id;
@@ -198,7 +192,7 @@ export class GoodHabitService {
     if (!row) return 0;
     let changes = 0;
     await db.withTransactionAsync(async () => {
-      changes = (await db.runAsync('DELETE FROM habit_records WHERE id = ?', [id])).changes;
+      changes = await this._records.delete(id);
       await this._updateHabitProgress(row.habit_id);
     });
     return changes;

@@ -91,7 +91,6 @@ describe('GoodHabit map form', () => {
   });
 
   test.each([
-    ['unknown positions', { difficulty: 9, category: -1, status: 7 }, { difficulty: HabitDifficulty.medium, category: HabitCategory.other, status: HabitStatus.notStarted }],
     ['is_custom other than 1', { is_custom: 2 }, { isCustom: false }],
   ])('%s read as defaults', (_name, over, expected) => {
     expect(GoodHabit.fromMap({ ...sample().toMap(), ...over })).toMatchObject(expected);
@@ -102,6 +101,10 @@ describe('GoodHabit map form', () => {
     ['a bad start date', { start_date: '2025-13-01' }],
     ['a missing colour', { color: null }],
     ['a text target', { target_days: '21' }],
+    ['an unknown difficulty', { difficulty: 9 }],
+    ['an unknown category', { category: -1 }],
+    ['an unknown status', { status: 7 }],
+    ['a fractional status', { status: 1.5 }],
   ])('throws on %s', (_name, over) => {
     expect(() => GoodHabit.fromMap({ ...sample().toMap(), ...over })).toThrow();
   });

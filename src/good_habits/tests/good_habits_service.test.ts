@@ -86,6 +86,21 @@ describe('GoodHabitService file and seeds', () => {
     expect(all).toHaveLength(18);
     expect(all.skipped).toBe(1);
   });
+
+  test.each([
+    ['difficulty', 9],
+    ['category', 7],
+    ['status', -1],
+  ])('a stored %s position %p that no member has is skipped and counted, and stays as stored', async (column, value) => {
+    const m = freshModules();
+    const db = await m.service.database;
+    await db.runAsync(`UPDATE habits SET ${column} = ? WHERE id = 3`, [value]);
+    const all = await m.service.getAllHabits();
+    expect(all.map((h) => h.id)).not.toContain(3);
+    expect(all.skipped).toBe(1);
+    await expect(m.service.getHabit(3)).rejects.toThrow(`"${column}" is an unknown ${column}`);
+    expect(await db.getFirstAsync(`SELECT ${column} AS v FROM habits WHERE id = 3`)).toEqual({ v: value });
+  });
 });
 
 describe('GoodHabitService habits', () => {

@@ -1,7 +1,7 @@
-import { formatLocalIso, parseIso } from '../../utils/date_time';
+import { formatLocalIso } from '../../utils/date_time';
+import { rowFields, type RowFields } from '../../db/row_fields';
 import { decimalText } from './number_text';
-import { WorkoutUtils } from './workout_utils';
-import { isWorkoutSubType, isWorkoutType, WorkoutType, type WorkoutSubType } from './workout_type';
+import { WORKOUT_SUBTYPE_COUNT, WORKOUT_TYPE_COUNT, WorkoutType, type WorkoutSubType } from './workout_type';
 
 /** A point of a route, in degrees. */
 export interface RoutePoint {
@@ -30,23 +30,7 @@ export interface WorkoutFields {
   notes: string;
 }
 
-function wholeNumber(map: Record<string, unknown>, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new Error(`Invalid workout: "${key}" is ${value == null ? 'missing' : 'not a whole number'}`);
-  }
-  return value;
-}
-
-function decimal(map: Record<string, unknown>, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number') throw new Error(`Invalid workout: "${key}" is ${value == null ? 'missing' : 'not a number'}`);
-  return value;
-}
-
-function optionalDecimal(map: Record<string, unknown>, key: string): number | null {
-  return map[key] == null ? null : decimal(map, key);
-}
+const fields = (map: Record<string, unknown>) => rowFields(map, 'workout');
 
 /** The base record: every workout has these fields; the eight types without measurements use it alone. */
 export class Workout {
@@ -83,9 +67,9 @@ export class Workout {
 
   /**
    * Reads a row of "workouts" as a base record (also for running, jumping and cycling).
-   * Throws when id, date, duration or calories is missing or malformed, or neither type
-   * nor subtype is known; an unknown type reads as its subtype's type, an unknown subtype
-   * as its type's first one; a NULL note reads as empty.
+   * Throws when id, date, duration or calories is missing or malformed, or the type or
+   * subtype is no known position (the row is then skipped, never read as a stand-in
+   * that an edit would write over it); a NULL note reads as empty.
    */
   static fromMap(map: Record<string, unknown>): Workout {
     return new Workout(Workout.baseFields(map));
@@ -93,27 +77,18 @@ export class Workout {
 
   /** The base fields of a row, shared by the detail reads. */
   protected static baseFields(map: Record<string, unknown>): Required<WorkoutFields> {
-    const { type, subType } = typeAndSubType(map.type, map.subType);
-    if (typeof map.date !== 'string') throw new Error('Invalid workout: "date" is missing');
+    const f = fields(map);
     const notes = map.notes;
     return {
-      id: wholeNumber(map, 'id'),
-      date: parseIso(map.date),
-      type,
-      subType,
-      durationMinutes: wholeNumber(map, 'durationMinutes'),
-      caloriesBurned: wholeNumber(map, 'caloriesBurned'),
+      id: f.integer('id'),
+      date: f.date('date'),
+      type: f.position('type', WORKOUT_TYPE_COUNT),
+      subType: f.position('subType', WORKOUT_SUBTYPE_COUNT),
+      durationMinutes: f.integer('durationMinutes'),
+      caloriesBurned: f.integer('caloriesBurned'),
       notes: typeof notes === 'string' ? notes : '',
     };
   }
-}
-
-function typeAndSubType(type: unknown, subType: unknown): { type: WorkoutType; subType: WorkoutSubType } {
-  if (isWorkoutType(type)) {
-    return { type, subType: isWorkoutSubType(subType) ? subType : WorkoutUtils.getDefaultSubType(type) };
-  }
-  if (isWorkoutSubType(subType)) return { type: WorkoutUtils.getTypeOfSubType(subType), subType };
-  throw new Error(`Invalid workout: unknown type ${String(type)}`);
 }
 
 type KindFields = Omit<WorkoutFields, 'type'>;
@@ -142,11 +117,12 @@ export class RunningWorkout extends Workout {
 
   static fromRows(workout: Record<string, unknown>, kind: Record<string, unknown>): RunningWorkout {
     const { type: _type, ...base } = Workout.baseFields(workout);
+    const f = fields(kind);
     return new RunningWorkout({
       ...base,
-      distanceKm: decimal(kind, 'distanceKm'),
-      paceMinPerKm: decimal(kind, 'paceMinPerKm'),
-      routePoints: routeFromColumn(kind.routePoints),
+      distanceKm: f.number('distanceKm'),
+      paceMinPerKm: f.number('paceMinPerKm'),
+      routePoints: routeFromColumn(f),
     });
   }
 
@@ -170,10 +146,9 @@ function routeColumn(points: readonly RoutePoint[] | null): string | null {
   return points && points.length > 0 ? RunningWorkout.routePointsToString(points) : null;
 }
 
-function routeFromColumn(value: unknown): RoutePoint[] | null {
-  if (value == null || value === '') return null;
-  if (typeof value !== 'string') throw new Error('Invalid workout: "routePoints" is not text');
-  return RunningWorkout.routePointsFromString(value);
+function routeFromColumn(f: RowFields): RoutePoint[] | null {
+  const text = f.optionalText('routePoints');
+  return text ? RunningWorkout.routePointsFromString(text) : null;
 }
 
 /** Jumping exercise: total jumps and sets. */
@@ -197,7 +172,8 @@ export class JumpingWorkout extends Workout {
 
   static fromRows(workout: Record<string, unknown>, kind: Record<string, unknown>): JumpingWorkout {
     const { type: _type, ...base } = Workout.baseFields(workout);
-    return new JumpingWorkout({ ...base, totalJumps: wholeNumber(kind, 'totalJumps'), sets: wholeNumber(kind, 'sets') });
+    const f = fields(kind);
+    return new JumpingWorkout({ ...base, totalJumps: f.integer('totalJumps'), sets: f.integer('sets') });
   }
 }
 
@@ -234,12 +210,13 @@ export class CyclingWorkout extends Workout {
 
   static fromRows(workout: Record<string, unknown>, kind: Record<string, unknown>): CyclingWorkout {
     const { type: _type, ...base } = Workout.baseFields(workout);
+    const f = fields(kind);
     return new CyclingWorkout({
       ...base,
-      distanceKm: decimal(kind, 'distanceKm'),
-      speedKmh: decimal(kind, 'speedKmh'),
-      elevationGain: optionalDecimal(kind, 'elevationGain'),
-      routePoints: routeFromColumn(kind.routePoints),
+      distanceKm: f.number('distanceKm'),
+      speedKmh: f.number('speedKmh'),
+      elevationGain: f.optionalNumber('elevationGain'),
+      routePoints: routeFromColumn(f),
     });
   }
 }

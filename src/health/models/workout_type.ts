@@ -63,7 +63,3 @@ export const allWorkoutTypes: readonly WorkoutType[] = Array.from({ length: WORK
 export function isWorkoutType(value: unknown): value is WorkoutType {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < WORKOUT_TYPE_COUNT;
 }
-
-export function isWorkoutSubType(value: unknown): value is WorkoutSubType {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < WORKOUT_SUBTYPE_COUNT;
-}

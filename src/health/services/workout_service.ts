@@ -1,13 +1,13 @@
 import type { SqlDatabase, SqlValue } from '../../platform/sqlite';
 import { LazyDatabase } from '../../db/lazy_database';
-import { readRows, type ReadList } from '../../db/row_reader';
+import { RecordTable } from '../../db/record_table';
+import { queryRows, type ReadList } from '../../db/row_reader';
+import { DATABASE_FILES } from '../../db/stored_files';
 import { formatLocalIso } from '../../utils/date_time';
 import type { HealthStats } from '../models/health_stats';
-import { CyclingWorkout, isKindWorkout, JumpingWorkout, RunningWorkout, Workout, type KindWorkout } from '../models/workout';
+import { CyclingWorkout, isKindWorkout, JumpingWorkout, RunningWorkout, Workout, type KindWorkout, type WorkoutRow } from '../models/workout';
 import { WorkoutType } from '../models/workout_type';
 import { calculateHealthStats, type StatsRow } from '../models/health_statistics';
-
-const FILE_NAME = 'health.db';
 
 const CREATE_TABLES = [
   `CREATE TABLE workouts (
@@ -42,21 +42,42 @@ const CREATE_TABLES = [
   )`,
 ];
 
-const BASE_COLUMNS = ['date', 'type', 'subType', 'durationMinutes', 'caloriesBurned', 'notes'] as const;
-
 type Row = Record<string, unknown>;
 
+/** A per-kind row: the record's id and the kind's measurements. */
+type KindRow = { id: number | null } & Record<string, SqlValue>;
+
+// Made once: constructing the service again returns the one instance.
+const DATABASE = new LazyDatabase(DATABASE_FILES.health, async (db) => {
+  for (const statement of CREATE_TABLES) await db.execAsync(statement);
+});
+
+const WORKOUTS = RecordTable.withIntegerIds<WorkoutRow>(DATABASE, 'workouts', [
+  'id', 'date', 'type', 'subType', 'durationMinutes', 'caloriesBurned', 'notes',
+]);
+
 /** The per-kind table of each type that has one. */
-const KIND_TABLES: Partial<Record<WorkoutType, string>> = {
-  [WorkoutType.running]: 'running_workouts',
-  [WorkoutType.jumping]: 'jumping_workouts',
-  [WorkoutType.cycling]: 'cycling_workouts',
+const KIND_TABLES: Partial<Record<WorkoutType, RecordTable<KindRow, number>>> = {
+  [WorkoutType.running]: RecordTable.withIntegerIds<KindRow>(DATABASE, 'running_workouts', ['id', 'distanceKm', 'paceMinPerKm', 'routePoints']),
+  [WorkoutType.jumping]: RecordTable.withIntegerIds<KindRow>(DATABASE, 'jumping_workouts', ['id', 'totalJumps', 'sets']),
+  [WorkoutType.cycling]: RecordTable.withIntegerIds<KindRow>(DATABASE, 'cycling_workouts', [
+    'id', 'distanceKm', 'speedKmh', 'elevationGain', 'routePoints',
+  ]),
 };
 const ALL_KIND_TABLES = Object.values(KIND_TABLES);
 
-function baseValues(workout: Workout): SqlValue[] {
-  const map = workout.toMap();
-  return BASE_COLUMNS.map((c) => map[c]);
+const KIND_READERS: Partial<Record<WorkoutType, (workout: Row, kind: Row) => KindWorkout>> = {
+  [WorkoutType.running]: RunningWorkout.fromRows,
+  [WorkoutType.jumping]: JumpingWorkout.fromRows,
+  [WorkoutType.cycling]: CyclingWorkout.fromRows,
+};
+
+/** A record as its detail page shows it. */
+export interface WorkoutDetail {
+  /** The full record of its kind, or the base record when its measurements cannot be read. */
+  workout: Workout;
+  /** Why the measurements could not be read; null when the record was read whole. */
+  unreadable: string | null;
 }
 
 /**
@@ -65,9 +86,6 @@ function baseValues(workout: Workout): SqlValue[] {
  */
 export class WorkoutService {
   private static _instance: WorkoutService | null = null;
-  private readonly _db = new LazyDatabase(FILE_NAME, async (db) => {
-    for (const statement of CREATE_TABLES) await db.execAsync(statement);
-  });
 
   constructor() {
     if (WorkoutService._instance) return WorkoutService._instance;
@@ -80,21 +98,17 @@ export class WorkoutService {
 
   /** The open handle of "health.db", created with its four tables on first use. */
   get database(): Promise<SqlDatabase> {
-    return this._db.get();
+    return DATABASE.get();
   }
 
   /** Every readable record as a base record, newest date first. */
   async getAllWorkouts(): Promise<ReadList<Workout>> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<Row>('SELECT * FROM workouts ORDER BY date DESC');
-    return readRows(rows, Workout.fromMap);
+    return queryRows(await this.database, 'SELECT * FROM workouts ORDER BY date DESC', [], Workout.fromMap);
   }
 
   /** The readable records of one type as base records, newest date first. */
   async getWorkoutsByType(type: WorkoutType): Promise<ReadList<Workout>> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<Row>('SELECT * FROM workouts WHERE type = ? ORDER BY date DESC', [type]);
-    return readRows(rows, Workout.fromMap);
+    return queryRows(await this.database, 'SELECT * FROM workouts WHERE type = ? ORDER BY date DESC', [type], Workout.fromMap);
   }
 
   /** Counts and sums of the records dated from `start` to `end`, both included. */
@@ -108,9 +122,8 @@ export class WorkoutService {
   }
 
   /** Stores a record without measurements of its own; gives the new id. */
-  async insertWorkout(workout: Workout): Promise<number> {
-    const db = await this.database;
-    return this._insertBase(db, workout);
+  insertWorkout(workout: Workout): Promise<number> {
+    return WORKOUTS.insert(workout.toMap());
   }
 
   insertRunningWorkout(workout: RunningWorkout): Promise<void> {
@@ -134,20 +147,17 @@ export class WorkoutService {
     const db = await this.database;
     let changes = 0;
     await db.withTransactionAsync(async () => {
-      const result = await db.runAsync(
-        `UPDATE workouts SET ${BASE_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
-        [...baseValues(workout), workout.id],
-      );
-      changes = result.changes;
+      changes = await WORKOUTS.update(workout.toMap());
       if (changes === 0) return;
+      const id = workout.id!;
       const own = KIND_TABLES[workout.type];
       for (const table of ALL_KIND_TABLES) {
-        if (table !== own) await db.runAsync(`DELETE FROM ${table} WHERE id = ?`, [workout.id]);
+        if (table !== own) await table.delete(id);
       }
       // A base record of a measured type keeps the measurements it has.
       if (own && isKindWorkout(workout)) {
-        await db.runAsync(`DELETE FROM ${own} WHERE id = ?`, [workout.id]);
-        await this._insertKindRow(db, workout.id!, workout);
+        await own.delete(id);
+        await insertKindRow(id, workout);
       }
     });
     return changes;
@@ -158,74 +168,78 @@ export class WorkoutService {
     const db = await this.database;
     let changes = 0;
     await db.withTransactionAsync(async () => {
-      for (const table of ALL_KIND_TABLES) await db.runAsync(`DELETE FROM ${table} WHERE id = ?`, [id]);
-      changes = (await db.runAsync('DELETE FROM workouts WHERE id = ?', [id])).changes;
+      for (const table of ALL_KIND_TABLES) await table.delete(id);
+      changes = await WORKOUTS.delete(id);
     });
     return changes;
   }
 
   /** The full running record, or null when either of its rows is missing. */
   getRunningWorkoutDetails(id: number): Promise<RunningWorkout | null> {
-    return this._details(id, 'running_workouts', RunningWorkout.fromRows);
+    return this._details(id, WorkoutType.running, RunningWorkout.fromRows);
   }
 
   getJumpingWorkoutDetails(id: number): Promise<JumpingWorkout | null> {
-    return this._details(id, 'jumping_workouts', JumpingWorkout.fromRows);
+    return this._details(id, WorkoutType.jumping, JumpingWorkout.fromRows);
   }
 
   getCyclingWorkoutDetails(id: number): Promise<CyclingWorkout | null> {
-    return this._details(id, 'cycling_workouts', CyclingWorkout.fromRows);
+    return this._details(id, WorkoutType.cycling, CyclingWorkout.fromRows);
   }
 
-  /** The record with its kind's measurements (null when a row is missing); a type without any is `workout` itself. */
-  getFullWorkout(workout: Workout): Promise<Workout | null> {
-    const id = workout.id!;
-    switch (workout.type) {
-      case WorkoutType.running:
-        return this.getRunningWorkoutDetails(id);
-      case WorkoutType.jumping:
-        return this.getJumpingWorkoutDetails(id);
-      case WorkoutType.cycling:
-        return this.getCyclingWorkoutDetails(id);
-      default:
-        return Promise.resolve(workout);
+  /**
+   * The record with its kind's measurements (null when a row is missing); a type without
+   * any is `workout` itself. Throws when the per-kind row cannot be read.
+   */
+  async getFullWorkout(workout: Workout): Promise<Workout | null> {
+    const detail = await this.getWorkoutDetail(workout);
+    if (detail?.unreadable != null) throw new Error(detail.unreadable);
+    return detail && detail.workout;
+  }
+
+  /**
+   * The listed record `workout` as far as it can be read, for its detail page: with its
+   * kind's measurements, or, when its per-kind row cannot be read (a damaged route text,
+   * a NULL measurement from a restored file), the base record and why. Null when a row
+   * is missing. Database failures still throw.
+   */
+  async getWorkoutDetail(workout: Workout): Promise<WorkoutDetail | null> {
+    const build = KIND_READERS[workout.type];
+    if (!build) return { workout, unreadable: null };
+    const rows = await this._rows(workout.id!, workout.type);
+    if (!rows) return null;
+    try {
+      return { workout: build(rows.workout, rows.kind), unreadable: null };
+    } catch (e) {
+      const unreadable = e instanceof Error ? e.message : String(e);
+      console.warn(`workout ${workout.id} measurements unreadable: ${unreadable}`);
+      return { workout, unreadable };
     }
   }
 
-  private async _details<T>(id: number, table: string, build: (workout: Row, kind: Row) => T): Promise<T | null> {
+  private async _details<T>(id: number, type: WorkoutType, build: (workout: Row, kind: Row) => T): Promise<T | null> {
+    const rows = await this._rows(id, type);
+    return rows && build(rows.workout, rows.kind);
+  }
+
+  private async _rows(id: number, type: WorkoutType): Promise<{ workout: Row; kind: Row } | null> {
     const db = await this.database;
     const workout = await db.getFirstAsync<Row>('SELECT * FROM workouts WHERE id = ?', [id]);
     if (!workout) return null;
-    const kind = await db.getFirstAsync<Row>(`SELECT * FROM ${table} WHERE id = ?`, [id]);
-    if (!kind) return null;
-    return build(workout, kind);
-  }
-
-  private async _insertBase(db: SqlDatabase, workout: Workout): Promise<number> {
-    const columns = workout.id == null ? BASE_COLUMNS : (['id', ...BASE_COLUMNS] as const);
-    const values = workout.id == null ? baseValues(workout) : [workout.id, ...baseValues(workout)];
-    const result = await db.runAsync(
-      `INSERT INTO workouts (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      values,
-    );
-    return result.lastInsertRowId;
+    const kind = await db.getFirstAsync<Row>(`SELECT * FROM ${KIND_TABLES[type]!.table} WHERE id = ?`, [id]);
+    return kind && { workout, kind };
   }
 
   private async _insertKind(workout: KindWorkout): Promise<void> {
     const db = await this.database;
     await db.withTransactionAsync(async () => {
       // The database assigns the key; the per-kind row takes it.
-      const id = await this._insertBase(db, new Workout({ ...workout, id: null }));
-      await this._insertKindRow(db, id, workout);
+      const id = await WORKOUTS.insert(new Workout({ ...workout, id: null }).toMap());
+      await insertKindRow(id, workout);
     });
   }
+}
 
-  private async _insertKindRow(db: SqlDatabase, id: number, workout: KindWorkout): Promise<void> {
-    const row: Record<string, SqlValue> = workout.kindMap();
-    const columns = Object.keys(row);
-    await db.runAsync(
-      `INSERT INTO ${KIND_TABLES[workout.type]} (id, ${columns.join(', ')}) VALUES (?, ${columns.map(() => '?').join(', ')})`,
-      [id, ...columns.map((c) => row[c])],
-    );
-  }
+async function insertKindRow(id: number, workout: KindWorkout): Promise<void> {
+  await KIND_TABLES[workout.type]!.insert({ ...workout.kindMap(), id });
 }

@@ -55,6 +55,8 @@ describe('map forms', () => {
     [{ durationMinutes: 1.5 }, /"durationMinutes" is not a whole number/],
     [{ caloriesBurned: null }, /"caloriesBurned" is missing/],
     [{ type: 11, subType: 37 }, /unknown type/],
+    [{ type: 42, subType: 20 }, /"type" is an unknown type: 42/],
+    [{ type: 9, subType: 77 }, /"subType" is an unknown subType: 77/],
   ])('a row with %j cannot be read', (change, message) => {
     const row = { id: 1, date: '2025-03-01T07:00:00.000', type: 0, subType: 0, durationMinutes: 10, caloriesBurned: 10, notes: '', ...change };
     expect(() => Workout.fromMap(row)).toThrow(message);

@@ -145,17 +145,64 @@ describe('WorkoutService storage', () => {
     await db.runAsync(insert, ['2025-03-01T08:00:00.000', T.dance, S.zumba, 30, 200, null]);
     await db.runAsync(insert, ['yesterday', T.dance, S.zumba, 30, 200, '']);
     await db.runAsync(insert, ['2025-03-02T08:00:00.000', 99, 99, 30, 200, '']);
-    // A type from a newer build reads as its subtype's type; an unknown subtype as the type's first.
+    // An unknown type or subtype (a newer build's) is skipped, never read as a stand-in that an edit would store.
     await db.runAsync(insert, ['2025-03-03T08:00:00.000', 42, S.swimming, 30, 200, '']);
     await db.runAsync(insert, ['2025-03-04T08:00:00.000', T.hiit, 77, 30, 200, '']);
     const list = await m.service.getAllWorkouts();
-    expect(list.map((w) => [w.id, w.type, w.subType, w.notes])).toEqual([
-      [5, T.hiit, S.battleRope, ''],
-      [4, T.waterSports, S.swimming, ''],
-      [1, T.dance, S.zumba, ''],
-    ]);
-    expect(list.skipped).toBe(2);
-    expect(await rowsOf(m.service, 'workouts')).toHaveLength(5);
+    expect(list.map((w) => [w.id, w.type, w.subType, w.notes])).toEqual([[1, T.dance, S.zumba, '']]);
+    expect(list.skipped).toBe(4);
+    expect((await m.service.getWorkoutsByType(T.hiit)).skipped).toBe(1);
+    expect(await rowsOf(m.service, 'workouts')).toEqual(expect.arrayContaining([expect.objectContaining({ id: 4, type: 42, subType: S.swimming }), expect.objectContaining({ id: 5, type: T.hiit, subType: 77 })]));
+  });
+});
+
+describe('a record whose measurements cannot be read', () => {
+  // A file from elsewhere may lack the NOT NULL constraints this build creates.
+  async function restoredFile(sqlite: typeof SqliteNode) {
+    const db = await sqlite.openDatabase('health.db');
+    await db.execAsync(`
+      CREATE TABLE workouts (id INTEGER PRIMARY KEY AUTOINCREMENT, date TEXT, type INTEGER, subType INTEGER,
+        durationMinutes INTEGER, caloriesBurned INTEGER, notes TEXT);
+      CREATE TABLE running_workouts (id INTEGER PRIMARY KEY, distanceKm REAL, paceMinPerKm REAL, routePoints TEXT);
+      CREATE TABLE jumping_workouts (id INTEGER PRIMARY KEY, totalJumps INTEGER, sets INTEGER);
+      CREATE TABLE cycling_workouts (id INTEGER PRIMARY KEY, distanceKm REAL, speedKmh REAL, elevationGain REAL, routePoints TEXT);
+      PRAGMA user_version = 1;`);
+    await db.closeAsync();
+  }
+
+  test.each<[string, T, S, string, unknown[], RegExp]>([
+    ['a malformed route', T.running, S.jogWalk, 'INSERT INTO running_workouts VALUES (1, ?, ?, ?)', [5, 6, '31.2,abc'], /Invalid route point/],
+    ['a NULL distance', T.running, S.hillRun, 'INSERT INTO running_workouts VALUES (1, ?, ?, ?)', [null, 6, null], /"distanceKm" is missing/],
+    ['sets as text', T.jumping, S.jumpRope, 'INSERT INTO jumping_workouts VALUES (1, ?, ?)', [300, 'many'], /"sets" is not a whole number/],
+    ['a NULL speed', T.cycling, S.roadBike, 'INSERT INTO cycling_workouts VALUES (1, ?, ?, ?, ?)', [20, null, null, null], /"speedKmh" is missing/],
+  ])('%s: the detail gives the base record and why, and the record deletes whole', async (_name, type, subType, insertKind, values, why) => {
+    const m = freshService();
+    await restoredFile(m.sqlite);
+    const db = await m.service.database;
+    await db.runAsync('INSERT INTO workouts VALUES (1, ?, ?, ?, 30, 250, ?)', ['2025-03-12T07:30:15.250', type, subType, '晨练']);
+    await db.runAsync(insertKind, values as SqliteNode.SqlValue[]);
+    const [listed] = await m.service.getAllWorkouts();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const detail = await m.service.getWorkoutDetail(listed);
+    expect(detail!.workout).toEqual(listed);
+    expect(detail!.unreadable).toMatch(why);
+    await expect(m.service.getFullWorkout(listed)).rejects.toThrow(why);
+    warn.mockRestore();
+    expect(await m.service.deleteWorkout(1)).toBe(1);
+    for (const table of ['workouts', 'running_workouts', 'jumping_workouts', 'cycling_workouts']) expect(await rowsOf(m.service, table)).toEqual([]);
+  });
+
+  test('a readable record comes whole; a type without measurements is itself; a missing per-kind row gives none', async () => {
+    const m = freshService();
+    await m.service.insertRunningWorkout(new m.RunningWorkout({ ...base, subType: S.jogWalk, distanceKm: 5, paceMinPerKm: 6 }));
+    await m.service.insertWorkout(new m.Workout({ ...base, type: T.dance, subType: S.zumba }));
+    await m.service.insertJumpingWorkout(new m.JumpingWorkout({ ...base, subType: S.jumpRope, totalJumps: 100, sets: 2 }));
+    await (await m.service.database).runAsync('DELETE FROM jumping_workouts');
+    const [run, dance, jump] = [...(await m.service.getAllWorkouts())].sort((a, b) => a.id! - b.id!);
+    expect(await m.service.getWorkoutDetail(run)).toEqual({ workout: await m.service.getRunningWorkoutDetails(1), unreadable: null });
+    expect((await m.service.getWorkoutDetail(run))!.workout).toBeInstanceOf(m.RunningWorkout);
+    expect(await m.service.getWorkoutDetail(dance)).toEqual({ workout: dance, unreadable: null });
+    expect(await m.service.getWorkoutDetail(jump)).toBeNull();
   });
 });
 

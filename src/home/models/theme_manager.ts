@@ -2,6 +2,7 @@ import { ThemeRepository } from '../services/theme_repository';
 import type { ThemeModel } from './theme_model';
 import * as Preferences from '../../platform/preferences';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { PREFERENCE_KEYS } from '../../db/stored_files';
 
 export const DEFAULT_THEME_NAME = '诸事大吉';
 export const DEFAULT_BLESSING_TEXT = '好运福气 +1';
@@ -9,10 +10,10 @@ export const FISH_COUNT = 12;
 export const INCENSE_COUNT = 9;
 const INCENSE_TICK_MS = 3000;
 
-const KEY_SELECTED_THEME = 'selectedTheme';
-const KEY_BLESSING_TEXT = 'blessing_text';
-const KEY_FISH = 'selectedFishIndex';
-const KEY_INCENSE = 'selectedIncenseIndex';
+const KEY_SELECTED_THEME = PREFERENCE_KEYS.selectedTheme;
+const KEY_BLESSING_TEXT = PREFERENCE_KEYS.blessingText;
+const KEY_FISH = PREFERENCE_KEYS.selectedFishIndex;
+const KEY_INCENSE = PREFERENCE_KEYS.selectedIncenseIndex;
 
 export const UNREADABLE_THEMES_TEXT = '已保存的祈愿主题无法读取，已改用默认主题（原数据已另存）';
 

@@ -1,9 +1,10 @@
 import * as Preferences from '../../platform/preferences';
 import { ThemeModel } from '../models/theme_model';
+import { PREFERENCE_KEYS, UNREADABLE_THEMES_COPY_PREFIX } from '../../db/stored_files';
 
-const THEMES_KEY = 'themes';
+const THEMES_KEY = PREFERENCE_KEYS.themes;
 /** Where an unreadable stored list is kept, so it is never lost. */
-export const UNREADABLE_KEY = 'themes_unreadable';
+const UNREADABLE_KEY = PREFERENCE_KEYS.themesUnreadable;
 
 /** The wish-theme list, kept in creation order and stored whole as JSON under "themes". */
 export class ThemeRepository {
@@ -61,7 +62,7 @@ export class ThemeRepository {
   private async _putAside(text: string): Promise<void> {
     const existing = await Preferences.getText(UNREADABLE_KEY);
     if (existing === text) return;
-    await Preferences.setText(existing == null ? UNREADABLE_KEY : `${UNREADABLE_KEY}_${Date.now()}`, text);
+    await Preferences.setText(existing == null ? UNREADABLE_KEY : `${UNREADABLE_THEMES_COPY_PREFIX}${Date.now()}`, text);
   }
 
   getAllThemes(): readonly ThemeModel[] {

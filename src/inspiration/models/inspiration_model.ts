@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { formatLocalIso, parseIso } from '../../utils/date_time';
-import { optionalText as optional, requiredText as required } from '../../db/row_fields';
+import { formatLocalIso } from '../../utils/date_time';
+import { rowFields } from '../../db/row_fields';
 
 /** The mood labels the editor offers, in this order; the first is preselected. */
 export const INSPIRATION_MOODS = ['开心', '平静', '困惑', '兴奋', '忧虑', '灵光一现'] as const;
@@ -86,27 +86,24 @@ export class InspirationModel {
 
   /** Reads a row; throws when a required text is missing or a date-time is not ISO-8601. */
   static fromJson(map: Record<string, unknown>): InspirationModel {
-    const tags = optionalText(map, 'tags');
-    const updatedAt = optionalText(map, 'updatedAt');
+    const f = rowFields(map, 'inspiration');
+    const tags = f.optionalText('tags');
     return new InspirationModel({
-      id: requiredText(map, 'id'),
-      title: requiredText(map, 'title'),
-      content: requiredText(map, 'content'),
-      createdAt: parseIso(requiredText(map, 'createdAt')),
-      updatedAt: updatedAt == null ? null : parseIso(updatedAt),
-      category: optionalText(map, 'category'),
+      id: f.text('id'),
+      title: f.text('title'),
+      content: f.text('content'),
+      createdAt: f.date('createdAt'),
+      updatedAt: f.optionalDate('updatedAt'),
+      category: f.optionalText('category'),
       tags: tags == null ? [] : tags.split(','),
-      type: optionalText(map, 'type') ?? 'text',
-      imageUrl: optionalText(map, 'imageUrl'),
-      audioUrl: optionalText(map, 'audioUrl'),
-      mood: optionalText(map, 'mood'),
-      source: optionalText(map, 'source'),
+      type: f.optionalText('type') ?? 'text',
+      imageUrl: f.optionalText('imageUrl'),
+      audioUrl: f.optionalText('audioUrl'),
+      mood: f.optionalText('mood'),
+      source: f.optionalText('source'),
     });
   }
 }
-
-const requiredText = (map: Record<string, unknown>, key: string) => required(map, key, 'inspiration');
-const optionalText = (map: Record<string, unknown>, key: string) => optional(map, key, 'inspiration');
 
 /** What the timeline shows for a search text: titles only, case ignored, blanks kept. */
 export function filterInspirations(

@@ -1,6 +1,7 @@
 import { Material } from '../../utils/material_colors';
 import { format } from 'date-fns';
-import { formatLocalIso, parseIso } from '../../utils/date_time';
+import { formatLocalIso } from '../../utils/date_time';
+import { rowFields } from '../../db/row_fields';
 import { formatMoney } from './money_format';
 
 /** Direction of an entry; stored by member name. */
@@ -94,12 +95,6 @@ export type LedgerRow = {
   isOcrGenerated: number;
 };
 
-function required<T>(map: Record<string, unknown>, key: string, kind: 'string' | 'number'): T {
-  const value = map[key];
-  if (typeof value !== kind) throw new Error(`Invalid ledger entry: "${key}" is ${value === undefined ? 'missing' : `not a ${kind}`}`);
-  return value as T;
-}
-
 /** One income or expense entry. */
 export class LedgerModel {
   constructor(
@@ -143,16 +138,17 @@ export class LedgerModel {
    * as expense and other.
    */
   static fromJson(map: Record<string, unknown>): LedgerModel {
+    const f = rowFields(map, 'ledger entry');
     const imageUrl = map.imageUrl;
     return new LedgerModel(
-      required<string>(map, 'id', 'string'),
-      required<number>(map, 'amount', 'number'),
-      required<string>(map, 'description', 'string'),
-      parseIso(required<string>(map, 'date', 'string')),
+      f.text('id'),
+      f.number('amount'),
+      f.text('description'),
+      f.date('date'),
       typeFromName(map.type),
       categoryFromName(map.category),
       typeof imageUrl === 'string' ? imageUrl : null,
-      map.isOcrGenerated === 1,
+      f.flag('isOcrGenerated'),
     );
   }
 }

@@ -1,10 +1,9 @@
-import { LedgerModel } from '../models/ledger_model';
+import { LedgerModel, type LedgerRow } from '../models/ledger_model';
 import type { SqlDatabase } from '../../platform/sqlite';
-import { uuidV4 } from '../../platform/uuid';
 import { LazyDatabase } from '../../db/lazy_database';
-import { readRows, type ReadList } from '../../db/row_reader';
-
-const FILE_NAME = 'ledger.db';
+import { RecordTable } from '../../db/record_table';
+import { queryRows, type ReadList } from '../../db/row_reader';
+import { DATABASE_FILES } from '../../db/stored_files';
 
 const CREATE_TABLE = `CREATE TABLE ledger (
   id TEXT PRIMARY KEY,
@@ -17,13 +16,17 @@ const CREATE_TABLE = `CREATE TABLE ledger (
   isOcrGenerated INTEGER
 )`;
 
+const COLUMNS = ['id', 'amount', 'description', 'date', 'type', 'category', 'imageUrl', 'isOcrGenerated'] as const satisfies readonly (keyof LedgerRow)[];
+
+// Made once: constructing the service again returns the one instance.
+const TABLE = RecordTable.withTextIds<LedgerRow>(new LazyDatabase(DATABASE_FILES.ledger, (db) => db.execAsync(CREATE_TABLE)), 'ledger', COLUMNS);
+
 /**
  * The ledger's store, the one owner of "ledger.db". One instance per process:
  * `new LedgerService()` returns it too. Catches nothing; every failure reaches the caller.
  */
 export class LedgerService {
   private static _instance: LedgerService | null = null;
-  private readonly _db = new LazyDatabase(FILE_NAME, (db) => db.execAsync(CREATE_TABLE));
 
   constructor() {
     if (LedgerService._instance) return LedgerService._instance;
@@ -36,43 +39,26 @@ export class LedgerService {
 
   /** The open handle: "ledger.db", created with its table on first use and kept for the process. */
   get database(): Promise<SqlDatabase> {
-    return this._db.get();
+    return TABLE.database;
   }
 
   /** Every readable entry, newest date first; rows that cannot be read are counted in `skipped`. */
   async getAllLedgerEntries(): Promise<ReadList<LedgerModel>> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<Record<string, unknown>>('SELECT * FROM ledger ORDER BY date DESC');
-    return readRows(rows, (row) => LedgerModel.fromJson(row));
+    return queryRows(await this.database, 'SELECT * FROM ledger ORDER BY date DESC', [], LedgerModel.fromJson);
   }
 
   /** Inserts the entry, with a new UUID when its id is empty; returns the id used. */
-  async addLedgerEntry(entry: LedgerModel): Promise<string> {
-    const db = await this.database;
-    const id = entry.id === '' ? uuidV4() : entry.id;
-    const row = { ...entry.toJson(), id };
-    await db.runAsync(
-      'INSERT INTO ledger (id, amount, description, date, type, category, imageUrl, isOcrGenerated) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      [row.id, row.amount, row.description, row.date, row.type, row.category, row.imageUrl, row.isOcrGenerated],
-    );
-    return id;
+  addLedgerEntry(entry: LedgerModel): Promise<string> {
+    return TABLE.insert(entry.toJson());
   }
 
   /** Rewrites the row with the entry's id; returns the number of rows changed. */
-  async updateLedgerEntry(entry: LedgerModel): Promise<number> {
-    const db = await this.database;
-    const row = entry.toJson();
-    const result = await db.runAsync(
-      'UPDATE ledger SET id = ?, amount = ?, description = ?, date = ?, type = ?, category = ?, imageUrl = ?, isOcrGenerated = ? WHERE id = ?',
-      [row.id, row.amount, row.description, row.date, row.type, row.category, row.imageUrl, row.isOcrGenerated, row.id],
-    );
-    return result.changes;
+  updateLedgerEntry(entry: LedgerModel): Promise<number> {
+    return TABLE.update(entry.toJson());
   }
 
   /** Returns the number of rows deleted. */
-  async deleteLedgerEntry(id: string): Promise<number> {
-    const db = await this.database;
-    const result = await db.runAsync('DELETE FROM ledger WHERE id = ?', [id]);
-    return result.changes;
+  deleteLedgerEntry(id: string): Promise<number> {
+    return TABLE.delete(id);
   }
 }

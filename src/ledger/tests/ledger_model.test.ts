@@ -69,9 +69,9 @@ describe('LedgerModel map form', () => {
 
   test.each([
     [{ id: undefined }, /"id" is missing/],
-    [{ id: 7 }, /"id" is not a string/],
+    [{ id: 7 }, /"id" is not a text/],
     [{ amount: '12.5' }, /"amount" is not a number/],
-    [{ amount: null }, /"amount" is not a number/],
+    [{ amount: null }, /"amount" is missing/],
     [{ description: null }, /"description"/],
     [{ date: undefined }, /"date" is missing/],
     [{ date: 'yesterday' }, /Invalid date format/],

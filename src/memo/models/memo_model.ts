@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { formatLocalIso, parseIso } from '../../utils/date_time';
-import { optionalText, requiredText } from '../../db/row_fields';
+import { formatLocalIso } from '../../utils/date_time';
+import { rowFields } from '../../db/row_fields';
 import { Material } from '../../utils/material_colors';
 
 /** A memo's priority, in this order; stored by member name. */
@@ -110,21 +110,18 @@ export class MemoModel {
 
   /** Reads a row; throws when a required text is missing or a date-time is not ISO-8601. */
   static fromJson(map: Record<string, unknown>): MemoModel {
-    const updatedAt = optional(map, 'updatedAt');
+    const f = rowFields(map, 'memo');
     return new MemoModel({
-      id: required(map, 'id'),
-      title: required(map, 'title'),
-      content: required(map, 'content'),
-      createdAt: parseIso(required(map, 'createdAt')),
-      updatedAt: updatedAt == null ? null : parseIso(updatedAt),
+      id: f.text('id'),
+      title: f.text('title'),
+      content: f.text('content'),
+      createdAt: f.date('createdAt'),
+      updatedAt: f.optionalDate('updatedAt'),
       priority: memoPriorityFromName(map.priority),
-      isCompleted: map.isCompleted === 1,
+      isCompleted: f.flag('isCompleted'),
     });
   }
 }
-
-const required = (map: Record<string, unknown>, key: string) => requiredText(map, key, 'memo');
-const optional = (map: Record<string, unknown>, key: string) => optionalText(map, key, 'memo');
 
 /** The editor's fields exactly as the user left them. */
 export interface MemoFormValues {

@@ -2,7 +2,8 @@ import { MemoModel, type MemoRow } from '../models/memo_model';
 import type { SqlDatabase } from '../../platform/sqlite';
 import { LazyDatabase } from '../../db/lazy_database';
 import { RecordTable } from '../../db/record_table';
-import { readRows, type ReadList } from '../../db/row_reader';
+import { queryRows, type ReadList } from '../../db/row_reader';
+import { DATABASE_FILES } from '../../db/stored_files';
 
 const CREATE_TABLE = `CREATE TABLE memos (
   id TEXT PRIMARY KEY,
@@ -19,7 +20,7 @@ const COLUMNS = ['id', 'title', 'content', 'createdAt', 'updatedAt', 'priority',
 /** The memos of "memo.db"; one instance for the process. */
 export class MemoService {
   private static _instance: MemoService | null = null;
-  private readonly _table = new RecordTable<MemoRow>(new LazyDatabase('memo.db', (db) => db.execAsync(CREATE_TABLE)), 'memos', COLUMNS);
+  private readonly _table = RecordTable.withTextIds<MemoRow>(new LazyDatabase(DATABASE_FILES.memo, (db) => db.execAsync(CREATE_TABLE)), 'memos', COLUMNS);
 
   private constructor() {}
 
@@ -35,9 +36,7 @@ export class MemoService {
 
   /** Every readable memo, newest first by creation; unreadable rows are counted in `skipped`. */
   async getAllMemos(): Promise<ReadList<MemoModel>> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<Record<string, unknown>>('SELECT * FROM memos ORDER BY createdAt DESC');
-    return readRows(rows, MemoModel.fromJson);
+    return queryRows(await this.database, 'SELECT * FROM memos ORDER BY createdAt DESC', [], MemoModel.fromJson);
   }
 
   /** Inserts the memo, with a new UUID when its id is empty; gives the id used. */

@@ -1,7 +1,7 @@
 import { format, isAfter, isBefore, startOfDay } from 'date-fns';
-import { formatLocalIso, parseIso } from '../../utils/date_time';
+import { formatLocalIso } from '../../utils/date_time';
 import { characterCount } from '../../utils/text_length';
-import { optionalText, requiredText } from '../../db/row_fields';
+import { rowFields } from '../../db/row_fields';
 
 /** Character limits of the editor's fields, counted as the user sees them. */
 export const MEMORY_LIMITS = { title: 50, content: 1000, location: 50, mood: 20 } as const;
@@ -76,22 +76,19 @@ export class MemoryModel {
 
   /** Reads a row; throws when a required text is missing or a date-time is not ISO-8601. */
   static fromJson(map: Record<string, unknown>): MemoryModel {
-    const updatedAt = optional(map, 'updatedAt');
+    const f = rowFields(map, 'memory');
     return new MemoryModel({
-      id: required(map, 'id'),
-      title: required(map, 'title'),
-      content: required(map, 'content'),
-      date: parseIso(required(map, 'date')),
-      createdAt: parseIso(required(map, 'createdAt')),
-      updatedAt: updatedAt == null ? null : parseIso(updatedAt),
-      location: optional(map, 'location'),
-      mood: optional(map, 'mood'),
+      id: f.text('id'),
+      title: f.text('title'),
+      content: f.text('content'),
+      date: f.date('date'),
+      createdAt: f.date('createdAt'),
+      updatedAt: f.optionalDate('updatedAt'),
+      location: f.optionalText('location'),
+      mood: f.optionalText('mood'),
     });
   }
 }
-
-const required = (map: Record<string, unknown>, key: string) => requiredText(map, key, 'memory');
-const optional = (map: Record<string, unknown>, key: string) => optionalText(map, key, 'memory');
 
 /** The editor's fields exactly as the user left them, with the selected date. */
 export interface MemoryFormValues {

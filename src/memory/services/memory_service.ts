@@ -2,7 +2,8 @@ import { MemoryModel, type MemoryRow } from '../models/memory_model';
 import type { SqlDatabase } from '../../platform/sqlite';
 import { LazyDatabase } from '../../db/lazy_database';
 import { RecordTable } from '../../db/record_table';
-import { readRows, type ReadList } from '../../db/row_reader';
+import { queryRows, type ReadList } from '../../db/row_reader';
+import { DATABASE_FILES } from '../../db/stored_files';
 
 const CREATE_TABLE = `CREATE TABLE memories (
   id TEXT PRIMARY KEY,
@@ -20,7 +21,7 @@ const COLUMNS = ['id', 'title', 'content', 'date', 'createdAt', 'updatedAt', 'lo
 /** The memories of "memory.db"; one instance for the process. */
 export class MemoryService {
   private static _instance: MemoryService | null = null;
-  private readonly _table = new RecordTable<MemoryRow>(new LazyDatabase('memory.db', (db) => db.execAsync(CREATE_TABLE)), 'memories', COLUMNS);
+  private readonly _table = RecordTable.withTextIds<MemoryRow>(new LazyDatabase(DATABASE_FILES.memory, (db) => db.execAsync(CREATE_TABLE)), 'memories', COLUMNS);
 
   private constructor() {}
 
@@ -36,9 +37,7 @@ export class MemoryService {
 
   /** Every readable memory, latest `date` first; unreadable rows are counted in `skipped`. */
   async getAllMemories(): Promise<ReadList<MemoryModel>> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<Record<string, unknown>>('SELECT * FROM memories ORDER BY date DESC');
-    return readRows(rows, MemoryModel.fromJson);
+    return queryRows(await this.database, 'SELECT * FROM memories ORDER BY date DESC', [], MemoryModel.fromJson);
   }
 
   /** Inserts the memory, with a new UUID when its id is empty; gives the id used. */

@@ -1,7 +1,42 @@
-import { formatLocalIso, parseIso } from '../../utils/date_time';
+import { formatLocalIso } from '../../utils/date_time';
+import { rowFields } from '../../db/row_fields';
 import { MilestoneCategory, MilestonePriority, MilestoneStatus } from './milestone_vocabulary';
 
 type Row = Record<string, unknown>;
+
+/** One row of "milestones"; the keys are the column names, in table order. */
+export interface MilestoneRow {
+  id: number | null;
+  title: string;
+  description: string | null;
+  start_date: string;
+  target_date: string;
+  completed_date: string | null;
+  status: number;
+  priority: number;
+  category: number;
+  progress: number;
+  vision: string | null;
+  color: number;
+  icon: string | null;
+  tags: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** One row of "goals"; the keys are the column names, in table order. */
+export interface GoalRow {
+  id: number | null;
+  milestone_id: number;
+  title: string;
+  description: string | null;
+  is_completed: number;
+  due_date: string | null;
+  completed_date: string | null;
+  order_index: number | null;
+  created_at: string;
+  updated_at: string;
+}
 
 export interface MilestoneFields {
   id?: number | null;
@@ -75,7 +110,7 @@ export class Milestone {
   }
 
   /** The row form, keys in column order; absent values are NULL. */
-  toMap(): Row {
+  toMap(): MilestoneRow {
     return {
       id: this.id,
       title: this.title,
@@ -98,24 +133,25 @@ export class Milestone {
 
   /** Reads a row; throws on a missing required value, a bad date or a position outside its enumeration. */
   static fromMap(map: Row): Milestone {
-    const tags = optionalText(map, 'tags');
+    const f = rowFields(map, 'milestone');
+    const tags = f.optionalText('tags');
     return new Milestone({
-      id: requiredInteger(map, 'id'),
-      title: requiredText(map, 'title'),
-      description: optionalText(map, 'description'),
-      startDate: requiredDate(map, 'start_date'),
-      targetDate: requiredDate(map, 'target_date'),
-      completedDate: optionalDate(map, 'completed_date'),
-      status: position(map, 'status', 5),
-      priority: position(map, 'priority', 4),
-      category: position(map, 'category', 7),
-      progress: requiredNumber(map, 'progress'),
-      vision: optionalText(map, 'vision'),
-      color: requiredInteger(map, 'color') >>> 0,
-      icon: optionalText(map, 'icon'),
+      id: f.integer('id'),
+      title: f.text('title'),
+      description: f.optionalText('description'),
+      startDate: f.date('start_date'),
+      targetDate: f.date('target_date'),
+      completedDate: f.optionalDate('completed_date'),
+      status: f.position('status', 5),
+      priority: f.position('priority', 4),
+      category: f.position('category', 7),
+      progress: f.number('progress'),
+      vision: f.optionalText('vision'),
+      color: f.integer('color') >>> 0,
+      icon: f.optionalText('icon'),
       tags: tags == null ? null : tags.split(','),
-      createdAt: requiredDate(map, 'created_at'),
-      updatedAt: requiredDate(map, 'updated_at'),
+      createdAt: f.date('created_at'),
+      updatedAt: f.date('updated_at'),
     });
   }
 }
@@ -159,7 +195,7 @@ export class Goal {
     this.updatedAt = f.updatedAt;
   }
 
-  toMap(): Row {
+  toMap(): GoalRow {
     return {
       id: this.id,
       milestone_id: this.milestoneId,
@@ -176,18 +212,19 @@ export class Goal {
 
   /** Reads a row; done only for the stored value 1. Throws on a missing required value or a bad date. */
   static fromMap(map: Row): Goal {
+    const f = rowFields(map, 'goal');
     const order = map.order_index;
     return new Goal({
-      id: requiredInteger(map, 'id'),
-      milestoneId: requiredInteger(map, 'milestone_id'),
-      title: requiredText(map, 'title'),
-      description: optionalText(map, 'description'),
-      isCompleted: map.is_completed === 1,
-      dueDate: optionalDate(map, 'due_date'),
-      completedDate: optionalDate(map, 'completed_date'),
+      id: f.integer('id'),
+      milestoneId: f.integer('milestone_id'),
+      title: f.text('title'),
+      description: f.optionalText('description'),
+      isCompleted: f.flag('is_completed'),
+      dueDate: f.optionalDate('due_date'),
+      completedDate: f.optionalDate('completed_date'),
       orderIndex: typeof order === 'number' ? order : null,
-      createdAt: requiredDate(map, 'created_at'),
-      updatedAt: requiredDate(map, 'updated_at'),
+      createdAt: f.date('created_at'),
+      updatedAt: f.date('updated_at'),
     });
   }
 }
@@ -205,55 +242,9 @@ export class Achievement {
   ) {}
 
   static fromMap(map: Row): Achievement {
-    return new Achievement(
-      requiredInteger(map, 'id'),
-      requiredText(map, 'title'),
-      requiredText(map, 'description'),
-      requiredText(map, 'icon_path'),
-      map.is_unlocked === 1,
-      optionalDate(map, 'unlocked_at'),
-    );
+    const f = rowFields(map, 'achievement');
+    return new Achievement(f.integer('id'), f.text('title'), f.text('description'), f.text('icon_path'), f.flag('is_unlocked'), f.optionalDate('unlocked_at'));
   }
 }
 
 const optionalIso = (d: Date | null) => (d == null ? null : formatLocalIso(d));
-
-function requiredText(map: Row, key: string): string {
-  const v = map[key];
-  if (typeof v !== 'string') throw new Error(`Invalid row: "${key}" is not a text`);
-  return v;
-}
-
-function optionalText(map: Row, key: string): string | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v !== 'string') throw new Error(`Invalid row: "${key}" is not a text`);
-  return v;
-}
-
-function requiredNumber(map: Row, key: string): number {
-  const v = map[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`Invalid row: "${key}" is not a number`);
-  return v;
-}
-
-function requiredInteger(map: Row, key: string): number {
-  const v = requiredNumber(map, key);
-  if (!Number.isInteger(v)) throw new Error(`Invalid row: "${key}" is not an integer`);
-  return v;
-}
-
-function requiredDate(map: Row, key: string): Date {
-  return parseIso(requiredText(map, key));
-}
-
-function optionalDate(map: Row, key: string): Date | null {
-  const v = optionalText(map, key);
-  return v == null ? null : parseIso(v);
-}
-
-function position<T extends number>(map: Row, key: string, count: number): T {
-  const v = requiredInteger(map, key);
-  if (v < 0 || v >= count) throw new Error(`Invalid row: "${key}" ${v} is out of range`);
-  return v as T;
-}

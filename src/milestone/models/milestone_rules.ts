@@ -24,10 +24,11 @@ export const allCategoriesPasses = (distinctCategories: number) => distinctCateg
 export const fiveGoalsPasses = (goalCount: number) => goalCount >= 5;
 
 /**
- * "坚持不懈": checked when a milestone has just become completed; passes when it is
- * the only completed one, so the first completion unlocks it.
+ * "坚持不懈": checked after every milestone write; passes while it is locked and some
+ * milestone is completed, so a file that already holds completed milestones (restored,
+ * or written before this rule) unlocks it too, and the first unlock time is kept.
  */
-export const firstCompletedPasses = (completedCount: number) => completedCount === 1;
+export const firstCompletedPasses = (completedCount: number, isUnlocked = false) => !isUnlocked && completedCount >= 1;
 
 export const LONG_TERM_DAYS = 365;
 

@@ -1,8 +1,10 @@
-import type { SqlDatabase, SqlValue } from '../../platform/sqlite';
+import type { SqlDatabase } from '../../platform/sqlite';
 import { LazyDatabase } from '../../db/lazy_database';
-import { readRows, type ReadList } from '../../db/row_reader';
+import { RecordTable } from '../../db/record_table';
+import { queryRow, queryRows, type ReadList } from '../../db/row_reader';
+import { DATABASE_FILES } from '../../db/stored_files';
 import { formatLocalIso } from '../../utils/date_time';
-import { Achievement, Goal, Milestone } from '../models/milestone';
+import { Achievement, Goal, Milestone, type GoalRow, type MilestoneRow } from '../models/milestone';
 import {
   allCategoriesPasses,
   firstCompletedPasses,
@@ -13,16 +15,14 @@ import {
 } from '../models/milestone_rules';
 import { MilestoneStatus } from '../models/milestone_vocabulary';
 
-const DATABASE_FILE = 'milestone.db';
-
 const MILESTONE_COLUMNS = [
   'title', 'description', 'start_date', 'target_date', 'completed_date', 'status', 'priority', 'category',
   'progress', 'vision', 'color', 'icon', 'tags', 'created_at', 'updated_at',
-] as const;
+] as const satisfies readonly (keyof MilestoneRow)[];
 
 const GOAL_COLUMNS = [
   'milestone_id', 'title', 'description', 'is_completed', 'due_date', 'completed_date', 'order_index', 'created_at', 'updated_at',
-] as const;
+] as const satisfies readonly (keyof GoalRow)[];
 
 const CREATE_MILESTONES = `CREATE TABLE milestones (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -81,9 +81,6 @@ const SEED_ACHIEVEMENTS: readonly [string, string, string][] = [
   [LONG_TERM, '创建一个超过1年期限的里程碑', 'assets/images/achievements/long_term.png'],
 ];
 
-const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
-const valuesOf = (map: Record<string, unknown>, columns: readonly string[]) => columns.map((c) => map[c] as SqlValue);
-
 async function createDatabase(db: SqlDatabase): Promise<void> {
   await db.execAsync(CREATE_MILESTONES);
   await db.execAsync(CREATE_GOALS);
@@ -103,7 +100,9 @@ async function createDatabase(db: SqlDatabase): Promise<void> {
  */
 export class MilestoneService {
   private static _instance: MilestoneService | null = null;
-  private readonly _db = new LazyDatabase(DATABASE_FILE, createDatabase);
+  private readonly _db = new LazyDatabase(DATABASE_FILES.milestone, createDatabase);
+  private readonly _milestones = RecordTable.withIntegerIds<MilestoneRow>(this._db, 'milestones', MILESTONE_COLUMNS);
+  private readonly _goals = RecordTable.withIntegerIds<GoalRow>(this._db, 'goals', GOAL_COLUMNS);
 
   private constructor() {}
 
@@ -118,8 +117,7 @@ export class MilestoneService {
 
   /** Every readable milestone in table order, without goal lists. */
   async getAllMilestones(): Promise<ReadList<Milestone>> {
-    const db = await this.database;
-    return readRows(await db.getAllAsync<Record<string, unknown>>('SELECT * FROM milestones'), Milestone.fromMap);
+    return queryRows(await this.database, 'SELECT * FROM milestones', [], Milestone.fromMap);
   }
 
   getMilestoneById(id: number): Promise<Milestone | null> {
@@ -134,35 +132,28 @@ export class MilestoneService {
   }
 
   private async _readMilestone(id: number): Promise<Milestone | null> {
-    const db = await this.database;
-    const row = await db.getFirstAsync<Record<string, unknown>>('SELECT * FROM milestones WHERE id = ?', [id]);
-    return row ? Milestone.fromMap(row) : null;
+    return queryRow(await this.database, 'SELECT * FROM milestones WHERE id = ?', [id], Milestone.fromMap);
   }
 
   /** Stores a new milestone and gives its id; then runs the creation achievements, all or nothing. */
   async insertMilestone(milestone: Milestone): Promise<number> {
     const db = await this.database;
     milestone.updatedAt = new Date();
-    const map = milestone.toMap();
     let id = 0;
     await db.withTransactionAsync(async () => {
-      const result = await db.runAsync(
-        `INSERT INTO milestones (${MILESTONE_COLUMNS.join(', ')}) VALUES (${placeholders(MILESTONE_COLUMNS.length)})`,
-        valuesOf(map, MILESTONE_COLUMNS),
-      );
-      id = result.lastInsertRowId;
+      id = await this._milestones.insert(milestone.toMap());
       await this._checkFirstMilestoneAchievement(db);
       await this._checkAllCategoriesAchievement(db);
       await this._checkLongTermMilestoneAchievement(db);
-      if (milestone.status === MilestoneStatus.completed) await this._checkFirstCompletedAchievement(db);
+      await this._checkFirstCompletedAchievement(db);
     });
     return id;
   }
 
   /**
    * Rewrites the milestone's row; gives the number of rows changed. A completed
-   * record without a completion date gets one now; the change to completed runs
-   * the first-completion achievement.
+   * record without a completion date gets one now; a written row runs the
+   * first-completion achievement.
    */
   async updateMilestone(milestone: Milestone): Promise<number> {
     const db = await this.database;
@@ -172,16 +163,9 @@ export class MilestoneService {
     }
     record.updatedAt = new Date();
     milestone.updatedAt = record.updatedAt;
-    const before = await db.getFirstAsync<{ status: number }>('SELECT status FROM milestones WHERE id = ?', [record.id]);
-    const map = record.toMap();
-    const result = await db.runAsync(
-      `UPDATE milestones SET ${MILESTONE_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
-      [...valuesOf(map, MILESTONE_COLUMNS), record.id],
-    );
-    if (result.changes > 0 && record.status === MilestoneStatus.completed && before?.status !== MilestoneStatus.completed) {
-      await this._checkFirstCompletedAchievement(db);
-    }
-    return result.changes;
+    const changes = await this._milestones.update(record.toMap());
+    if (changes > 0) await this._checkFirstCompletedAchievement(db);
+    return changes;
   }
 
   /** Deletes the milestone's goals, then the milestone, all or nothing; gives the number of milestone rows deleted. */
@@ -190,25 +174,18 @@ export class MilestoneService {
     let changes = 0;
     await db.withTransactionAsync(async () => {
       await db.runAsync('DELETE FROM goals WHERE milestone_id = ?', [id]);
-      changes = (await db.runAsync('DELETE FROM milestones WHERE id = ?', [id])).changes;
+      changes = await this._milestones.delete(id);
     });
     return changes;
   }
 
   /** The milestone's readable goals by order index, then in the order they were added. */
   async getGoalsByMilestoneId(milestoneId: number): Promise<ReadList<Goal>> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<Record<string, unknown>>(
-      'SELECT * FROM goals WHERE milestone_id = ? ORDER BY order_index ASC, id ASC',
-      [milestoneId],
-    );
-    return readRows(rows, Goal.fromMap);
+    return queryRows(await this.database, 'SELECT * FROM goals WHERE milestone_id = ? ORDER BY order_index ASC, id ASC', [milestoneId], Goal.fromMap);
   }
 
   async getGoal(id: number): Promise<Goal | null> {
-    const db = await this.database;
-    const row = await db.getFirstAsync<Record<string, unknown>>('SELECT * FROM goals WHERE id = ?', [id]);
-    return row ? Goal.fromMap(row) : null;
+    return queryRow(await this.database, 'SELECT * FROM goals WHERE id = ?', [id], Goal.fromMap);
   }
 
   /**
@@ -220,11 +197,7 @@ export class MilestoneService {
     goal.updatedAt = new Date();
     let id = 0;
     await db.withTransactionAsync(async () => {
-      const result = await db.runAsync(
-        `INSERT INTO goals (${GOAL_COLUMNS.join(', ')}) VALUES (${placeholders(GOAL_COLUMNS.length)})`,
-        valuesOf(goal.toMap(), GOAL_COLUMNS),
-      );
-      id = result.lastInsertRowId;
+      id = await this._goals.insert(goal.toMap());
       await this._updateMilestoneProgress(goal.milestoneId);
       await this._checkFiveGoalsAchievement(db, goal.milestoneId);
     });
@@ -237,11 +210,7 @@ export class MilestoneService {
     goal.updatedAt = new Date();
     let changes = 0;
     await db.withTransactionAsync(async () => {
-      const result = await db.runAsync(
-        `UPDATE goals SET ${GOAL_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
-        [...valuesOf(goal.toMap(), GOAL_COLUMNS), goal.id],
-      );
-      changes = result.changes;
+      changes = await this._goals.update(goal.toMap());
       await this._updateMilestoneProgress(goal.milestoneId);
     });
     return changes;
@@ -254,7 +223,7 @@ export class MilestoneService {
     const db = await this.database;
     let changes = 0;
     await db.withTransactionAsync(async () => {
-      changes = (await db.runAsync('DELETE FROM goals WHERE id = ?', [id])).changes;
+      changes = await this._goals.delete(id);
       await this._updateMilestoneProgress(goal.milestoneId);
     });
     return changes;
@@ -262,9 +231,7 @@ export class MilestoneService {
 
   /** The five achievements in table order. */
   async getAllAchievements(): Promise<ReadList<Achievement>> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<Record<string, unknown>>('SELECT * FROM milestone_achievements ORDER BY id');
-    return readRows(rows, Achievement.fromMap);
+    return queryRows(await this.database, 'SELECT * FROM milestone_achievements ORDER BY id', [], Achievement.fromMap);
   }
 
   /** Progress follows the goals; all done completes the milestone. Without goals nothing changes. */
@@ -308,7 +275,10 @@ export class MilestoneService {
   }
 
   private async _checkFirstCompletedAchievement(db: SqlDatabase): Promise<void> {
-    const row = await db.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM milestones WHERE status = ?', [MilestoneStatus.completed]);
-    if (firstCompletedPasses(row?.n ?? 0)) await this._unlock(db, FIRST_COMPLETED);
+    const row = await db.getFirstAsync<{ n: number; unlocked: number | null }>(
+      'SELECT (SELECT COUNT(*) FROM milestones WHERE status = ?) AS n, (SELECT is_unlocked FROM milestone_achievements WHERE title = ?) AS unlocked',
+      [MilestoneStatus.completed, FIRST_COMPLETED],
+    );
+    if (firstCompletedPasses(row?.n ?? 0, row?.unlocked === 1)) await this._unlock(db, FIRST_COMPLETED);
   }
 }

@@ -49,9 +49,14 @@ describe('unlock rules', () => {
     [firstMilestonePasses, 0, false], [firstMilestonePasses, 1, true], [firstMilestonePasses, 2, false],
     [allCategoriesPasses, 6, false], [allCategoriesPasses, 7, true],
     [fiveGoalsPasses, 4, false], [fiveGoalsPasses, 5, true], [fiveGoalsPasses, 6, true],
-    [firstCompletedPasses, 0, false], [firstCompletedPasses, 1, true], [firstCompletedPasses, 2, false],
+    [firstCompletedPasses, 0, false], [firstCompletedPasses, 1, true], [firstCompletedPasses, 2, true],
   ])('%p(%d) is %p', (rule, count, passes) => {
     expect(rule(count)).toBe(passes);
+  });
+
+  test('"坚持不懈" passes only while it is locked', () => {
+    expect(firstCompletedPasses(3, true)).toBe(false);
+    expect(firstCompletedPasses(3, false)).toBe(true);
   });
 
   test.each([

@@ -259,6 +259,24 @@ describe('achievements', () => {
     expect((await achievements())['坚持不懈']).toEqual(new Date(2025, 2, 7, 9, 0));
   });
 
+  test.each([
+    ['completing another one through its goals', 'goals'],
+    ['editing any milestone', 'edit'],
+  ])('"坚持不懈" unlocks in a file that already holds a completed milestone, on %s', async (_name, how) => {
+    const { service, milestone, addWithGoals, tick, achievements } = fresh();
+    const open = await addWithGoals(['a']);
+    // Written under the old rule, or restored: completed, with the achievement still locked.
+    const db = await service.database;
+    await db.runAsync('UPDATE milestones SET title = ?, status = ?, progress = 100, completed_date = ? WHERE id = ?', [
+      '早已完成', S.completed, '2025-01-01T08:00:00.000', await service.insertMilestone(milestone()),
+    ]);
+    expect((await achievements())['坚持不懈']).toBeNull();
+    at(new Date(2025, 2, 10, 12, 0));
+    if (how === 'goals') await tick((await service.getGoalsByMilestoneId(open))[0].id!);
+    else await service.updateMilestone((await service.getMilestone(open))!);
+    expect((await achievements())['坚持不懈']).toEqual(new Date(2025, 2, 10, 12, 0));
+  });
+
   test('a completed record without a completion date gets one when updated', async () => {
     const { service, milestone } = fresh();
     const id = await service.insertMilestone(milestone());

@@ -1,9 +1,6 @@
 import { format } from 'date-fns';
-import { formatLocalIso, parseIso } from '../../utils/date_time';
-import { optionalText as optional, requiredText as required } from '../../db/row_fields';
-
-const requiredText = (map: Record<string, unknown>, key: string) => required(map, key, 'receipt');
-const optionalText = (map: Record<string, unknown>, key: string) => optional(map, key, 'receipt');
+import { formatLocalIso } from '../../utils/date_time';
+import { rowFields } from '../../db/row_fields';
 
 /** Stored by its label; declaration order is the order of the tabs and the type picker. */
 export enum ReceiptType {
@@ -109,23 +106,26 @@ export class Receipt implements ReceiptSummary {
 
   /** Reads a whole row; throws when a required text is missing or a date-time is not ISO-8601. */
   static fromMap(map: Record<string, unknown>): Receipt {
-    return new Receipt({ ...receiptSummaryFromMap(map), imageBase64: requiredText(map, 'imageBase64') });
+    return new Receipt({ ...receiptSummaryFromMap(map), imageBase64: receiptImageFromMap(map) });
   }
 }
 
 /** Reads a row without its picture column; throws like `Receipt.fromMap`. */
 export function receiptSummaryFromMap(map: Record<string, unknown>): ReceiptSummary {
-  const id = map.id;
-  if (id != null && typeof id !== 'number') throw new Error('Invalid receipt: "id" is not an integer');
-  const updatedAt = optionalText(map, 'updatedAt');
+  const f = rowFields(map, 'receipt');
   return {
-    id: id ?? null,
-    title: requiredText(map, 'title'),
+    id: f.optionalInteger('id'),
+    title: f.text('title'),
     type: receiptTypeFromLabel(map.type),
-    notes: optionalText(map, 'notes'),
-    createdAt: parseIso(requiredText(map, 'createdAt')),
-    updatedAt: updatedAt == null ? null : parseIso(updatedAt),
+    notes: f.optionalText('notes'),
+    createdAt: f.date('createdAt'),
+    updatedAt: f.optionalDate('updatedAt'),
   };
+}
+
+/** Reads the Base64 picture of a row; throws when it is not a text. */
+export function receiptImageFromMap(map: Record<string, unknown>): string {
+  return rowFields(map, 'receipt').text('imageBase64');
 }
 
 /** The standard local date-time text form: "2025-03-01 09:30:15.120". */

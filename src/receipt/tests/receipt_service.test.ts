@@ -1,6 +1,7 @@
 import type * as ModelModule from '../models/receipt';
 import type * as ServiceModule from '../services/receipt_service';
 import type * as TempDatabases from '../../../test/support/temp_databases';
+import type * as SqliteNode from '../../platform/sqlite.node';
 
 function freshModules() {
   jest.resetModules();
@@ -21,10 +22,30 @@ async function insertRaw(service: ServiceModule.ReceiptService, row: Record<stri
 }
 
 describe('ReceiptService storage', () => {
-  test('creates "receipts" at version 1; an added receipt gets the next id and is stored by its type label', async () => {
+  test('a file made without the list index gets it when opened; the table and its rows stay as they were', async () => {
+    const { service } = freshModules();
+    // As a file restored from elsewhere: the table at version 1, no index.
+    const old = await (require('../../platform/sqlite.node') as typeof SqliteNode).openDatabase('receipt.db');
+    await old.execAsync(`CREATE TABLE receipts (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL, type TEXT NOT NULL,
+      imageBase64 TEXT NOT NULL, notes TEXT, createdAt TEXT NOT NULL, updatedAt TEXT); PRAGMA user_version = 1`);
+    await old.runAsync("INSERT INTO receipts (title, type, imageBase64, createdAt) VALUES ('旧票', '发票', ?, '2024-05-01T10:00:00.000')", [PNG]);
+    const tableSql = (await old.getFirstAsync<{ sql: string }>("SELECT sql FROM sqlite_master WHERE name = 'receipts'"))!.sql;
+    await old.closeAsync();
+    const db = await service.database;
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
+    expect(await db.getAllAsync("SELECT name, sql FROM sqlite_master WHERE type IN ('table', 'index') AND tbl_name = 'receipts'")).toEqual([
+      { name: 'receipts', sql: tableSql },
+      { name: 'receipts_list', sql: expect.stringContaining('ON receipts (createdAt DESC, id, title, type, notes, updatedAt)') },
+    ]);
+    const plan = await db.getAllAsync<{ detail: string }>('EXPLAIN QUERY PLAN SELECT id, title, type, notes, createdAt, updatedAt FROM receipts ORDER BY createdAt DESC');
+    expect(plan.map((p) => p.detail).join(' ')).toContain('COVERING INDEX receipts_list');
+    expect((await service.getReceiptSummaries()).map((r) => r.title)).toEqual(['旧票']);
+  });
+
+  test('creates "receipts" at version 2; an added receipt gets the next id and is stored by its type label', async () => {
     const { service, Receipt, ReceiptType } = freshModules();
     const db = await service.database;
-    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 1 });
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
     const columns = await db.getAllAsync<{ name: string; type: string; notnull: number }>('PRAGMA table_info(receipts)');
     expect(columns.map((c) => [c.name, c.type, c.notnull])).toEqual([
       ['id', 'INTEGER', 0], ['title', 'TEXT', 1], ['type', 'TEXT', 1], ['imageBase64', 'TEXT', 1],

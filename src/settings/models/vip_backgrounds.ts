@@ -1,3 +1,5 @@
+import { PREFERENCE_KEYS } from '../../db/stored_files';
+
 /**
  * The twelve home background pictures under "assets/images/" and their captions.
  * The stored choice is the file name, so these names must not change.
@@ -18,7 +20,7 @@ export const VIP_BACKGROUNDS: readonly { fileName: string; caption: string }[] =
 ];
 
 /** The stored background choice: missing for the default, "custom", or one of the file names above. */
-export const SELECTED_VIP_BG_KEY = 'selected_vip_bg';
+export const SELECTED_VIP_BG_KEY = PREFERENCE_KEYS.selectedVipBg;
 /** Where the user's own picture is, as the picker returned it. */
-export const CUSTOM_VIP_BG_PATH_KEY = 'custom_vip_bg_path';
+export const CUSTOM_VIP_BG_PATH_KEY = PREFERENCE_KEYS.customVipBgPath;
 export const CUSTOM_VIP_BG = 'custom';
