@@ -306,4 +306,51 @@ describe('DailyPlanPage week, month and statistics', () => {
     await tab('月视图');
     expect(screen.getByTestId('plan-month-header-next').props.accessibilityState).toMatchObject({ disabled: true });
   });
+
+  test('统计 follows every change made on the other tabs while it stays mounted', async () => {
+    const [first, second] = await seed(['读书', day, at(9, 0)], ['跑步', day, at(10, 0)]);
+    await openPage();
+    await closeAchievements();
+    const overview = (label: string) => within(within(screen.getByTestId('stats-day')).getByTestId(`stat-${label}`));
+    await tab('统计');
+    expect(overview('总任务').getByText('2')).toBeTruthy();
+    expect(overview('已完成').getByText('0')).toBeTruthy();
+
+    await tab('日视图');
+    fireEvent.press(screen.getByTestId(`task-status-${first}`));
+    await tick();
+    await tick();
+    await tab('统计');
+    expect(overview('已完成').getByText('1')).toBeTruthy();
+    expect(overview('完成率').getByText('50.0%')).toBeTruthy();
+
+    await tab('周视图');
+    fireEvent.press(screen.getByTestId(`task-delete-${second}`));
+    await tick();
+    fireEvent.press(screen.getByText('删除'));
+    await tick();
+    await tick();
+    await tab('统计');
+    expect(overview('总任务').getByText('1')).toBeTruthy();
+    expect(overview('完成率').getByText('100.0%')).toBeTruthy();
+  });
+
+  test('statistics count only the rows the list can read', async () => {
+    await seed(['能读', day, at(9, 0)], ['也能读', day, { ...at(10, 0), status: TaskStatus.completed }]);
+    const db = await service.database;
+    // Restored rows this build cannot read: a priority outside the enumeration.
+    for (let i = 0; i < 3; i++) {
+      await db.runAsync(
+        "INSERT INTO tasks (title, date, priority, category, status, is_all_day, created_at, updated_at) VALUES ('坏', '2025-03-12', 9, 0, 2, 1, 'x', 'x')",
+      );
+    }
+    await openPage();
+    await closeAchievements();
+    expect(screen.getAllByTestId(/^task-title-/)).toHaveLength(2);
+    expect(screen.getByText('有 3 条记录无法读取，已跳过')).toBeTruthy();
+    await tab('统计');
+    const overview = (label: string) => within(within(screen.getByTestId('stats-day')).getByTestId(`stat-${label}`));
+    expect(overview('总任务').getByText('2')).toBeTruthy();
+    expect(overview('已完成').getByText('1')).toBeTruthy();
+  });
 });

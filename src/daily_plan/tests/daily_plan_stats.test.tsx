@@ -131,4 +131,27 @@ describe('StatsPanel', () => {
     expect(header()).toBe('2024年3月');
     expect(screen.getAllByTestId(/^heat-cell-/)).toHaveLength(31);
   });
+
+  test('a failed load says 加载统计数据失败 and keeps the tab\'s previous result; without one, 重试 loads again', async () => {
+    await seed(new Date(2025, 2, 12), 2);
+    await seed(new Date(2025, 2, 13), 1);
+    await open(new Date(2025, 2, 12));
+    expect(stat('总任务').getByText('2')).toBeTruthy();
+    const spy = jest.spyOn(service, 'getTasksByDate').mockRejectedValue(new Error('disk I/O error'));
+    fireEvent.press(screen.getByTestId('stats-header-next'));
+    await tick();
+    await tick();
+    expect(screen.queryByTestId('stats-loading-day')).toBeNull();
+    expect(within(screen.getByTestId('snack-bar')).getByText('加载统计数据失败: Exception: disk I/O error')).toBeTruthy();
+    expect(stat('总任务').getByText('2')).toBeTruthy();
+
+    await tab('周趋势');
+    await tab('日统计');
+    expect(screen.getByTestId('stats-error-day').props.children).toBe('加载统计数据失败: Exception: disk I/O error');
+    spy.mockRestore();
+    fireEvent.press(screen.getByText('重试'));
+    await tick();
+    await tick();
+    expect(stat('总任务').getByText('1')).toBeTruthy();
+  });
 });
