@@ -11,10 +11,12 @@ import { showBottomSheet } from '../../ui/bottom_sheet';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import { useEditorDrafts } from '../../ui/editor_drafts';
 import { useListLoad } from '../../ui/use_list_load';
 import type { Achievement } from '../models/achievement';
 import { monthSpan, weekStart } from '../models/daily_plan_stats';
 import { dayKey, type Task, type TaskStatus } from '../models/task';
+import type { TaskFormValues } from '../models/task_form_rules';
 import { DailyPlanService } from '../services/daily_plan_service';
 import { clampDay, FIRST_DAY, LAST_DAY, stepDate } from '../models/plan_calendar';
 import { DateHeader } from '../widgets/date_header';
@@ -105,24 +107,27 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
 
   const goTo = (date: Date | null) => (date ? () => setSelectedDate(date) : null);
 
+  const drafts = useEditorDrafts<TaskFormValues, number | ''>();
   const _showForm = useCallback(
-    (task?: Task) =>
-      showBottomSheet(
+    (task?: Task) => {
+      const key = task?.id ?? '';
+      return showBottomSheet(
         (close) => (
           <TaskForm
             task={task}
             initialDate={task ? undefined : current.current.date}
+            draft={drafts.get(key)}
             close={close}
-            onSave={async (built) => {
-              if (task) await service.updateTask(built);
-              else await service.addTask(built);
+            onSave={async (built, values) => {
+              await drafts.write(key, values, () => (task ? service.updateTask(built) : service.addTask(built)));
               changed();
             }}
           />
         ),
-        { scrollable: true },
-      ),
-    [service, changed],
+        { scrollable: true, topRadius: 20 },
+      );
+    },
+    [service, changed, drafts],
   );
 
   const actions: TaskActions = useMemo(

@@ -204,6 +204,8 @@ describe('DailyPlanPage day view', () => {
     await openPage();
     fireEvent.press(screen.getByTestId('plan-add'));
     await tick();
+    const sheet = screen.UNSAFE_getByType(require('@gorhom/bottom-sheet').BottomSheetModal).props;
+    expect(StyleSheet.flatten(sheet.backgroundStyle)).toMatchObject({ borderTopLeftRadius: 20, borderTopRightRadius: 20 });
     fireEvent.changeText(screen.getByTestId('task-form-title'), '跑步');
     fireEvent(screen.getByTestId('task-form-all-day'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('task-form-save'));
@@ -218,6 +220,41 @@ describe('DailyPlanPage day view', () => {
     expect(screen.queryByTestId('task-form')).toBeNull();
     expect(screen.getAllByTestId(/^task-title-/).map((t) => t.props.children)).toEqual(['跑步']);
     expect(screen.getByText('初次启程')).toBeTruthy();
+  });
+
+  test('a save that fails after the sheet was dragged away: the next form for that task starts from what was typed', async () => {
+    const [id] = await seed(['写报告', day, at(14, 0)]);
+    const db = await service.database;
+    await db.execAsync("CREATE TRIGGER refuse BEFORE UPDATE ON tasks BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await openPage();
+    await closeAchievements();
+    fireEvent.press(screen.getByTestId(`task-edit-${id}`));
+    await tick();
+    fireEvent.changeText(screen.getByTestId('task-form-title'), '写年报');
+    fireEvent.changeText(screen.getByTestId('task-form-location'), '办公室');
+    fireEvent.press(screen.getByTestId('task-form-save'));
+    act(() => require('@gorhom/bottom-sheet').__dragDown());
+    await tick();
+    await tick();
+    expect(screen.queryByTestId('task-form')).toBeNull();
+    expect(screen.getByText(/^保存失败: Exception: .*disk full/)).toBeTruthy();
+
+    // A new task's form is not that draft.
+    fireEvent.press(screen.getByTestId('plan-add'));
+    await tick();
+    expect(screen.getByTestId('task-form-title').props.value).toBe('');
+    act(() => require('@gorhom/bottom-sheet').__dragDown());
+    await tick();
+
+    await db.execAsync('DROP TRIGGER refuse');
+    fireEvent.press(screen.getByTestId(`task-edit-${id}`));
+    await tick();
+    expect(screen.getByTestId('task-form-title').props.value).toBe('写年报');
+    expect(screen.getByTestId('task-form-location').props.value).toBe('办公室');
+    fireEvent.press(screen.getByTestId('task-form-save'));
+    await tick();
+    await tick();
+    expect((await service.getTasksByDate(day))[0]).toMatchObject({ id, title: '写年报', location: '办公室' });
   });
 
   test('the detail page closed by its edit button opens the form prefilled', async () => {
