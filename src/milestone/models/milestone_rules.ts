@@ -14,6 +14,16 @@ export function goalProgress(goals: readonly Pick<Goal, 'isCompleted'>[]): GoalP
   return { done, total: goals.length, progress: goals.length === 0 ? 0 : (done / goals.length) * 100 };
 }
 
+/**
+ * The progress to store so a milestone agrees with its goals, or null when it
+ * already does; a milestone without goals keeps what it has.
+ */
+export function progressToStore(stored: number, goals: readonly Pick<Goal, 'isCompleted'>[]): number | null {
+  if (goals.length === 0) return null;
+  const { progress } = goalProgress(goals);
+  return progress === stored ? null : progress;
+}
+
 /** "梦想起航": the insert that leaves exactly one milestone. */
 export const firstMilestonePasses = (milestoneCount: number) => milestoneCount === 1;
 

@@ -11,6 +11,7 @@ import {
   longTermPasses,
   pickerRange,
   progressMoved,
+  progressToStore,
   startDatePicked,
   statusChosen,
   toggledGoal,
@@ -41,6 +42,15 @@ describe('progress from goals', () => {
   ])('%s', (_name, goals, d, total, progress) => {
     expect(goalProgress(goals)).toEqual({ done: d, total, progress });
     expect(Math.trunc(goalProgress(goals).progress)).toBe(Math.trunc(progress));
+  });
+
+  test.each([
+    ['40 stored, 1 of 2 done', 40, done(1, 1), 50],
+    ['in line already', 50, done(1, 1), null],
+    ['no goals keep what is stored', 40, done(0, 0), null],
+    ['a damaged stored value', Number.NaN, done(2, 0), 100],
+  ])('what to store: %s', (_name, stored, goals, expected) => {
+    expect(progressToStore(stored, goals)).toBe(expected);
   });
 });
 
