@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Task, TaskPriority as P, TaskStatus, TaskCategory, type TaskFields } from '../models/task';
 import { DailyPlanPage } from '../pages/daily_plan_page';
 import { TaskDetailScreen } from '../pages/task_detail_page';
@@ -175,11 +174,11 @@ describe('DailyPlanPage day view', () => {
     swipe(gone);
     await tick();
     fireEvent.press(screen.getByText('删除'));
-    await tick();
+    await tick(300);
     await tick();
     expect((await service.getTasksByDate(day)).map((t) => t.id)).toEqual([keep]);
 
-    act(() => fireGestureHandler(getByGestureTestId(`task-card-tap-${keep}`)));
+    fireEvent.press(screen.getByTestId(`task-card-body-${keep}`));
     await tick(500);
     expect(screen.getByText('任务详情')).toBeTruthy();
   });

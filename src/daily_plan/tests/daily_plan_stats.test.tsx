@@ -73,6 +73,13 @@ describe('StatsPanel', () => {
     expect(colorOf(screen.getByTestId('stats-pomodoro-share')).color).toBe('#4caf50');
     expect(screen.getByTestId('stats-pomodoro-share').props.children).toBe('133.3%');
     expect(colorOf(screen.getByTestId('stats-pomodoro-bar')).width).toBe('100%');
+    expect(StyleSheet.flatten(screen.UNSAFE_getByProps({ testID: 'stats-pomodoro-card' }).props.style)).toMatchObject({ borderRadius: 8 });
+    layout('stats-priority-chart');
+    const columns = charts.find((c) => c.option?.series?.[0]?.type === 'bar')!;
+    expect(columns.option.series.map((c) => [c.data, (c as unknown as { barWidth: string }).barWidth, (c as unknown as { barGap: string }).barGap])).toEqual([
+      [[1, null], '50%', '20%'],
+      [[null, 3], '50%', '20%'],
+    ]);
     layout('stats-category-pie');
     const pie = charts.find((c) => c.option?.series?.[0]?.type === 'pie')!;
     expect((pie.option.series[0].data as { name: string; value: number; label: { formatter: string } }[]).map((d) => [d.name, d.value, d.label.formatter])).toEqual([
@@ -97,6 +104,7 @@ describe('StatsPanel', () => {
     layout('stats-week-rate');
     const line = charts.find((c) => c.option?.series?.[0]?.type === 'line')!;
     expect(line.option.series[0].data).toEqual([0.5, 0, 0, 0, 0, 0, 0]);
+    expect(line.option.series[0]).toMatchObject({ symbol: 'circle', symbolSize: 8, showSymbol: true });
     fireEvent.press(screen.getByTestId('stats-header-next'));
     await tick();
     await tick();

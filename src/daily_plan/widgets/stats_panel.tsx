@@ -176,13 +176,15 @@ function DayStatsView({ stats }: { stats: DailyPlanStats | null }) {
           showValues
           valueMin={0}
           showLegend={false}
+          columnWidth={0.5}
+          columnSpacing={0.2}
           testID="stats-priority-chart"
         />
       )}
       {stats.totalPomodoros > 0 ? (
         <>
           <Text style={styles.heading}>番茄钟完成情况</Text>
-          <Card style={styles.card} elevation={1}>
+          <Card style={[styles.card, styles.pomodoroCard]} elevation={1} testID="stats-pomodoro-card">
             <Card.Content>
               <View style={styles.pomodoroRow}>
                 <Text style={styles.bold}>
@@ -214,6 +216,7 @@ function WeekStatsView({ stats, primary }: { stats: readonly DailyPlanStats[] | 
         valueText={(v) => `${Math.round(v * 100)}%`}
         valueMin={0}
         valueMax={1}
+        markerSize={8}
         testID="stats-week-rate"
       />
       <Text style={styles.heading}>任务数量趋势</Text>
@@ -280,6 +283,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   scroll: { padding: 16, paddingBottom: 32 },
   card: { backgroundColor: '#ffffff', borderRadius: 12, marginBottom: 8 },
+  pomodoroCard: { borderRadius: 8 },
   cardTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
   heading: { fontSize: 16, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
   statRow: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 12 },
