@@ -253,7 +253,8 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
           if (date && startOfDay(date).getTime() !== startOfDay(selectedDate).getTime()) setSelectedDate(clampDay(date));
         }}
       />
-      <AchievementDialog achievement={achievement} onClose={() => setAchievement(null)} />
+      {/* Each achievement gets a dialog of its own, so a picture that failed before says nothing about this one. */}
+      <AchievementDialog key={achievement?.id ?? 'none'} achievement={achievement} onClose={() => setAchievement(null)} />
     </View>
   );
 }

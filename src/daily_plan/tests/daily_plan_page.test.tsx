@@ -130,6 +130,22 @@ describe('DailyPlanPage day view', () => {
     expect(screen.queryByTestId('all-day-section')).toBeNull();
   });
 
+  test('a picture that failed in one achievement dialog is tried again in the next', async () => {
+    await seed(['第一', day, at(9, 0)]);
+    await openPage();
+    expect(screen.getByText('初次启程')).toBeTruthy();
+    fireEvent(screen.getByTestId('achievement-image'), 'error', { nativeEvent: { error: 'unreadable' } });
+    expect(screen.getByTestId('achievement-trophy')).toBeTruthy();
+    await closeAchievements();
+    await seed(['急', day, { ...at(10, 0), priority: P.urgent }], ['要', day, { ...at(11, 0), priority: P.important }], ['闲', day, { ...at(12, 0), priority: P.low }]);
+    fireEvent.press(screen.getByTestId('plan-day-header-next'));
+    await tick();
+    await tick();
+    expect(screen.getByText('规划大师')).toBeTruthy();
+    expect(screen.getByTestId('achievement-image')).toBeTruthy();
+    expect(screen.queryByTestId('achievement-trophy')).toBeNull();
+  });
+
   test('the status circle toggles and stores; delete asks first, 取消 keeps, 删除 removes', async () => {
     const [id] = await seed(['读书', day, at(9, 0)]);
     await openPage();
