@@ -9,7 +9,7 @@ import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { categoryInfo, statusInfo, type Task } from '../models/task';
 import { _getPriorityInfo, withOnePomodoro } from '../models/task_detail_rules';
 import { DailyPlanService } from '../services/daily_plan_service';
-import { taskTimeText } from '../widgets/task_card';
+import { taskTimeText } from '../models/plan_view_rules';
 
 /** What the detail page closes with: the edit request, or nothing. */
 export type TaskDetailResult = { action: 'edit'; task: Task } | undefined;

@@ -5,7 +5,8 @@ import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture
 import { IconButton, MD2Colors, Text } from 'react-native-paper';
 import { confirm } from '../../ui/confirm_dialog';
 import { withOpacity } from '../../ui/colors';
-import { categoryInfo, formatTimeOfDay, priorityInfo, TaskStatus, type Task } from '../models/task';
+import { categoryInfo, priorityInfo, TaskStatus, type Task } from '../models/task';
+import { taskTimeText } from '../models/plan_view_rules';
 
 export interface TaskCardProps {
   task: Task;
@@ -20,14 +21,6 @@ export interface TaskCardProps {
 const SLIDE_MS = 200;
 const CLOSE_UP_MS = 300;
 const OUTER_MARGIN = 4;
-
-/** "全天", "09:00 - 10:00", the start alone, or null when there is no start. */
-export function taskTimeText(task: Task): string | null {
-  if (task.isAllDay) return '全天';
-  if (!task.startTime) return null;
-  const start = formatTimeOfDay(task.startTime);
-  return task.endTime ? `${start} - ${formatTimeOfDay(task.endTime)}` : start;
-}
 
 /** Asks "确认删除" for the task; true only on "删除". */
 export function confirmTaskDeletion(task: Task): Promise<boolean> {

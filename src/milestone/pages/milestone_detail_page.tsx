@@ -11,11 +11,11 @@ import { showFailureSnackBar, showSnackBar, showSuccessSnackBar } from '../../ui
 import { useListLoad } from '../../ui/use_list_load';
 import { withOpacity } from '../../ui/colors';
 import { Goal, Milestone } from '../models/milestone';
-import { goalProgress, progressToStore, toggledGoal } from '../models/milestone_rules';
+import { goalProgress, progressToStore, toggledGoal, type GoalSheetValues } from '../models/milestone_rules';
 import { CATEGORY_LOOK, STATUS_LOOK } from '../models/milestone_vocabulary';
 import { MilestoneService } from '../services/milestone_service';
 import { GoalItem } from '../widgets/goal_item';
-import { GoalSheet, type GoalSheetValues } from '../widgets/goal_sheet';
+import { GoalSheet } from '../widgets/goal_sheet';
 import { milestoneColor } from '../widgets/milestone_colors';
 import { EmptyState, type IconName } from '../widgets/milestone_empty_state';
 import { useMilestoneFormSheet } from '../widgets/milestone_form_sheet';
