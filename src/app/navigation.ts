@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Every full-screen page pushed on the app's one stack. */
@@ -26,14 +27,33 @@ export type RootStackParamList = {
 
 export type RootScreenProps<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
 
-// Pages that hand a result back to their opener; the params carry only a key to the waiting opener.
+// Pages receive records and callbacks, and hand results back, under a key in their
+// params, so the navigation state stays plain data.
+const handoffs = new Map<number, unknown>();
 const waiting = new Map<number, (result: unknown) => void>();
 let nextKey = 1;
 
-/** Pushes a page with `push(key)`; resolves with what it settles when it closes (undefined when it never did). */
-export function pushForResult<R>(push: (key: number) => void): Promise<R | undefined> {
+/** Keeps `value` for the page about to be pushed; gives the key to pass as its param. */
+export function handOff<T>(value: T): number {
+  const key = nextKey++;
+  handoffs.set(key, value);
+  return key;
+}
+
+/** What was handed to this page; released when the page closes. */
+export function useHandoff<T>(key: number): T | undefined {
+  const [value] = useState(() => handoffs.get(key) as T | undefined);
+  useEffect(() => () => void handoffs.delete(key), [key]);
+  return value;
+}
+
+/**
+ * Pushes a page with `push(key)`, handing it `value` when given; resolves with what
+ * the page settles when it closes (undefined when it never did).
+ */
+export function pushForResult<R>(push: (key: number) => void, value?: unknown): Promise<R | undefined> {
   return new Promise((resolve) => {
-    const key = nextKey++;
+    const key = value === undefined ? nextKey++ : handOff(value);
     waiting.set(key, resolve as (result: unknown) => void);
     push(key);
   });

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Divider, MD2Colors, Text } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { pushForResult, type RootScreenProps, type RootStackParamList } from '../../app/navigation';
+import { pushForResult, settlePage, useHandoff, type RootScreenProps, type RootStackParamList } from '../../app/navigation';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { categoryInfo, statusInfo, type Task } from '../models/task';
 import { _getPriorityInfo, withOnePomodoro } from '../models/task_detail_rules';
@@ -121,41 +121,23 @@ function _buildInfoRow({ icon, label, value, color }: { icon: string; label: str
   );
 }
 
-interface PendingDetail {
+interface DetailHandoff {
   task: Task;
   onTaskUpdated: (task: Task) => void;
-  resolve: (result: TaskDetailResult) => void;
 }
 
-// Route params stay serialisable: the task and callbacks wait here under a key.
-const pendingDetails = new Map<number, PendingDetail>();
-let nextKey = 1;
-
 /** Pushes the detail page; resolves with its result when it closes, whichever way. */
-export function openTaskDetail(
-  navigate: (key: number) => void,
-  task: Task,
-  onTaskUpdated: (task: Task) => void,
-): Promise<TaskDetailResult> {
-  return new Promise((resolve) => {
-    const key = nextKey++;
-    pendingDetails.set(key, { task, onTaskUpdated, resolve });
-    navigate(key);
-  });
+export function openTaskDetail(navigate: (key: number) => void, task: Task, onTaskUpdated: (task: Task) => void): Promise<TaskDetailResult> {
+  return pushForResult<TaskDetailResult>(navigate, { task, onTaskUpdated } satisfies DetailHandoff);
 }
 
 /** The stack screen of the detail page. */
 export function TaskDetailScreen({ navigation, route }: RootScreenProps<'DailyPlanTaskDetail'>) {
-  const [entry] = useState(() => pendingDetails.get(route.params.key));
+  const { key } = route.params;
+  const entry = useHandoff<DetailHandoff>(key);
   const result = useRef<TaskDetailResult>(undefined);
-  useEffect(
-    () => () => {
-      // Back gestures and the system back action end here too.
-      pendingDetails.delete(route.params.key);
-      entry?.resolve(result.current);
-    },
-    [entry, route.params.key],
-  );
+  // Back gestures and the system back action end here too.
+  useEffect(() => () => settlePage(key, result.current), [key]);
   if (!entry) return <View style={styles.page} testID="task-detail-missing" />;
   return (
     <TaskDetailPage

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Chip, FAB, MD2Colors, Text, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import type { RootScreenProps } from '../../app/navigation';
+import { handOff, type RootScreenProps } from '../../app/navigation';
 import { Centered, LoadErrorState, LoadingState } from '../../ui/list_states';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
@@ -16,7 +16,6 @@ import { WorkoutUtils } from '../models/workout_utils';
 import { HealthGuide } from '../widgets/health_guide';
 import { WorkoutCard } from '../widgets/workout_card';
 import { WorkoutStatsPage } from '../widgets/workout_stats_page';
-import { handOff } from './page_handoff';
 import type { WorkoutDetailHandoff } from './workout_detail_page';
 import type { WorkoutFormHandoff } from './workout_form_page';
 

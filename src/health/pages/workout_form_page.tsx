@@ -3,7 +3,7 @@ import { format, startOfDay } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, HelperText, MD2Colors, Text, TextInput, useTheme } from 'react-native-paper';
-import type { RootScreenProps } from '../../app/navigation';
+import { useHandoff, type RootScreenProps } from '../../app/navigation';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
 import { showSnackBar, showFailureSnackBar } from '../../ui/snack_bar';
 import { CyclingWorkout, JumpingWorkout, RunningWorkout, type Workout } from '../models/workout';
@@ -12,7 +12,6 @@ import { WorkoutService } from '../services/workout_service';
 import { buildWorkout, hasKindFields, initialWorkoutTexts, kindTexts, validateWorkoutForm, type WorkoutFormTexts } from '../models/workout_form_rules';
 import { WorkoutUtils } from '../models/workout_utils';
 import { DropdownField, typeIcon, type IconName } from '../widgets/workout_widgets';
-import { useHandoff } from './page_handoff';
 
 const FIRST_DATE = new Date(2020, 0, 1);
 
