@@ -88,6 +88,19 @@ describe('StatsPanel', () => {
     ]);
   });
 
+  test('huge pomodoro counts from damaged rows keep each text of the card on its one line', async () => {
+    const day = new Date(2025, 2, 12);
+    await seed(day, 1, () => ({ pomodoroCount: 3, pomodoroCompleted: 4 }));
+    const db = await service.database;
+    await db.runAsync('UPDATE tasks SET pomodoro_count = 1000000000000000, pomodoro_completed = 999999999999999');
+    await open(day);
+    for (const id of ['stats-pomodoro-count', 'stats-pomodoro-share']) {
+      const text = screen.getByTestId(id);
+      expect(text.props.numberOfLines).toBe(1);
+      expect(StyleSheet.flatten(text.props.style).flexShrink).toBe(1);
+    }
+  });
+
   test('a day without tasks: zeros, 0.0% in red, no charts, no pomodoro card', async () => {
     await open(new Date(2025, 2, 12));
     expect(colorOf(stat('完成率').getByText('0.0%')).color).toBe('#f44336');

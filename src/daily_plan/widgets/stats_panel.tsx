@@ -187,10 +187,11 @@ function DayStatsView({ stats }: { stats: DailyPlanStats | null }) {
           <Card style={[styles.card, styles.pomodoroCard]} elevation={1} testID="stats-pomodoro-card">
             <Card.Content>
               <View style={styles.pomodoroRow}>
-                <Text style={styles.bold}>
+                {/* Counts from damaged rows can be huge: each text keeps to its one line. */}
+                <Text style={[styles.bold, styles.shrink]} numberOfLines={1} testID="stats-pomodoro-count">
                   {stats.completedPomodoros}/{stats.totalPomodoros} 番茄钟
                 </Text>
-                <Text style={[styles.bold, { color: completionRateColor(share) }]} testID="stats-pomodoro-share">
+                <Text style={[styles.bold, styles.shrink, { color: completionRateColor(share) }]} numberOfLines={1} testID="stats-pomodoro-share">
                   {percent(share)}
                 </Text>
               </View>
@@ -294,8 +295,9 @@ const styles = StyleSheet.create({
   fill: { height: 8, borderRadius: 4 },
   noData: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   noDataText: { color: MD2Colors.grey600 },
-  pomodoroRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  pomodoroRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 8 },
   bold: { fontWeight: 'bold' },
+  shrink: { flexShrink: 1 },
   heat: { flexDirection: 'row', flexWrap: 'wrap' },
   heatCell: { width: `${100 / 7}%`, aspectRatio: 1, padding: 2 },
   heatBox: { flex: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },

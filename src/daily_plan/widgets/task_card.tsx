@@ -144,7 +144,7 @@ export function TaskCard({ task, onTap, onEdit, onStatusChange, onDelete }: Task
                 {task.pomodoroCount != null && task.pomodoroCount > 0 ? (
                   <>
                     <MaterialIcons name="timer" size={14} color={MD2Colors.grey600} />
-                    <Text style={styles.detail} testID={`task-pomodoros-${key}`}>
+                    <Text style={[styles.detail, styles.count]} numberOfLines={1} testID={`task-pomodoros-${key}`}>
                       {task.pomodoroCompleted ?? 0}/{task.pomodoroCount}
                     </Text>
                   </>
@@ -185,6 +185,7 @@ const styles = StyleSheet.create({
   strike: { textDecorationLine: 'line-through' },
   details: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, gap: 4 },
   detail: { fontSize: 12, color: MD2Colors.grey600, marginRight: 6 },
+  count: { flexShrink: 1 },
   button: { margin: 0, minWidth: 36, minHeight: 36 },
   deleteStrip: { backgroundColor: MD2Colors.red500, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 20, borderRadius: 12 },
 });
