@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { AppProviders } from './app_providers';
 import { MainScreen } from './main_screen';
 import { SplashScreen } from './splash_screen';
+import { TimerScreen } from './timer_screen';
 import type { RootStackParamList } from './navigation';
 import { GoodHabitPage } from '../good_habits/pages/good_habit_page';
 import { HabitDetailPage } from '../good_habits/pages/habit_detail_page';
@@ -69,6 +70,7 @@ export function MyApp() {
         <Stack.Screen name="WorkoutDetail" component={WorkoutDetailScreen} />
         <Stack.Screen name="DailyPlan" component={DailyPlanPage} />
         <Stack.Screen name="DailyPlanTaskDetail" component={TaskDetailScreen} />
+        <Stack.Screen name="Timer" component={TimerScreen} options={{ presentation: 'transparentModal', animation: 'fade' }} />
       </Stack.Navigator>
     </AppProviders>
   );

@@ -9,13 +9,14 @@ import type { RootScreenProps } from '../../app/navigation';
 import { AppImage } from '../../platform/image';
 import { showBottomSheet } from '../../ui/bottom_sheet';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
-import { exceptionText } from '../../ui/error_text';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
-import { useSkippedRowsNotice } from '../../ui/skipped_rows';
-import { showFailureSnackBar } from '../../ui/snack_bar';
+import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import { useEditorDrafts } from '../../ui/editor_drafts';
+import { useListLoad } from '../../ui/use_list_load';
 import type { Achievement } from '../models/achievement';
 import { monthSpan, weekStart } from '../models/daily_plan_stats';
 import { dayKey, type Task, type TaskStatus } from '../models/task';
+import type { TaskFormValues } from '../models/task_form_rules';
 import { DailyPlanService } from '../services/daily_plan_service';
 import { clampDay, FIRST_DAY, LAST_DAY, stepDate } from '../models/plan_calendar';
 import { DateHeader } from '../widgets/date_header';
@@ -63,46 +64,27 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
   const service = DailyPlanService.instance;
   const [index, setIndex] = useState(0);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [loaded, setLoaded] = useState<{ mode: ViewMode; tasks: readonly Task[] } | null>(null);
-  const [loadedKey, setLoadedKey] = useState<string | null>(null);
-  const [reloading, setReloading] = useState(false);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [achievement, setAchievement] = useState<Achievement | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // Counts the writes made here, so the statistics tab follows every one of them.
+  const [changes, setChanges] = useState(0);
   const mode = MODES[index];
   const key = `${mode}|${dayKey(selectedDate)}`;
-  // A view or date not loaded yet shows the spinner until its load ends.
-  const loading = reloading || loadedKey !== key;
+  const [loadedOf] = useState(() => new WeakMap<readonly Task[], { mode: ViewMode; key: string }>());
   const current = useRef({ mode, date: selectedDate, key });
-  const latest = useRef(0);
   const mounted = useRef(true);
-  const notice = useSkippedRowsNotice();
 
   const _loadTasks = useCallback(async () => {
     const { mode: m, date, key: k } = current.current;
-    const request = ++latest.current;
-    const isLatest = () => mounted.current && request === latest.current;
-    try {
-      const tasks = await tasksFor(service, m, date);
-      if (isLatest()) {
-        setLoaded({ mode: m, tasks });
-        setLoadError(null);
-        notice(tasks);
-      }
-      const unlocked = await service.checkAndUpdateAchievements();
-      // An unlock is said even when a newer load has overtaken this one: it is never checked again.
-      if (mounted.current && unlocked.length > 0) setAchievement(unlocked[0]);
-    } catch (e) {
-      if (!isLatest()) return;
-      setLoadError(exceptionText(e));
-      showFailureSnackBar('加载任务失败: ', e);
-    } finally {
-      if (isLatest()) {
-        setLoadedKey(k);
-        setReloading(false);
-      }
-    }
-  }, [service, notice]);
+    const tasks = await tasksFor(service, m, date);
+    loadedOf.set(tasks, { mode: m, key: k });
+    const unlocked = await service.checkAndUpdateAchievements();
+    // An unlock is said even when a newer load overtakes this one: it is never checked again.
+    if (mounted.current && unlocked.length > 0) setAchievement(unlocked[0]);
+    return tasks;
+  }, [service, loadedOf]);
+  const list = useListLoad(_loadTasks, { onError: (text) => showSnackBar(`加载任务失败: ${text}`, { color: MD2Colors.red500 }) });
+  const { reload } = list;
 
   useEffect(() => {
     mounted.current = true;
@@ -113,42 +95,46 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
 
   // Every change of view or date ends in one load.
   useEffect(() => {
+    if (current.current.key === key) return;
     current.current = { mode, date: selectedDate, key };
-    void _loadTasks();
-  }, [mode, selectedDate, key, _loadTasks]);
+    void reload();
+  }, [mode, selectedDate, key, reload]);
 
-  const reload = useCallback(() => {
-    setReloading(true);
-    void _loadTasks();
-  }, [_loadTasks]);
+  const changed = useCallback(() => {
+    setChanges((n) => n + 1);
+    void reload();
+  }, [reload]);
 
   const goTo = (date: Date | null) => (date ? () => setSelectedDate(date) : null);
 
+  const drafts = useEditorDrafts<TaskFormValues, number | ''>();
   const _showForm = useCallback(
-    (task?: Task) =>
-      showBottomSheet(
+    (task?: Task) => {
+      const key = task?.id ?? '';
+      return showBottomSheet(
         (close) => (
           <TaskForm
             task={task}
             initialDate={task ? undefined : current.current.date}
+            draft={drafts.get(key)}
             close={close}
-            onSave={async (built) => {
-              if (task) await service.updateTask(built);
-              else await service.addTask(built);
-              reload();
+            onSave={async (built, values) => {
+              await drafts.write(key, values, () => (task ? service.updateTask(built) : service.addTask(built)));
+              changed();
             }}
           />
         ),
-        { scrollable: true },
-      ),
-    [service, reload],
+        { scrollable: true, topRadius: 20 },
+      );
+    },
+    [service, changed, drafts],
   );
 
   const actions: TaskActions = useMemo(
     () => ({
       onTap: (task) => {
         if (!navigation) return;
-        void openTaskDetail((key) => navigation.navigate('DailyPlanTaskDetail', { key }), task, reload).then((result) => {
+        void openTaskDetail((key) => navigation.navigate('DailyPlanTaskDetail', { key }), task, changed).then((result) => {
           if (result?.action === 'edit' && mounted.current) void _showForm(result.task);
         });
       },
@@ -156,7 +142,7 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
       onStatusChange: (task: Task, status: TaskStatus) => {
         if (task.id == null) return;
         service.updateTaskStatus(task.id, status).then(
-          () => reload(),
+          changed,
           (e: unknown) => showFailureSnackBar('更新任务失败: ', e),
         );
       },
@@ -168,18 +154,20 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
           showFailureSnackBar('删除失败: ', e);
           return false;
         }
-        reload();
+        changed();
         return true;
       },
     }),
-    [navigation, service, reload, _showForm],
+    [navigation, service, changed, _showForm],
   );
 
   const listBody = (m: ViewMode, render: (tasks: readonly Task[]) => ReactNode) => {
-    if (loading) return <LoadingState testID={`plan-loading-${m}`} />;
-    if (loaded?.mode === m) return render(loaded.tasks);
-    if (loadError == null) return <LoadingState testID={`plan-loading-${m}`} />;
-    return <LoadErrorState text={`加载任务失败: ${loadError}`} onRetry={reload} testID={`plan-error-${m}`} />;
+    const loaded = loadedOf.get(list.items);
+    // Until this view's load has started, the last result belongs to another view or day.
+    if (list.loading || (loaded?.key !== key && list.error == null)) return <LoadingState testID={`plan-loading-${m}`} />;
+    // A failed load leaves the view's previous list on screen.
+    if (loaded?.mode === m) return render(list.items);
+    return <LoadErrorState text={`加载任务失败: ${list.error}`} onRetry={() => void reload()} testID={`plan-error-${m}`} />;
   };
 
   const shownMonth = useMemo(() => startOfMonth(selectedDate), [selectedDate]);
@@ -237,7 +225,7 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
           </View>
         );
       default:
-        return <StatsPanel selectedDate={selectedDate} onDateChanged={setSelectedDate} />;
+        return <StatsPanel selectedDate={selectedDate} onDateChanged={setSelectedDate} changes={changes} />;
     }
   };
 
@@ -265,7 +253,8 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
           if (date && startOfDay(date).getTime() !== startOfDay(selectedDate).getTime()) setSelectedDate(clampDay(date));
         }}
       />
-      <AchievementDialog achievement={achievement} onClose={() => setAchievement(null)} />
+      {/* Each achievement gets a dialog of its own, so a picture that failed before says nothing about this one. */}
+      <AchievementDialog key={achievement?.id ?? 'none'} achievement={achievement} onClose={() => setAchievement(null)} />
     </View>
   );
 }

@@ -2,29 +2,17 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Divider, MD2Colors, Text } from 'react-native-paper';
-import type { RootScreenProps } from '../../app/navigation';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { pushForResult, settlePage, useHandoff, type RootScreenProps, type RootStackParamList } from '../../app/navigation';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
-import { TimerDialogHost, TimerPage } from '../../tools/pages/timer_page';
-import { categoryInfo, priorityInfo, statusInfo, type Task } from '../models/task';
+import { categoryInfo, statusInfo, type Task } from '../models/task';
+import { _getPriorityInfo, withOnePomodoro } from '../models/task_detail_rules';
 import { DailyPlanService } from '../services/daily_plan_service';
-import { taskTimeText } from '../widgets/task_card';
+import { taskTimeText } from '../models/plan_view_rules';
 
 /** What the detail page closes with: the edit request, or nothing. */
 export type TaskDetailResult = { action: 'edit'; task: Task } | undefined;
-
-/** The task after one finished focus period. */
-export function withOnePomodoro(task: Task, now: Date): Task {
-  const done = (task.pomodoroCompleted ?? 0) + 1;
-  // Without a planned count the plan grows to what is done, so earlier progress is kept.
-  const planned = task.pomodoroCount == null ? done : task.pomodoroCount;
-  return task.copyWith({ pomodoroCount: planned, pomodoroCompleted: done, updatedAt: now });
-}
-
-/** The priority's label under "text" and colour under "color". */
-export function _getPriorityInfo(task: Task): { text: string; color: string } {
-  const p = priorityInfo[task.priority];
-  return { text: p.label, color: p.color };
-}
 
 export interface TaskDetailPageProps {
   task: Task;
@@ -36,6 +24,7 @@ export interface TaskDetailPageProps {
 
 /** One task in full, with the focus button. */
 export function TaskDetailPage({ task, onTaskUpdated, onClose }: TaskDetailPageProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [_task, setTask] = useState(task);
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
@@ -63,7 +52,8 @@ export function TaskDetailPage({ task, onTaskUpdated, onClose }: TaskDetailPageP
   };
 
   const _startPomodoro = async () => {
-    const finished = await TimerPage.show();
+    // The timer is opened by its route name; it tells whether a countdown ran down while it was open.
+    const finished = await pushForResult<boolean>((key) => navigation.navigate('Timer', { key }));
     if (finished) await _updatePomodoroCount();
   };
 
@@ -114,7 +104,6 @@ export function TaskDetailPage({ task, onTaskUpdated, onClose }: TaskDetailPageP
           </Button>
         </ScrollView>
       )}
-      <TimerDialogHost />
     </View>
   );
 }
@@ -123,47 +112,32 @@ function _buildInfoRow({ icon, label, value, color }: { icon: string; label: str
   return (
     <View style={styles.infoRow} testID={`task-detail-row-${label}`}>
       <MaterialIcons name={icon as 'timer'} size={20} color={MD2Colors.grey600} />
-      <Text style={styles.infoLabel}>{label}: </Text>
-      <Text style={[styles.infoValue, color ? { color } : null]}>{value}</Text>
+      {/* The label keeps its width and a long value stays on its line, so a huge count never squeezes the label. */}
+      <Text style={styles.infoLabel} numberOfLines={1}>{`${label}: `}</Text>
+      <Text style={[styles.infoValue, color ? { color } : null]} numberOfLines={1} testID={`task-detail-value-${label}`}>
+        {value}
+      </Text>
     </View>
   );
 }
 
-interface PendingDetail {
+interface DetailHandoff {
   task: Task;
   onTaskUpdated: (task: Task) => void;
-  resolve: (result: TaskDetailResult) => void;
 }
 
-// Route params stay serialisable: the task and callbacks wait here under a key.
-const pendingDetails = new Map<number, PendingDetail>();
-let nextKey = 1;
-
 /** Pushes the detail page; resolves with its result when it closes, whichever way. */
-export function openTaskDetail(
-  navigate: (key: number) => void,
-  task: Task,
-  onTaskUpdated: (task: Task) => void,
-): Promise<TaskDetailResult> {
-  return new Promise((resolve) => {
-    const key = nextKey++;
-    pendingDetails.set(key, { task, onTaskUpdated, resolve });
-    navigate(key);
-  });
+export function openTaskDetail(navigate: (key: number) => void, task: Task, onTaskUpdated: (task: Task) => void): Promise<TaskDetailResult> {
+  return pushForResult<TaskDetailResult>(navigate, { task, onTaskUpdated } satisfies DetailHandoff);
 }
 
 /** The stack screen of the detail page. */
 export function TaskDetailScreen({ navigation, route }: RootScreenProps<'DailyPlanTaskDetail'>) {
-  const [entry] = useState(() => pendingDetails.get(route.params.key));
+  const { key } = route.params;
+  const entry = useHandoff<DetailHandoff>(key);
   const result = useRef<TaskDetailResult>(undefined);
-  useEffect(
-    () => () => {
-      // Back gestures and the system back action end here too.
-      pendingDetails.delete(route.params.key);
-      entry?.resolve(result.current);
-    },
-    [entry, route.params.key],
-  );
+  // Back gestures and the system back action end here too.
+  useEffect(() => () => settlePage(key, result.current), [key]);
   if (!entry) return <View style={styles.page} testID="task-detail-missing" />;
   return (
     <TaskDetailPage
@@ -187,7 +161,7 @@ const styles = StyleSheet.create({
   descriptionBox: { backgroundColor: MD2Colors.grey100, borderRadius: 8, padding: 12, marginBottom: 16 },
   card: { backgroundColor: '#ffffff' },
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  infoLabel: { marginLeft: 12, fontSize: 16, color: MD2Colors.grey700 },
+  infoLabel: { marginLeft: 12, fontSize: 16, color: MD2Colors.grey700, flexShrink: 0 },
   infoValue: { fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
   focus: { marginTop: 24, paddingVertical: 6 },
   focusLabel: { fontSize: 16 },

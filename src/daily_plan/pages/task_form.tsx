@@ -5,74 +5,36 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, MD2Colors, Menu, Switch, Text, TextInput } from 'react-native-paper';
 import { DATE_PICKER_LOCALE, DatePickerModal, TimePickerModal } from '../../ui/date_pickers';
+import { categoryInfo, formatTimeOfDay, priorityInfo, TASK_CATEGORIES, TASK_PRIORITIES, type Task } from '../models/task';
 import {
-  categoryInfo,
-  formatTimeOfDay,
-  minutesOf,
-  priorityInfo,
-  Task,
-  TASK_CATEGORIES,
-  TASK_PRIORITIES,
-  TaskCategory,
-  TaskPriority,
-  TaskStatus,
-  type TimeOfDay,
-} from '../models/task';
+  buildTask,
+  endAfterStart,
+  endPickerStart,
+  initialTaskFormValues,
+  missingTimes,
+  parsePomodoroCount,
+  type TaskFormValues,
+} from '../models/task_form_rules';
 import { clampDay, FIRST_DAY, LAST_DAY } from '../models/plan_calendar';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
 
-export const POMODORO_MAX = 999;
-const DEFAULT_INITIAL_DATE = new Date(Date.UTC(2023, 0, 1));
-
-/** The time an end moves to when a new start reaches it: one hour later, past midnight. */
-export function endAfterStart(start: TimeOfDay, end: TimeOfDay | null): TimeOfDay | null {
-  if (!end || minutesOf(start) < minutesOf(end)) return end;
-  return { hour: (start.hour + 1) % 24, minute: start.minute };
-}
-
-/** Where the end picker opens: the end, else an hour after the start, else `now`. */
-export function endPickerStart(start: TimeOfDay | null, end: TimeOfDay | null, now: Date): TimeOfDay {
-  if (end) return end;
-  if (start) return { hour: (start.hour + 1) % 24, minute: start.minute };
-  return { hour: now.getHours(), minute: now.getMinutes() };
-}
-
-/** The planned count: absent for an empty or non-numeric text; an error text for one out of range. */
-export function parsePomodoroCount(text: string): { value: number | null; error: string | null } {
-  if (text === '' || !/^\s*[+-]?\d+\s*$/.test(text)) return { value: null, error: null };
-  const value = Number(text.trim());
-  if (value < 0 || value > POMODORO_MAX) return { value: null, error: `请输入0到${POMODORO_MAX}之间的数量` };
-  return { value, error: null };
-}
-
-/** Split at ",", each piece trimmed; empty pieces stay. */
-export function parseTags(text: string): string[] | null {
-  return text === '' ? null : text.split(',').map((t) => t.trim());
-}
-
 export interface TaskFormProps {
   task?: Task;
   initialDate?: Date;
+  /** What was typed into an earlier form for this task whose save failed. */
+  draft?: TaskFormValues | null;
   /** Stores the built task; a rejection keeps the sheet open with its input. */
-  onSave: (task: Task) => Promise<void>;
+  onSave: (task: Task, values: TaskFormValues) => Promise<void>;
   close: () => void;
 }
 
 /** The sheet in which a task is written or changed; it builds the task, the screen stores it. */
-export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
+export function TaskForm({ task, initialDate, draft, onSave, close }: TaskFormProps) {
   const editing = task != null;
-  const [title, setTitle] = useState(task?.title ?? '');
-  const [description, setDescription] = useState(task?.description ?? '');
-  const [location, setLocation] = useState(task?.location ?? '');
-  const [tags, setTags] = useState(task?.tags ? task.tags.join(', ') : '');
-  const [pomodoros, setPomodoros] = useState(task?.pomodoroCount != null ? String(task.pomodoroCount) : '');
-  const [_selectedDate, setSelectedDate] = useState(() => startOfDay(task?.date ?? initialDate ?? DEFAULT_INITIAL_DATE));
-  const [startTime, setStartTime] = useState<TimeOfDay | null>(task?.startTime ?? null);
-  const [endTime, setEndTime] = useState<TimeOfDay | null>(task?.endTime ?? null);
-  const [_priority, setPriority] = useState(task?.priority ?? TaskPriority.normal);
-  const [_category, setCategory] = useState(task?.category ?? TaskCategory.work);
-  const [isAllDay, setAllDay] = useState(task?.isAllDay ?? false);
+  const [values, setValues] = useState(() => draft ?? initialTaskFormValues(task ?? null, initialDate));
+  const set = (patch: Partial<TaskFormValues>) => setValues((v) => ({ ...v, ...patch }));
+  const { title, description, location, tags, pomodoros, date: _selectedDate, startTime, endTime, priority: _priority, category: _category, isAllDay } = values;
   const [picker, setPicker] = useState<'date' | 'start' | 'end' | null>(null);
   const [menu, setMenu] = useState<'priority' | 'category' | null>(null);
   const [validated, setValidated] = useState(false);
@@ -80,31 +42,10 @@ export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
   const titleError = title === '' ? '请输入任务标题' : null;
   const pomodoro = parsePomodoroCount(pomodoros);
 
-  const buildTask = (): Task => {
-    const now = new Date();
-    return new Task({
-      id: task?.id ?? null,
-      title,
-      description: description === '' ? null : description,
-      date: _selectedDate,
-      startTime: isAllDay ? null : startTime,
-      endTime: isAllDay ? null : endTime,
-      priority: _priority,
-      category: _category,
-      status: task?.status ?? TaskStatus.pending,
-      isAllDay,
-      location: location === '' ? null : location,
-      tags: parseTags(tags),
-      pomodoroCount: pomodoro.value,
-      pomodoroCompleted: task?.pomodoroCompleted ?? 0,
-      createdAt: task?.createdAt ?? now,
-      updatedAt: now,
-    });
-  };
   const { saving, submit } = useSheetSave({
-    values: null,
-    validate: () => (!isAllDay && (!startTime || !endTime) ? '请选择开始时间和结束时间' : null),
-    save: () => onSave(buildTask()),
+    values,
+    validate: missingTimes,
+    save: (v) => onSave(buildTask(v, task ?? null, new Date()), v),
     close,
   });
 
@@ -135,7 +76,7 @@ export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
         {...fieldProps}
         label="任务标题"
         value={title}
-        onChangeText={setTitle}
+        onChangeText={(text) => set({ title: text })}
         left={<TextInput.Icon icon="format-title" />}
         error={validated && titleError != null}
         testID="task-form-title"
@@ -147,7 +88,7 @@ export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
         {...fieldProps}
         label="任务描述（可选）"
         value={description}
-        onChangeText={setDescription}
+        onChangeText={(text) => set({ description: text })}
         multiline
         numberOfLines={3}
         left={<TextInput.Icon icon="text" />}
@@ -161,7 +102,7 @@ export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
         <Box label="全天" testID="task-form-all-day-box">
           <MaterialIcons name="access-time" size={18} color={MD2Colors.grey700} />
           <Text style={styles.boxText}>全天</Text>
-          <Switch value={isAllDay} onValueChange={setAllDay} testID="task-form-all-day" accessibilityLabel="全天" />
+          <Switch value={isAllDay} onValueChange={(on) => set({ isAllDay: on })} testID="task-form-all-day" accessibilityLabel="全天" />
         </Box>
       </View>
       {!isAllDay ? (
@@ -194,7 +135,7 @@ export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
               leadingIcon={() => <View style={[styles.dot, { backgroundColor: priorityInfo[p].color }]} />}
               title={priorityInfo[p].label}
               onPress={() => {
-                setPriority(p);
+                set({ priority: p });
                 setMenu(null);
               }}
               testID={`task-form-priority-${p}`}
@@ -217,7 +158,7 @@ export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
               leadingIcon={() => <MaterialIcons name={categoryInfo[c].icon as 'work'} size={16} color={MD2Colors.grey700} />}
               title={categoryInfo[c].label}
               onPress={() => {
-                setCategory(c);
+                set({ category: c });
                 setMenu(null);
               }}
               testID={`task-form-category-${c}`}
@@ -225,15 +166,15 @@ export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
           ))}
         </Menu>
       </View>
-      <TextInput {...fieldProps} label="位置（可选）" value={location} onChangeText={setLocation} left={<TextInput.Icon icon="map-marker" />} testID="task-form-location" />
+      <TextInput {...fieldProps} label="位置（可选）" value={location} onChangeText={(text) => set({ location: text })} left={<TextInput.Icon icon="map-marker" />} testID="task-form-location" />
       <View style={styles.gap} />
-      <TextInput {...fieldProps} label="标签（可选，用逗号分隔）" value={tags} onChangeText={setTags} left={<TextInput.Icon icon="label" />} testID="task-form-tags" />
+      <TextInput {...fieldProps} label="标签（可选，用逗号分隔）" value={tags} onChangeText={(text) => set({ tags: text })} left={<TextInput.Icon icon="label" />} testID="task-form-tags" />
       <View style={styles.gap} />
       <TextInput
         {...fieldProps}
         label="番茄钟数量（可选）"
         value={pomodoros}
-        onChangeText={setPomodoros}
+        onChangeText={(text) => set({ pomodoros: text })}
         keyboardType="number-pad"
         left={<TextInput.Icon icon="timer-outline" />}
         error={validated && pomodoro.error != null}
@@ -262,7 +203,7 @@ export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
         onDismiss={() => setPicker(null)}
         onConfirm={({ date }) => {
           setPicker(null);
-          if (date && startOfDay(date).getTime() !== _selectedDate.getTime()) setSelectedDate(clampDay(date));
+          if (date && startOfDay(date).getTime() !== _selectedDate.getTime()) set({ date: clampDay(date) });
         }}
       />
       <TimePickerModal
@@ -275,10 +216,9 @@ export function TaskForm({ task, initialDate, onSave, close }: TaskFormProps) {
         onConfirm={({ hours, minutes }) => {
           const picked = { hour: hours, minute: minutes };
           if (picker === 'start') {
-            setStartTime(picked);
-            setEndTime((end) => endAfterStart(picked, end));
+            setValues((v) => ({ ...v, startTime: picked, endTime: endAfterStart(picked, v.endTime) }));
           } else {
-            setEndTime(picked);
+            set({ endTime: picked });
           }
           setPicker(null);
         }}

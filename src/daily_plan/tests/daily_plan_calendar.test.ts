@@ -7,6 +7,8 @@ import {
   stepDate,
   taskIndicatorColor,
 } from '../models/plan_calendar';
+import { monthTallies, taskTimeText } from '../models/plan_view_rules';
+import { Task, TaskCategory, TaskPriority, TaskStatus, type TaskFields } from '../models/task';
 
 describe('chevrons and pickers stay in 1 January 2020 – 1 January 2030', () => {
   test.each<[string, Date, 'day' | 'week' | 'month', 1 | -1, Date | null]>([
@@ -57,5 +59,31 @@ describe('month grid and colours', () => {
     expect(heatOpacity(1)).toBeCloseTo(0.26);
     expect(heatOpacity(10)).toBeCloseTo(0.8);
     expect(heatOpacity(12)).toBeCloseTo(0.8);
+  });
+});
+
+describe('view rules', () => {
+  const task = (over: Partial<TaskFields>) =>
+    new Task({ title: 't', date: new Date(2025, 2, 5), priority: TaskPriority.normal, category: TaskCategory.work, status: TaskStatus.pending, isAllDay: false, ...over });
+
+  test.each<[string, Partial<TaskFields>, string | null]>([
+    ['all-day with stored times', { isAllDay: true, startTime: { hour: 9, minute: 0 }, endTime: { hour: 10, minute: 0 } }, '全天'],
+    ['start and end', { startTime: { hour: 9, minute: 5 }, endTime: { hour: 10, minute: 0 } }, '09:05 - 10:00'],
+    ['a start alone', { startTime: { hour: 7, minute: 30 } }, '07:30'],
+    ['no start', {}, null],
+  ])('time text: %s', (_name, over, text) => expect(taskTimeText(task(over))).toBe(text));
+
+  test('month tallies count the tasks of the month by day, completed ones apart', () => {
+    const { counts, cells } = monthTallies(new Date(2025, 2, 1), [
+      task({ status: TaskStatus.completed }),
+      task({}),
+      task({ date: new Date(2025, 2, 6), status: TaskStatus.completed }),
+      task({ date: new Date(2025, 3, 5) }),
+    ]);
+    expect([...counts]).toEqual([
+      [5, { total: 2, done: 1 }],
+      [6, { total: 1, done: 1 }],
+    ]);
+    expect(cells.filter((c) => c != null)).toHaveLength(31);
   });
 });

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Divider } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 import { Task, TaskCategory, TaskPriority, TaskStatus, type TaskFields } from '../models/task';
 import { TaskCard } from '../widgets/task_card';
@@ -64,7 +65,66 @@ describe('TaskCard', () => {
   });
 });
 
+describe('TaskCard presses and swipes', () => {
+  const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function open(onDelete: () => Promise<boolean> = async () => true) {
+    const props = { onTap: jest.fn(), onEdit: jest.fn(), onStatusChange: jest.fn(), onDelete: jest.fn(onDelete) };
+    renderWithProviders(<TaskCard task={make()} {...props} />);
+    return props;
+  }
+  const swipe = () =>
+    act(() => {
+      const node = screen.UNSAFE_getAllByProps({ testID: 'task-card-1' }).find((n) => typeof n.props.onSwipeableOpen === 'function');
+      node!.props.onSwipeableOpen('right');
+    });
+
+  test('a press anywhere on the card opens it; the circle and the buttons only do their own part', () => {
+    const props = open();
+    fireEvent.press(screen.getByTestId('task-card-body-1'));
+    expect(props.onTap).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('task-status-1'));
+    fireEvent.press(screen.getByTestId('task-edit-1'));
+    expect(props.onTap).toHaveBeenCalledTimes(1);
+    expect(props.onStatusChange).toHaveBeenCalledWith(TaskStatus.completed);
+    expect(props.onEdit).toHaveBeenCalledTimes(1);
+  });
+
+  test('the release that ends a drag opens nothing', () => {
+    const props = open();
+    const body = screen.getByTestId('task-card-body-1');
+    fireEvent(body, 'pressIn');
+    act(() => screen.UNSAFE_getAllByProps({ testID: 'task-card-1' }).find((n) => typeof n.props.onSwipeableOpenStartDrag === 'function')!.props.onSwipeableOpenStartDrag('right'));
+    fireEvent(body, 'press');
+    expect(props.onTap).not.toHaveBeenCalled();
+  });
+
+  test('a confirmed swipe closes up the card\'s space in 300 ms, then deletes; a failed delete brings it back', async () => {
+    const props = open(async () => false);
+    fireEvent(screen.getByTestId('task-card-body-1'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 100 } } });
+    swipe();
+    await tick();
+    fireEvent.press(screen.getByText('删除'));
+    await tick(150);
+    expect(props.onDelete).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByTestId('task-card-space-1').props.style)).toMatchObject({ overflow: 'hidden' });
+    await tick(200);
+    expect(props.onDelete).toHaveBeenCalledTimes(1);
+    await tick();
+    expect(StyleSheet.flatten(screen.getByTestId('task-card-space-1').props.style) ?? {}).not.toHaveProperty('height');
+    expect(screen.getByText('练琴')).toBeTruthy();
+  });
+});
+
 describe('TimeAxis', () => {
+  test('the all-day part ends in a drawn line', () => {
+    renderWithProviders(<TimeAxis tasks={[make({ id: 1, isAllDay: true }), make({ id: 2, startTime: { hour: 9, minute: 0 } })]} actions={actions} />);
+    expect(screen.getByTestId('all-day-divider')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Divider)).toHaveLength(1);
+  });
+
   test('only timed tasks: no all-day header or divider; 09:05 before 09:30 under one mark', () => {
     renderWithProviders(
       <TimeAxis

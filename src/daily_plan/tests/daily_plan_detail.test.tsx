@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Task, TaskCategory, TaskPriority, TaskStatus, type TaskFields } from '../models/task';
-import { TaskDetailPage, withOnePomodoro } from '../pages/task_detail_page';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { TaskDetailPage } from '../pages/task_detail_page';
+import type { RootStackParamList } from '../../app/navigation';
+import { TimerScreen } from '../../app/timer_screen';
 import { DailyPlanService } from '../services/daily_plan_service';
 import { renderWithProviders } from '../../../test/support/render';
 
@@ -26,10 +30,19 @@ async function stored(over: Partial<TaskFields> = {}) {
   return task.copyWith({ id });
 }
 
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The detail page on the app's stack, with the timer's route above it. */
 async function open(task: Task) {
   const onTaskUpdated = jest.fn();
   const onClose = jest.fn();
-  renderWithProviders(<TaskDetailPage task={task} onTaskUpdated={onTaskUpdated} onClose={onClose} />);
+  const Detail = () => <TaskDetailPage task={task} onTaskUpdated={onTaskUpdated} onClose={onClose} />;
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="DailyPlanTaskDetail" component={Detail} />
+      <Stack.Screen name="Timer" component={TimerScreen} options={{ presentation: 'transparentModal' }} />
+    </Stack.Navigator>,
+  );
   await tick();
   return { onTaskUpdated, onClose };
 }
@@ -110,14 +123,11 @@ describe('TaskDetailPage', () => {
     expect(onTaskUpdated).not.toHaveBeenCalled();
   });
 
-  test.each<[string, Partial<TaskFields>, [number, number]]>([
-    ['no plan, none done: 1/1', { pomodoroCount: null, pomodoroCompleted: null }, [1, 1]],
-    ['no plan (cleared), 2 done: 3/3, earlier progress kept', { pomodoroCount: null, pomodoroCompleted: 2 }, [3, 3]],
-    ['planned 2, done 2: 3/2', { pomodoroCount: 2, pomodoroCompleted: 2 }, [2, 3]],
-    ['planned 4, none recorded: 1/4', { pomodoroCount: 4, pomodoroCompleted: null }, [4, 1]],
-  ])('one more pomodoro with %s', async (_name, over, [planned, done]) => {
-    const next = withOnePomodoro(await stored(over), new Date(2025, 2, 5, 12, 0));
-    expect([next.pomodoroCount, next.pomodoroCompleted]).toEqual([planned, done]);
-    expect(next.updatedAt).toEqual(new Date(2025, 2, 5, 12, 0));
+  test('a huge count stays on the row\'s one line and the label keeps its width', async () => {
+    await open(await stored({ pomodoroCount: 1_000_000_000_000, pomodoroCompleted: 999_999_999_999 }));
+    expect(screen.getByTestId('task-detail-value-番茄钟进度').props.numberOfLines).toBe(1);
+    const label = row('番茄钟进度').getByText('番茄钟进度: ');
+    expect(label.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(label.props.style).flexShrink).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Task, TaskCategory, TaskPriority, TaskStatus } from '../models/task';
-import { endAfterStart, endPickerStart, parsePomodoroCount, TaskForm } from '../pages/task_form';
+import { TaskForm } from '../pages/task_form';
 import { renderWithProviders } from '../../../test/support/render';
 
 const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
@@ -33,33 +33,6 @@ beforeEach(() => {
   jest.setSystemTime(NOW);
 });
 afterEach(() => jest.useRealTimers());
-
-describe('time rules', () => {
-  test.each([
-    ['a start before the end keeps the end', { hour: 9, minute: 0 }, { hour: 10, minute: 0 }, { hour: 10, minute: 0 }],
-    ['a start at the end moves it an hour on', { hour: 10, minute: 0 }, { hour: 10, minute: 0 }, { hour: 11, minute: 0 }],
-    ['a start after the end moves it', { hour: 10, minute: 0 }, { hour: 9, minute: 30 }, { hour: 11, minute: 0 }],
-    ['past midnight it wraps', { hour: 23, minute: 30 }, { hour: 8, minute: 0 }, { hour: 0, minute: 30 }],
-    ['no end stays none', { hour: 10, minute: 0 }, null, null],
-  ])('%s', (_name, start, end, expected) => expect(endAfterStart(start, end)).toEqual(expected));
-
-  test('the end picker opens at the end, else an hour after the start, else now', () => {
-    expect(endPickerStart({ hour: 9, minute: 0 }, { hour: 9, minute: 45 }, NOW)).toEqual({ hour: 9, minute: 45 });
-    expect(endPickerStart({ hour: 23, minute: 15 }, null, NOW)).toEqual({ hour: 0, minute: 15 });
-    expect(endPickerStart(null, null, NOW)).toEqual({ hour: 8, minute: 20 });
-  });
-
-  test.each([
-    ['', null, null],
-    ['abc', null, null],
-    ['2.5', null, null],
-    ['0', 0, null],
-    [' 4 ', 4, null],
-    ['999', 999, null],
-    ['1000', null, '请输入0到999之间的数量'],
-    ['-1', null, '请输入0到999之间的数量'],
-  ])('planned pomodoros %j', (text, value, error) => expect(parsePomodoroCount(text)).toEqual({ value, error }));
-});
 
 describe('TaskForm', () => {
   test('a new task starts from the screen date with 紧急不重要 and 工作; the title is required, blanks pass, times are required', async () => {

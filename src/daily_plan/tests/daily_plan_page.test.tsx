@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Task, TaskPriority as P, TaskStatus, TaskCategory, type TaskFields } from '../models/task';
 import { DailyPlanPage } from '../pages/daily_plan_page';
 import { TaskDetailScreen } from '../pages/task_detail_page';
@@ -131,6 +130,22 @@ describe('DailyPlanPage day view', () => {
     expect(screen.queryByTestId('all-day-section')).toBeNull();
   });
 
+  test('a picture that failed in one achievement dialog is tried again in the next', async () => {
+    await seed(['第一', day, at(9, 0)]);
+    await openPage();
+    expect(screen.getByText('初次启程')).toBeTruthy();
+    fireEvent(screen.getByTestId('achievement-image'), 'error', { nativeEvent: { error: 'unreadable' } });
+    expect(screen.getByTestId('achievement-trophy')).toBeTruthy();
+    await closeAchievements();
+    await seed(['急', day, { ...at(10, 0), priority: P.urgent }], ['要', day, { ...at(11, 0), priority: P.important }], ['闲', day, { ...at(12, 0), priority: P.low }]);
+    fireEvent.press(screen.getByTestId('plan-day-header-next'));
+    await tick();
+    await tick();
+    expect(screen.getByText('规划大师')).toBeTruthy();
+    expect(screen.getByTestId('achievement-image')).toBeTruthy();
+    expect(screen.queryByTestId('achievement-trophy')).toBeNull();
+  });
+
   test('the status circle toggles and stores; delete asks first, 取消 keeps, 删除 removes', async () => {
     const [id] = await seed(['读书', day, at(9, 0)]);
     await openPage();
@@ -175,11 +190,11 @@ describe('DailyPlanPage day view', () => {
     swipe(gone);
     await tick();
     fireEvent.press(screen.getByText('删除'));
-    await tick();
+    await tick(300);
     await tick();
     expect((await service.getTasksByDate(day)).map((t) => t.id)).toEqual([keep]);
 
-    act(() => fireGestureHandler(getByGestureTestId(`task-card-tap-${keep}`)));
+    fireEvent.press(screen.getByTestId(`task-card-body-${keep}`));
     await tick(500);
     expect(screen.getByText('任务详情')).toBeTruthy();
   });
@@ -204,6 +219,8 @@ describe('DailyPlanPage day view', () => {
     await openPage();
     fireEvent.press(screen.getByTestId('plan-add'));
     await tick();
+    const sheet = screen.UNSAFE_getByType(require('@gorhom/bottom-sheet').BottomSheetModal).props;
+    expect(StyleSheet.flatten(sheet.backgroundStyle)).toMatchObject({ borderTopLeftRadius: 20, borderTopRightRadius: 20 });
     fireEvent.changeText(screen.getByTestId('task-form-title'), '跑步');
     fireEvent(screen.getByTestId('task-form-all-day'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('task-form-save'));
@@ -218,6 +235,41 @@ describe('DailyPlanPage day view', () => {
     expect(screen.queryByTestId('task-form')).toBeNull();
     expect(screen.getAllByTestId(/^task-title-/).map((t) => t.props.children)).toEqual(['跑步']);
     expect(screen.getByText('初次启程')).toBeTruthy();
+  });
+
+  test('a save that fails after the sheet was dragged away: the next form for that task starts from what was typed', async () => {
+    const [id] = await seed(['写报告', day, at(14, 0)]);
+    const db = await service.database;
+    await db.execAsync("CREATE TRIGGER refuse BEFORE UPDATE ON tasks BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await openPage();
+    await closeAchievements();
+    fireEvent.press(screen.getByTestId(`task-edit-${id}`));
+    await tick();
+    fireEvent.changeText(screen.getByTestId('task-form-title'), '写年报');
+    fireEvent.changeText(screen.getByTestId('task-form-location'), '办公室');
+    fireEvent.press(screen.getByTestId('task-form-save'));
+    act(() => require('@gorhom/bottom-sheet').__dragDown());
+    await tick();
+    await tick();
+    expect(screen.queryByTestId('task-form')).toBeNull();
+    expect(screen.getByText(/^保存失败: Exception: .*disk full/)).toBeTruthy();
+
+    // A new task's form is not that draft.
+    fireEvent.press(screen.getByTestId('plan-add'));
+    await tick();
+    expect(screen.getByTestId('task-form-title').props.value).toBe('');
+    act(() => require('@gorhom/bottom-sheet').__dragDown());
+    await tick();
+
+    await db.execAsync('DROP TRIGGER refuse');
+    fireEvent.press(screen.getByTestId(`task-edit-${id}`));
+    await tick();
+    expect(screen.getByTestId('task-form-title').props.value).toBe('写年报');
+    expect(screen.getByTestId('task-form-location').props.value).toBe('办公室');
+    fireEvent.press(screen.getByTestId('task-form-save'));
+    await tick();
+    await tick();
+    expect((await service.getTasksByDate(day))[0]).toMatchObject({ id, title: '写年报', location: '办公室' });
   });
 
   test('the detail page closed by its edit button opens the form prefilled', async () => {
@@ -305,5 +357,52 @@ describe('DailyPlanPage week, month and statistics', () => {
     expect(screen.getByTestId('plan-day-header-previous').props.accessibilityState).not.toMatchObject({ disabled: true });
     await tab('月视图');
     expect(screen.getByTestId('plan-month-header-next').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test('统计 follows every change made on the other tabs while it stays mounted', async () => {
+    const [first, second] = await seed(['读书', day, at(9, 0)], ['跑步', day, at(10, 0)]);
+    await openPage();
+    await closeAchievements();
+    const overview = (label: string) => within(within(screen.getByTestId('stats-day')).getByTestId(`stat-${label}`));
+    await tab('统计');
+    expect(overview('总任务').getByText('2')).toBeTruthy();
+    expect(overview('已完成').getByText('0')).toBeTruthy();
+
+    await tab('日视图');
+    fireEvent.press(screen.getByTestId(`task-status-${first}`));
+    await tick();
+    await tick();
+    await tab('统计');
+    expect(overview('已完成').getByText('1')).toBeTruthy();
+    expect(overview('完成率').getByText('50.0%')).toBeTruthy();
+
+    await tab('周视图');
+    fireEvent.press(screen.getByTestId(`task-delete-${second}`));
+    await tick();
+    fireEvent.press(screen.getByText('删除'));
+    await tick();
+    await tick();
+    await tab('统计');
+    expect(overview('总任务').getByText('1')).toBeTruthy();
+    expect(overview('完成率').getByText('100.0%')).toBeTruthy();
+  });
+
+  test('statistics count only the rows the list can read', async () => {
+    await seed(['能读', day, at(9, 0)], ['也能读', day, { ...at(10, 0), status: TaskStatus.completed }]);
+    const db = await service.database;
+    // Restored rows this build cannot read: a priority outside the enumeration.
+    for (let i = 0; i < 3; i++) {
+      await db.runAsync(
+        "INSERT INTO tasks (title, date, priority, category, status, is_all_day, created_at, updated_at) VALUES ('坏', '2025-03-12', 9, 0, 2, 1, 'x', 'x')",
+      );
+    }
+    await openPage();
+    await closeAchievements();
+    expect(screen.getAllByTestId(/^task-title-/)).toHaveLength(2);
+    expect(screen.getByText('有 3 条记录无法读取，已跳过')).toBeTruthy();
+    await tab('统计');
+    const overview = (label: string) => within(within(screen.getByTestId('stats-day')).getByTestId(`stat-${label}`));
+    expect(overview('总任务').getByText('2')).toBeTruthy();
+    expect(overview('已完成').getByText('1')).toBeTruthy();
   });
 });

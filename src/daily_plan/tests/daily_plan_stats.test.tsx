@@ -73,12 +73,32 @@ describe('StatsPanel', () => {
     expect(colorOf(screen.getByTestId('stats-pomodoro-share')).color).toBe('#4caf50');
     expect(screen.getByTestId('stats-pomodoro-share').props.children).toBe('133.3%');
     expect(colorOf(screen.getByTestId('stats-pomodoro-bar')).width).toBe('100%');
+    expect(StyleSheet.flatten(screen.UNSAFE_getByProps({ testID: 'stats-pomodoro-card' }).props.style)).toMatchObject({ borderRadius: 8 });
+    layout('stats-priority-chart');
+    const columns = charts.find((c) => c.option?.series?.[0]?.type === 'bar')!;
+    expect(columns.option.series.map((c) => [c.data, (c as unknown as { barWidth: string }).barWidth, (c as unknown as { barGap: string }).barGap])).toEqual([
+      [[1, null], '50%', '20%'],
+      [[null, 3], '50%', '20%'],
+    ]);
     layout('stats-category-pie');
     const pie = charts.find((c) => c.option?.series?.[0]?.type === 'pie')!;
     expect((pie.option.series[0].data as { name: string; value: number; label: { formatter: string } }[]).map((d) => [d.name, d.value, d.label.formatter])).toEqual([
       ['工作', 3, '工作\n3'],
       ['健康', 1, '健康\n1'],
     ]);
+  });
+
+  test('huge pomodoro counts from damaged rows keep each text of the card on its one line', async () => {
+    const day = new Date(2025, 2, 12);
+    await seed(day, 1, () => ({ pomodoroCount: 3, pomodoroCompleted: 4 }));
+    const db = await service.database;
+    await db.runAsync('UPDATE tasks SET pomodoro_count = 1000000000000000, pomodoro_completed = 999999999999999');
+    await open(day);
+    for (const id of ['stats-pomodoro-count', 'stats-pomodoro-share']) {
+      const text = screen.getByTestId(id);
+      expect(text.props.numberOfLines).toBe(1);
+      expect(StyleSheet.flatten(text.props.style).flexShrink).toBe(1);
+    }
   });
 
   test('a day without tasks: zeros, 0.0% in red, no charts, no pomodoro card', async () => {
@@ -97,6 +117,7 @@ describe('StatsPanel', () => {
     layout('stats-week-rate');
     const line = charts.find((c) => c.option?.series?.[0]?.type === 'line')!;
     expect(line.option.series[0].data).toEqual([0.5, 0, 0, 0, 0, 0, 0]);
+    expect(line.option.series[0]).toMatchObject({ symbol: 'circle', symbolSize: 8, showSymbol: true });
     fireEvent.press(screen.getByTestId('stats-header-next'));
     await tick();
     await tick();
@@ -130,5 +151,28 @@ describe('StatsPanel', () => {
     await tick();
     expect(header()).toBe('2024年3月');
     expect(screen.getAllByTestId(/^heat-cell-/)).toHaveLength(31);
+  });
+
+  test('a failed load says 加载统计数据失败 and keeps the tab\'s previous result; without one, 重试 loads again', async () => {
+    await seed(new Date(2025, 2, 12), 2);
+    await seed(new Date(2025, 2, 13), 1);
+    await open(new Date(2025, 2, 12));
+    expect(stat('总任务').getByText('2')).toBeTruthy();
+    const spy = jest.spyOn(service, 'getTasksByDate').mockRejectedValue(new Error('disk I/O error'));
+    fireEvent.press(screen.getByTestId('stats-header-next'));
+    await tick();
+    await tick();
+    expect(screen.queryByTestId('stats-loading-day')).toBeNull();
+    expect(within(screen.getByTestId('snack-bar')).getByText('加载统计数据失败: Exception: disk I/O error')).toBeTruthy();
+    expect(stat('总任务').getByText('2')).toBeTruthy();
+
+    await tab('周趋势');
+    await tab('日统计');
+    expect(screen.getByTestId('stats-error-day').props.children).toBe('加载统计数据失败: Exception: disk I/O error');
+    spy.mockRestore();
+    fireEvent.press(screen.getByText('重试'));
+    await tick();
+    await tick();
+    expect(stat('总任务').getByText('1')).toBeTruthy();
   });
 });

@@ -4,9 +4,10 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MD2Colors, Text, useTheme } from 'react-native-paper';
 import { withOpacity } from '../../ui/colors';
-import { TaskStatus, type Task } from '../models/task';
+import type { Task } from '../models/task';
 import { weekStart } from '../models/daily_plan_stats';
-import { indicatorWidth, isOnDay, monthCells, taskIndicatorColor } from '../models/plan_calendar';
+import { indicatorWidth, isOnDay, taskIndicatorColor } from '../models/plan_calendar';
+import { monthTallies } from '../models/plan_view_rules';
 import { BoundTaskCard, type TaskActions } from './time_axis';
 
 /** Seven day sections, Monday to Sunday, each with its tasks in the loaded order. */
@@ -37,18 +38,6 @@ export function WeekContent({ selectedDate, tasks, actions, now }: { selectedDat
       })}
     </ScrollView>
   );
-}
-
-function monthTallies(month: Date, tasks: readonly Task[]) {
-  const counts = new Map<number, { total: number; done: number }>();
-  for (const t of tasks) {
-    if (t.date.getFullYear() !== month.getFullYear() || t.date.getMonth() !== month.getMonth()) continue;
-    const c = counts.get(t.date.getDate()) ?? { total: 0, done: 0 };
-    c.total += 1;
-    if (t.status === TaskStatus.completed) c.done += 1;
-    counts.set(t.date.getDate(), c);
-  }
-  return { counts, cells: monthCells(month) };
 }
 
 const WEEKDAY_HEADS = ['一', '二', '三', '四', '五', '六', '日'];

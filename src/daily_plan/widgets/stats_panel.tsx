@@ -5,14 +5,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, MD2Colors, Text, useTheme } from 'react-native-paper';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import { LoadingState } from '../../ui/list_states';
-import { showFailureSnackBar } from '../../ui/snack_bar';
+import { LoadErrorState, LoadingState } from '../../ui/list_states';
+import { showSnackBar } from '../../ui/snack_bar';
+import { useListLoad } from '../../ui/use_list_load';
 import { ColumnChart, DoughnutChart, LineChart, type ChartSlice } from '../../ui/charts';
 import { withOpacity } from '../../ui/colors';
-import { weekStart, type DailyPlanStats } from '../models/daily_plan_stats';
-import { categoryInfo, dayKey, PLAN_COLORS, priorityInfo, TASK_CATEGORIES, TASK_PRIORITIES, type TaskCategory } from '../models/task';
+import type { DailyPlanStats } from '../models/daily_plan_stats';
+import { dayKey, PLAN_COLORS, priorityInfo, TASK_PRIORITIES } from '../models/task';
 import { DailyPlanService } from '../services/daily_plan_service';
 import { completionRateColor, heatOpacity, stepDate } from '../models/plan_calendar';
+import {
+  _getDateRangeText,
+  categorySlices,
+  monthTotals,
+  percentText as percent,
+  pomodoroShare,
+  statsOfTasks,
+  statsSpan,
+  type StatsTab,
+} from '../models/stats_rules';
 import { DateHeader } from './date_header';
 import { PlanTabs } from './plan_tabs';
 
@@ -21,102 +32,67 @@ const routes = [
   { key: 'week', title: '周趋势' },
   { key: 'month', title: '月分布' },
 ];
-type StatsTab = 'day' | 'week' | 'month';
-
-/** "75.0%" */
-const percent = (share: number) => `${(share * 100).toFixed(1)}%`;
-
-/** The header text of a statistics tab for `date`. */
-export function _getDateRangeText(tab: StatsTab, date: Date): string {
-  if (tab === 'day') return format(date, 'y年M月d日');
-  if (tab === 'week') {
-    const monday = weekStart(date);
-    return `${format(monday, 'M月d日')} - ${format(addDays(monday, 6), 'M月d日')}`;
-  }
-  return format(date, 'y年M月');
-}
-
-/** Month totals: summed counts, rate, and every category from 0. */
-export function monthTotals(days: readonly DailyPlanStats[]) {
-  const total = days.reduce((s, d) => s + d.totalTasks, 0);
-  const completed = days.reduce((s, d) => s + d.completedTasks, 0);
-  const categories = new Map<TaskCategory, number>(TASK_CATEGORIES.map((c) => [c, 0]));
-  for (const d of days) for (const [c, n] of d.categoryStats) categories.set(c, (categories.get(c) ?? 0) + n);
-  return { total, completed, rate: total > 0 ? completed / total : 0, categories };
-}
-
-const slicesOf = (counts: ReadonlyMap<TaskCategory, number>, onlyPositive: boolean): ChartSlice[] =>
-  TASK_CATEGORIES.filter((c) => !onlyPositive || (counts.get(c) ?? 0) > 0).map((c) => ({
-    label: categoryInfo[c].label,
-    value: counts.get(c) ?? 0,
-    color: categoryInfo[c].tint,
-  }));
 
 const pieLabel = (s: ChartSlice) => `${s.label}\n${s.value}`;
+const LOAD_FAILED = '加载统计数据失败: ';
 
 export interface StatsPanelProps {
   selectedDate: Date;
   onDateChanged: (date: Date) => void;
+  /** Counts the screen's changes to tasks; each new value reloads the selected tab. */
+  changes?: number;
 }
 
+/** Which tab, day and change a loaded result belongs to. */
+type Loaded = { tab: StatsTab; key: string };
+
 /** Statistics of the selected day, its week and its month, on three tabs of their own. */
-export function StatsPanel({ selectedDate, onDateChanged }: StatsPanelProps) {
+export function StatsPanel({ selectedDate, onDateChanged, changes = 0 }: StatsPanelProps) {
   const theme = useTheme();
   const [index, setIndex] = useState(0);
-  const [loadedKey, setLoadedKey] = useState<string | null>(null);
-  const [dayStats, setDayStats] = useState<DailyPlanStats | null>(null);
-  const [weekStats, setWeekStats] = useState<DailyPlanStats[] | null>(null);
-  const [monthStats, setMonthStats] = useState<DailyPlanStats[] | null>(null);
   const tab = routes[index].key as StatsTab;
-  const key = `${tab}|${dayKey(selectedDate)}`;
-  const loading = loadedKey !== key;
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
+  const key = `${tab}|${dayKey(selectedDate)}|${changes}`;
+  const [loadedOf] = useState(() => new WeakMap<readonly DailyPlanStats[], Loaded>());
   const current = useRef({ tab, date: selectedDate, key });
+
   const _loadStats = useCallback(async () => {
     const { tab: t, date, key: k } = current.current;
+    const { first, days } = statsSpan(t, date);
     const service = DailyPlanService.instance;
-    const request = ++latest.current;
-    const isLatest = () => mounted.current && request === latest.current;
-    try {
-      const loaded = await (t === 'day'
-        ? service.getStats(date)
-        : t === 'week'
-          ? service.getWeeklyStats(weekStart(date))
-          : service.getMonthlyStats(date));
-      if (!isLatest()) return;
-      if (t === 'day') setDayStats(loaded as DailyPlanStats);
-      else if (t === 'week') setWeekStats(loaded as DailyPlanStats[]);
-      else setMonthStats(loaded as DailyPlanStats[]);
-    } catch (e) {
-      if (isLatest()) showFailureSnackBar('加载统计数据失败: ', e);
-    } finally {
-      if (isLatest()) setLoadedKey(k);
-    }
-  }, []);
+    // The same readable rows the lists show, so a skipped row is counted nowhere.
+    const tasks = days === 1 ? await service.getTasksByDate(first) : await service.getTasksByDateRange(first, addDays(first, days - 1));
+    const stats = statsOfTasks(tasks, first, days);
+    loadedOf.set(stats, { tab: t, key: k });
+    return stats;
+  }, [loadedOf]);
+  const { items, loading, error, reload } = useListLoad(_loadStats, {
+    onError: (text) => showSnackBar(LOAD_FAILED + text, { color: MD2Colors.red500 }),
+  });
 
+  // A tab change, a new date or a change to the tasks each end in one load.
   useEffect(() => {
+    if (current.current.key === key) return;
     current.current = { tab, date: selectedDate, key };
-    void _loadStats();
-  }, [tab, selectedDate, key, _loadStats]);
+    void reload();
+  }, [tab, selectedDate, key, reload]);
 
+  const loaded = loadedOf.get(items);
   const step = (direction: 1 | -1) => {
     const next = stepDate(selectedDate, tab, direction);
     return next ? () => onDateChanged(next) : null;
   };
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-    if (loading) return <LoadingState testID={`stats-loading-${route.key}`} />;
-    if (route.key === 'day') return <DayStatsView stats={dayStats} />;
-    if (route.key === 'week') return <WeekStatsView stats={weekStats} primary={theme.colors.primary} />;
-    return <MonthStatsView stats={monthStats} />;
+    // Until the load for this tab and date has started, the last result is not this one's.
+    if (loading || (loaded?.key !== key && error == null)) return <LoadingState testID={`stats-loading-${route.key}`} />;
+    // A failed load leaves the tab's previous result on screen.
+    const shown = loaded?.tab === route.key ? items : null;
+    if (shown == null && error != null && route.key === tab) {
+      return <LoadErrorState text={LOAD_FAILED + error} onRetry={() => void reload()} testID={`stats-error-${route.key}`} />;
+    }
+    if (route.key === 'day') return <DayStatsView stats={shown?.[0] ?? null} />;
+    if (route.key === 'week') return <WeekStatsView stats={shown} primary={theme.colors.primary} />;
+    return <MonthStatsView stats={shown} />;
   };
 
   return (
@@ -165,9 +141,9 @@ function NoData({ text = '暂无数据' }: { text?: string }) {
 
 function DayStatsView({ stats }: { stats: DailyPlanStats | null }) {
   if (!stats) return <NoData />;
-  const categories = slicesOf(stats.categoryStats, true);
+  const categories = categorySlices(stats.categoryStats, true);
   const priorities = TASK_PRIORITIES.filter((p) => (stats.priorityStats.get(p) ?? 0) > 0);
-  const pomodoroShare = stats.totalPomodoros > 0 ? stats.completedPomodoros / stats.totalPomodoros : 0;
+  const share = pomodoroShare(stats);
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="stats-day">
       <Card style={styles.card} elevation={2}>
@@ -200,23 +176,26 @@ function DayStatsView({ stats }: { stats: DailyPlanStats | null }) {
           showValues
           valueMin={0}
           showLegend={false}
+          columnWidth={0.5}
+          columnSpacing={0.2}
           testID="stats-priority-chart"
         />
       )}
       {stats.totalPomodoros > 0 ? (
         <>
           <Text style={styles.heading}>番茄钟完成情况</Text>
-          <Card style={styles.card} elevation={1}>
+          <Card style={[styles.card, styles.pomodoroCard]} elevation={1} testID="stats-pomodoro-card">
             <Card.Content>
               <View style={styles.pomodoroRow}>
-                <Text style={styles.bold}>
+                {/* Counts from damaged rows can be huge: each text keeps to its one line. */}
+                <Text style={[styles.bold, styles.shrink]} numberOfLines={1} testID="stats-pomodoro-count">
                   {stats.completedPomodoros}/{stats.totalPomodoros} 番茄钟
                 </Text>
-                <Text style={[styles.bold, { color: completionRateColor(pomodoroShare) }]} testID="stats-pomodoro-share">
-                  {percent(pomodoroShare)}
+                <Text style={[styles.bold, styles.shrink, { color: completionRateColor(share) }]} numberOfLines={1} testID="stats-pomodoro-share">
+                  {percent(share)}
                 </Text>
               </View>
-              <ProgressBar share={pomodoroShare} color={completionRateColor(pomodoroShare)} testID="stats-pomodoro-bar" />
+              <ProgressBar share={share} color={completionRateColor(share)} testID="stats-pomodoro-bar" />
             </Card.Content>
           </Card>
         </>
@@ -225,7 +204,7 @@ function DayStatsView({ stats }: { stats: DailyPlanStats | null }) {
   );
 }
 
-function WeekStatsView({ stats, primary }: { stats: DailyPlanStats[] | null; primary: string }) {
+function WeekStatsView({ stats, primary }: { stats: readonly DailyPlanStats[] | null; primary: string }) {
   if (!stats || stats.length === 0) return <NoData />;
   const days = stats.map((s) => format(s.date, 'EEE', { locale: zhCN }));
   return (
@@ -238,6 +217,7 @@ function WeekStatsView({ stats, primary }: { stats: DailyPlanStats[] | null; pri
         valueText={(v) => `${Math.round(v * 100)}%`}
         valueMin={0}
         valueMax={1}
+        markerSize={8}
         testID="stats-week-rate"
       />
       <Text style={styles.heading}>任务数量趋势</Text>
@@ -256,7 +236,7 @@ function WeekStatsView({ stats, primary }: { stats: DailyPlanStats[] | null; pri
   );
 }
 
-function MonthStatsView({ stats }: { stats: DailyPlanStats[] | null }) {
+function MonthStatsView({ stats }: { stats: readonly DailyPlanStats[] | null }) {
   if (!stats || stats.length === 0) return <NoData />;
   const totals = monthTotals(stats);
   const month = startOfMonth(stats[0].date);
@@ -288,7 +268,7 @@ function MonthStatsView({ stats }: { stats: DailyPlanStats[] | null }) {
       </View>
       <Text style={styles.heading}>月度类别分布</Text>
       <DoughnutChart
-        slices={slicesOf(totals.categories, false)}
+        slices={categorySlices(totals.categories, false)}
         holeRatio={0}
         labelText={pieLabel}
         // Slices without tasks get no label.
@@ -304,6 +284,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   scroll: { padding: 16, paddingBottom: 32 },
   card: { backgroundColor: '#ffffff', borderRadius: 12, marginBottom: 8 },
+  pomodoroCard: { borderRadius: 8 },
   cardTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
   heading: { fontSize: 16, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
   statRow: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 12 },
@@ -314,8 +295,9 @@ const styles = StyleSheet.create({
   fill: { height: 8, borderRadius: 4 },
   noData: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   noDataText: { color: MD2Colors.grey600 },
-  pomodoroRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  pomodoroRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 8 },
   bold: { fontWeight: 'bold' },
+  shrink: { flexShrink: 1 },
   heat: { flexDirection: 'row', flexWrap: 'wrap' },
   heatCell: { width: `${100 / 7}%`, aspectRatio: 1, padding: 2 },
   heatBox: { flex: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },

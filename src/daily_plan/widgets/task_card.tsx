@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { IconButton, MD2Colors, Text } from 'react-native-paper';
 import { confirm } from '../../ui/confirm_dialog';
 import { withOpacity } from '../../ui/colors';
-import { categoryInfo, formatTimeOfDay, priorityInfo, TaskStatus, type Task } from '../models/task';
+import { categoryInfo, priorityInfo, TaskStatus, type Task } from '../models/task';
+import { taskTimeText } from '../models/plan_view_rules';
 
 export interface TaskCardProps {
   task: Task;
@@ -17,13 +17,10 @@ export interface TaskCardProps {
   onDelete: () => Promise<boolean>;
 }
 
-/** "全天", "09:00 - 10:00", the start alone, or null when there is no start. */
-export function taskTimeText(task: Task): string | null {
-  if (task.isAllDay) return '全天';
-  if (!task.startTime) return null;
-  const start = formatTimeOfDay(task.startTime);
-  return task.endTime ? `${start} - ${formatTimeOfDay(task.endTime)}` : start;
-}
+/** A swiped card slides out in this time, then its space closes up in the other. */
+const SLIDE_MS = 200;
+const CLOSE_UP_MS = 300;
+const OUTER_MARGIN = 4;
 
 /** Asks "确认删除" for the task; true only on "删除". */
 export function confirmTaskDeletion(task: Task): Promise<boolean> {
@@ -41,18 +38,12 @@ export function TaskCard({ task, onTap, onEdit, onStatusChange, onDelete }: Task
   const time = taskTimeText(task);
   const key = String(task.id);
 
-  // A tap only while the pointer stays put, so a swipe never ends by opening the task.
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .maxDistance(10)
-        .runOnJS(true)
-        .withTestId(`task-card-tap-${key}`)
-        .onEnd((_e, success) => {
-          if (success) onTap();
-        }),
-    [key, onTap],
-  );
+  // Set by a drag of the card, so the release that ends a swipe never opens the task.
+  const dragged = useRef(false);
+  // The card's height while shown; a confirmed swipe closes up its space before the task goes.
+  const [height, setHeight] = useState<number | null>(null);
+  const [collapsing, setCollapsing] = useState(false);
+  const [space] = useState(() => new Animated.Value(1));
 
   const askAndDelete = async (): Promise<boolean> => {
     if (asking.current) return false;
@@ -64,41 +55,75 @@ export function TaskCard({ task, onTap, onEdit, onStatusChange, onDelete }: Task
     }
   };
 
+  const closeUp = () =>
+    new Promise<void>((resolve) => Animated.timing(space, { toValue: 0, duration: CLOSE_UP_MS, useNativeDriver: false }).start(() => resolve()));
+
   const onSwiped = async () => {
-    if (!(await askAndDelete())) swipeable.current?.close();
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      if (await confirmTaskDeletion(task)) {
+        setCollapsing(true);
+        await closeUp();
+        if (await onDelete()) return;
+        // The task is still there: the card comes back.
+        space.setValue(1);
+        setCollapsing(false);
+      }
+      swipeable.current?.close();
+    } finally {
+      asking.current = false;
+    }
   };
 
   return (
-    <ReanimatedSwipeable
-      ref={swipeable}
-      friction={1}
-      overshootRight={false}
-      rightThreshold={width * 0.4}
-      animationOptions={{ duration: 200 }}
-      containerStyle={styles.outer}
-      renderRightActions={() => (
-        <View style={[styles.deleteStrip, { width }]}>
-          <MaterialIcons name="delete" size={24} color="#ffffff" />
-        </View>
-      )}
-      onSwipeableOpen={() => void onSwiped()}
-      testID={`task-card-${key}`}
+    <Animated.View
+      style={collapsing && height != null ? { height: space.interpolate({ inputRange: [0, 1], outputRange: [0, height] }), overflow: 'hidden' } : null}
+      testID={`task-card-space-${key}`}
     >
-      <View style={[styles.card, { borderColor: priority.color }]} testID={`task-card-body-${key}`}>
-        <View style={[styles.inner, { backgroundColor: withOpacity(category.tint, 0.1) }]} testID={`task-card-tint-${key}`}>
-          <Pressable
-            onPress={() => onStatusChange(completed ? TaskStatus.pending : TaskStatus.completed)}
-            style={[styles.circle, completed ? styles.circleDone : styles.circleOpen]}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: completed }}
-            accessibilityLabel={completed ? '标记为未完成' : '标记为已完成'}
-            testID={`task-status-${key}`}
-          >
-            {completed ? <MaterialIcons name="check" size={16} color="#ffffff" /> : null}
-          </Pressable>
-          {/* The tap covers the texts only: the circle and the buttons keep their own presses. */}
-          <GestureDetector gesture={tap}>
-            <View style={styles.middle} accessibilityRole="button">
+      <ReanimatedSwipeable
+        ref={swipeable}
+        friction={1}
+        overshootRight={false}
+        rightThreshold={width * 0.4}
+        animationOptions={{ duration: SLIDE_MS }}
+        containerStyle={styles.outer}
+        onSwipeableOpenStartDrag={() => {
+          dragged.current = true;
+        }}
+        renderRightActions={() => (
+          <View style={[styles.deleteStrip, { width }]}>
+            <MaterialIcons name="delete" size={24} color="#ffffff" />
+          </View>
+        )}
+        onSwipeableOpen={() => void onSwiped()}
+        testID={`task-card-${key}`}
+      >
+        {/* The whole card opens the task; the circle and the buttons take their own presses. Its buttons stay reachable one by one. */}
+        <Pressable
+          onPressIn={() => {
+            dragged.current = false;
+          }}
+          onPress={() => {
+            if (!dragged.current) onTap();
+          }}
+          onLayout={(e) => setHeight(e.nativeEvent.layout.height + 2 * OUTER_MARGIN)}
+          accessible={false}
+          style={[styles.card, { borderColor: priority.color }]}
+          testID={`task-card-body-${key}`}
+        >
+          <View style={[styles.inner, { backgroundColor: withOpacity(category.tint, 0.1) }]} testID={`task-card-tint-${key}`}>
+            <Pressable
+              onPress={() => onStatusChange(completed ? TaskStatus.pending : TaskStatus.completed)}
+              style={[styles.circle, completed ? styles.circleDone : styles.circleOpen]}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: completed }}
+              accessibilityLabel={completed ? '标记为未完成' : '标记为已完成'}
+              testID={`task-status-${key}`}
+            >
+              {completed ? <MaterialIcons name="check" size={16} color="#ffffff" /> : null}
+            </Pressable>
+            <View style={styles.middle}>
               <Text style={[styles.title, completed && styles.doneTitle]} testID={`task-title-${key}`}>
                 {task.title}
               </Text>
@@ -119,35 +144,35 @@ export function TaskCard({ task, onTap, onEdit, onStatusChange, onDelete }: Task
                 {task.pomodoroCount != null && task.pomodoroCount > 0 ? (
                   <>
                     <MaterialIcons name="timer" size={14} color={MD2Colors.grey600} />
-                    <Text style={styles.detail} testID={`task-pomodoros-${key}`}>
+                    <Text style={[styles.detail, styles.count]} numberOfLines={1} testID={`task-pomodoros-${key}`}>
                       {task.pomodoroCompleted ?? 0}/{task.pomodoroCount}
                     </Text>
                   </>
                 ) : null}
               </View>
             </View>
-          </GestureDetector>
-          <View>
-            <IconButton icon="eye" size={20} style={styles.button} onPress={onTap} accessibilityLabel="查看详细" testID={`task-open-${key}`} />
-            <IconButton icon="pencil" size={20} style={styles.button} onPress={onEdit} accessibilityLabel="编辑" testID={`task-edit-${key}`} />
-            <IconButton
-              icon="delete"
-              size={20}
-              iconColor={MD2Colors.red500}
-              style={styles.button}
-              onPress={() => void askAndDelete()}
-              accessibilityLabel="删除"
-              testID={`task-delete-${key}`}
-            />
+            <View>
+              <IconButton icon="eye" size={20} style={styles.button} onPress={onTap} accessibilityLabel="查看详细" testID={`task-open-${key}`} />
+              <IconButton icon="pencil" size={20} style={styles.button} onPress={onEdit} accessibilityLabel="编辑" testID={`task-edit-${key}`} />
+              <IconButton
+                icon="delete"
+                size={20}
+                iconColor={MD2Colors.red500}
+                style={styles.button}
+                onPress={() => void askAndDelete()}
+                accessibilityLabel="删除"
+                testID={`task-delete-${key}`}
+              />
+            </View>
           </View>
-        </View>
-      </View>
-    </ReanimatedSwipeable>
+        </Pressable>
+      </ReanimatedSwipeable>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 16, marginVertical: 4, borderRadius: 12 },
+  outer: { marginHorizontal: 16, marginVertical: OUTER_MARGIN, borderRadius: 12 },
   card: { borderWidth: 2, borderRadius: 12, backgroundColor: '#ffffff', elevation: 2, overflow: 'hidden' },
   inner: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 4 },
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
@@ -160,6 +185,7 @@ const styles = StyleSheet.create({
   strike: { textDecorationLine: 'line-through' },
   details: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, gap: 4 },
   detail: { fontSize: 12, color: MD2Colors.grey600, marginRight: 6 },
+  count: { flexShrink: 1 },
   button: { margin: 0, minWidth: 36, minHeight: 36 },
   deleteStrip: { backgroundColor: MD2Colors.red500, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 20, borderRadius: 12 },
 });

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { MD2Colors, Text } from 'react-native-paper';
+import { Divider, MD2Colors, Text } from 'react-native-paper';
 import { withOpacity } from '../../ui/colors';
 import { PLAN_COLORS, type Task, type TaskStatus } from '../models/task';
 import { groupByHour, sortForTimeAxis } from '../models/plan_calendar';
@@ -51,7 +51,9 @@ export function TimeAxis({ tasks, actions }: { tasks: readonly Task[]; actions: 
           {allDay.map((t) => (
             <BoundTaskCard key={String(t.id)} task={t} actions={actions} />
           ))}
-          <View style={styles.divider} />
+          <View style={styles.divider} testID="all-day-divider">
+            <Divider />
+          </View>
         </View>
       ) : null}
       {timed.length > 0 ? (

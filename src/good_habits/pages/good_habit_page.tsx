@@ -6,6 +6,7 @@ import { Appbar, FAB, MD2Colors, Tooltip } from 'react-native-paper';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { RootStackParamList } from '../../app/navigation';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
+import { showSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
 import type { GoodHabit } from '../models/good_habit';
 import { GoodHabitService } from '../services/good_habit_service';
@@ -25,7 +26,16 @@ export function GoodHabitPage() {
   const service = GoodHabitService.instance;
   const openHabitForm = useHabitFormSheet();
   const { width } = useWindowDimensions();
-  const { items, loading, error, reload } = useListLoad(useCallback(() => service.getAllHabits(), [service]));
+  // Lists that came from a load, so a failed one is told apart from a first one that never arrived.
+  const [loadedLists] = useState(() => new WeakSet<readonly GoodHabit[]>());
+  const load = useCallback(async () => {
+    const habits = await service.getAllHabits();
+    loadedLists.add(habits);
+    return habits;
+  }, [service, loadedLists]);
+  const { items, loading, error, reload } = useListLoad(load, {
+    onError: (text) => showSnackBar(`加载习惯失败: ${text}`, { color: MD2Colors.red500 }),
+  });
   const [tab, setTab] = useState(0);
   const [filters, setFilters] = useState<HabitFilterChoice>({ difficulty: null, category: null });
   const [filterOpen, setFilterOpen] = useState(false);
@@ -55,7 +65,8 @@ export function GoodHabitPage() {
 
   let body;
   if (loading) body = <LoadingState testID="habit-list-loading" />;
-  else if (error != null) body = <LoadErrorState text={`加载习惯失败: ${error}`} onRetry={() => void reload()} testID="habit-list-error" />;
+  // A failed reload keeps the list shown before; only a first load that failed has nothing to keep.
+  else if (error != null && !loadedLists.has(items)) body = <LoadErrorState text={`加载习惯失败: ${error}`} onRetry={() => void reload()} testID="habit-list-error" />;
   else if (shown.length === 0) {
     body = <EmptyState icon="sentiment_dissatisfied" message="没有找到符合条件的习惯" actionLabel="添加新习惯" onAction={_addHabit} testID="habit-list-empty" />;
   } else {

@@ -1,25 +1,20 @@
 import { format } from 'date-fns';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, FAB, MD2Colors, Portal, Text, TextInput, Tooltip } from 'react-native-paper';
 import type { RootScreenProps } from '../../app/navigation';
 import { confirm } from '../../ui/confirm_dialog';
-import { exceptionText } from '../../ui/error_text';
-import { Centered, LoadErrorState, LoadingState } from '../../ui/list_states';
-import { useSkippedRowsNotice } from '../../ui/skipped_rows';
-import { showFailureSnackBar } from '../../ui/snack_bar';
+import { Centered, LoadingState } from '../../ui/list_states';
+import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import { useListLoad } from '../../ui/use_list_load';
 import { dayKey, difficultyInfo, HabitRecord, HabitStatus, type GoodHabit } from '../models/good_habit';
 import { argbToHex } from '../../utils/material_colors';
+import { progressLine } from '../models/habit_display_rules';
 import { GoodHabitService } from '../services/good_habit_service';
 import { HabitCalendar } from '../widgets/habit_calendar';
 import { HabitRecordItem } from '../widgets/habit_record_item';
 import { HabitIconTile, HabitProgressBar, MaterialIcon, StatusChip } from '../widgets/habit_views';
 import { useHabitFormSheet } from './habit_form_sheet';
-
-/** "进度: 3/21 天 (14.3%)" */
-export function progressLine(habit: Pick<GoodHabit, 'completedDays' | 'targetDays' | 'progress'>): string {
-  return `进度: ${habit.completedDays}/${habit.targetDays} 天 (${habit.progress.toFixed(1)}%)`;
-}
 
 /** A check-in being written: for today (null) or for a day tapped in the calendar (midnight UTC). */
 interface CheckIn {
@@ -31,46 +26,20 @@ export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDet
   const id = route.params.habitId;
   const service = GoodHabitService.instance;
   const openHabitForm = useHabitFormSheet();
-  const [habit, setHabit] = useState<GoodHabit | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [checkIn, setCheckIn] = useState<CheckIn | null>(null);
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  const notice = useSkippedRowsNotice();
-
-  // Loading starts set, so the first load only has to run and finish; only the latest load is shown.
-  const _fetchHabit = useCallback(
-    async (request: number) => {
-      try {
-        const loaded = await service.getHabit(id);
-        if (!mounted.current || request !== latest.current) return;
-        setHabit(loaded);
-        setError(null);
-        if (loaded?.records) notice(loaded.records);
-      } catch (e) {
-        if (!mounted.current || request !== latest.current) return;
-        setError(exceptionText(e));
-        showFailureSnackBar('加载习惯失败: ', e);
-      } finally {
-        if (mounted.current && request === latest.current) setLoading(false);
-      }
-    },
-    [service, id, notice],
-  );
-
-  const _loadHabit = useCallback(() => {
-    setLoading(true);
-    return _fetchHabit(++latest.current);
-  }, [_fetchHabit]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void _fetchHabit(++latest.current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [_fetchHabit]);
+  // The records are the loaded list (their skipped rows said by the hook); the habit rides along.
+  const [habitOf] = useState(() => new WeakMap<readonly HabitRecord[], GoodHabit | null>());
+  const _fetchHabit = useCallback(async (): Promise<readonly HabitRecord[]> => {
+    const loaded = await service.getHabit(id);
+    const records = loaded?.records ?? [];
+    habitOf.set(records, loaded);
+    return records;
+  }, [service, id, habitOf]);
+  const { items, loading, error, reload: _loadHabit } = useListLoad(_fetchHabit, {
+    onError: (text) => showSnackBar(`加载习惯失败: ${text}`, { color: MD2Colors.red500 }),
+  });
+  // A failed load keeps the habit shown before.
+  const habit = habitOf.get(items) ?? null;
 
   const _editHabit = () => {
     if (habit) void openHabitForm(habit, (h) => service.updateHabit(h), () => void _loadHabit());
@@ -141,12 +110,16 @@ export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDet
         onDateSelected={onDateSelected}
       />
     );
-  } else if (error != null) {
-    body = <LoadErrorState text={`加载习惯失败: ${error}`} onRetry={() => void _loadHabit()} testID="habit-detail-error" />;
   } else {
+    // Nothing loaded: no such habit, or the first load failed (then it can be tried again).
     body = (
       <Centered>
         <Text testID="habit-not-found">未找到习惯</Text>
+        {error != null ? (
+          <Button mode="outlined" onPress={() => void _loadHabit()} style={styles.retry} testID="habit-detail-retry">
+            重试
+          </Button>
+        ) : null}
       </Centered>
     );
   }
@@ -216,7 +189,7 @@ function HabitDetail({
         </View>
         {habit.description ? <Text style={styles.description}>{habit.description}</Text> : null}
         <HabitProgressBar progress={habit.progress} color={color} />
-        <Text style={styles.progress} testID="habit-progress-line">
+        <Text style={styles.progress} numberOfLines={1} testID="habit-progress-line">
           {progressLine(habit)}
         </Text>
         <View style={styles.infoRow}>
@@ -321,4 +294,5 @@ const styles = StyleSheet.create({
   fab: { position: 'absolute', right: 16, bottom: 16 },
   dialog: { backgroundColor: '#ffffff' },
   note: { marginTop: 12 },
+  retry: { marginTop: 16 },
 });

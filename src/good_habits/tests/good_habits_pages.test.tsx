@@ -136,6 +136,24 @@ describe('GoodHabitPage', () => {
     await tick();
     expect(titles()).toEqual(['习惯-一']);
   });
+
+  test('a failed reload says 加载习惯失败 in a snack bar and keeps the list shown before', async () => {
+    const id = await add(fields('习惯-一', HabitDifficulty.easy));
+    await open();
+    fireEvent.press(screen.getByTestId(`habit-card-${id}`));
+    await tick(500);
+    await exec('ALTER TABLE habits RENAME TO habits_away');
+    try {
+      fireEvent.press(screen.getByLabelText('返回'));
+      await tick(500);
+      await tick();
+      expect(within(screen.getByTestId('snack-bar')).getByText(/^加载习惯失败: Exception: .*no such table: habits/)).toBeTruthy();
+      expect(screen.queryByTestId('habit-list-error')).toBeNull();
+      expect(titles()).toEqual(['习惯-一']);
+    } finally {
+      await exec('ALTER TABLE habits_away RENAME TO habits');
+    }
+  });
 });
 
 describe('HabitForm in the add sheet', () => {
@@ -345,6 +363,58 @@ describe('HabitDetailPage', () => {
     await open(999);
     expect(screen.getByTestId('habit-not-found')).toBeTruthy();
     expect(screen.getByText('习惯详情')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+
+  test('a failed first load: 加载习惯失败 in a snack bar, "未找到习惯" and 重试; a failed reload keeps the habit shown', async () => {
+    const id = await add(fields('习惯-阅读', HabitDifficulty.easy));
+    await exec('ALTER TABLE habits RENAME TO habits_away');
+    try {
+      await open(id);
+      expect(within(screen.getByTestId('snack-bar')).getByText(/^加载习惯失败: Exception: .*no such table: habits/)).toBeTruthy();
+      expect(screen.getByText('未找到习惯')).toBeTruthy();
+    } finally {
+      await exec('ALTER TABLE habits_away RENAME TO habits');
+    }
+    fireEvent.press(screen.getByText('重试'));
+    await tick();
+    expect(screen.getAllByText('习惯-阅读').length).toBeGreaterThan(0);
+
+    // A check-in whose reload fails: the habit stays on screen.
+    fireEvent.press(screen.getByTestId('habit-check-in'));
+    await tick();
+    await exec('CREATE TRIGGER refuse AFTER INSERT ON habit_records BEGIN SELECT 1; END; ALTER TABLE habits RENAME TO habits_away');
+    try {
+      fireEvent.press(dialog().getByText('完成'));
+      await tick(500);
+    } finally {
+      await exec('ALTER TABLE habits_away RENAME TO habits');
+    }
+    expect(screen.getAllByText('习惯-阅读').length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['1e308', '进度: 1000000000000/21 天 (100.0%)'],
+    ['-50', '进度: 1000000000000/21 天 (0.0%)'],
+  ])('numbers from a damaged row (progress %s): the share within 0 to 100 %%, the counts on one line', async (progress, text) => {
+    const id = await add(fields('习惯-坏', HabitDifficulty.easy, HabitStatus.inProgress));
+    await exec(`UPDATE habits SET completed_days = 1000000000000, progress = ${progress} WHERE id = ${id}`);
+    await open(id);
+    const line = screen.getByTestId('habit-progress-line');
+    expect(line.props.children).toBe(text);
+    expect(line.props.numberOfLines).toBe(1);
+  });
+
+  test('the calendar\'s today moves on at midnight while it stays open', async () => {
+    jest.setSystemTime(new Date(2025, 2, 12, 23, 59, 30));
+    const id = await add(fields('习惯-夜', HabitDifficulty.easy));
+    await open(id);
+    expect(day('2025-03-13').props.accessibilityState.disabled).toBe(true);
+    await tick(60_000);
+    expect(day('2025-03-13').props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(day('2025-03-13'));
+    await tick();
+    expect(dialog().getByText('记录 2025-03-13 的完成情况')).toBeTruthy();
   });
 
   test('from the list: a check-in shows on return; deleting the habit goes back to a list without it', async () => {

@@ -1,3 +1,4 @@
+import { progressLine, untilNextDay } from '../models/habit_display_rules';
 import { GoodHabit, HabitCategory, HabitDifficulty, HabitRecord, HabitStatus } from '../models/good_habit';
 import { MaterialArgb } from '../models/habit_palette';
 import { completedDaysOf, isCalendarDayEnabled, isWeekend } from '../models/habit_calendar';
@@ -159,5 +160,18 @@ describe('habit form rules', () => {
     ['喝水', null],
   ])('name %j gives %j', (name, error) => {
     expect(validateHabitName(name)).toBe(error);
+  });
+});
+
+describe('shown numbers', () => {
+  test.each([
+    [{ completedDays: 3, targetDays: 21, progress: (3 / 21) * 100 }, '进度: 3/21 天 (14.3%)'],
+    [{ completedDays: 21, targetDays: 21, progress: 1e308 }, '进度: 21/21 天 (100.0%)'],
+    [{ completedDays: 0, targetDays: 21, progress: Number.NaN }, '进度: 0/21 天 (0.0%)'],
+  ])('%j', (habit, text) => expect(progressLine(habit)).toBe(text));
+
+  test('today moves on at the next local midnight', () => {
+    expect(untilNextDay(new Date(2025, 2, 12, 23, 59, 30))).toBe(30_000);
+    expect(untilNextDay(new Date(2025, 2, 12, 0, 0))).toBe(24 * 3600_000);
   });
 });

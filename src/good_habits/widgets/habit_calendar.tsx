@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig } from 'react-native-calendars';
 import type { DateData } from 'react-native-calendars';
@@ -13,6 +13,7 @@ import {
   isWeekend,
   lastEnabledDay,
 } from '../models/habit_calendar';
+import { untilNextDay } from '../models/habit_display_rules';
 
 LocaleConfig.locales.zh = {
   monthNames: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],
@@ -34,8 +35,14 @@ export interface HabitCalendarProps {
 
 /** A month of check-ins: a dot under each day with a record, today and the chosen day circled. */
 export function HabitCalendar({ records, onDateSelected }: HabitCalendarProps) {
-  const [now] = useState(() => new Date());
+  const [now, setNow] = useState(() => new Date());
+  // "Today" and the last tappable day move on at midnight while the calendar stays open.
+  useEffect(() => {
+    const timer = setTimeout(() => setNow(new Date()), untilNextDay(now));
+    return () => clearTimeout(timer);
+  }, [now]);
   const today = dayKey(now);
+  const [opened] = useState(today);
   const [selected, setSelected] = useState(today);
   const completed = useMemo(() => completedDaysOf(records), [records]);
 
@@ -48,7 +55,7 @@ export function HabitCalendar({ records, onDateSelected }: HabitCalendarProps) {
   return (
     <Calendar
       testID="habit-calendar"
-      current={today}
+      current={opened}
       minDate={CALENDAR_FIRST_DAY}
       maxDate={lastEnabledDay(now)}
       firstDay={0}

@@ -23,8 +23,10 @@ export function HabitCard({ habit, onTap }: { habit: GoodHabit; onTap: () => voi
       </View>
       <HabitProgressBar progress={habit.progress} color={color} />
       <View style={styles.footer}>
-        <Text style={styles.progress}>进度: {habit.completedDays}/{habit.targetDays} 天</Text>
-        <Text style={styles.target}>目标日期: {format(habit.targetDate, 'yyyy-MM-dd')}</Text>
+        <Text style={styles.progress} numberOfLines={1}>
+          进度: {habit.completedDays}/{habit.targetDays} 天
+        </Text>
+        <Text style={styles.target} numberOfLines={1}>目标日期: {format(habit.targetDate, 'yyyy-MM-dd')}</Text>
       </View>
     </Pressable>
   );
@@ -48,6 +50,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold' },
   difficulty: { marginTop: 4, fontSize: 13 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  progress: { fontSize: 13 },
-  target: { fontSize: 13, color: MD2Colors.grey600 },
+  progress: { fontSize: 13, flexShrink: 1 },
+  target: { fontSize: 13, color: MD2Colors.grey600, flexShrink: 0, marginLeft: 8 },
 });

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, MD2Colors, ProgressBar, Text } from 'react-native-paper';
 import { withOpacity } from '../../ui/colors';
+import { shownPercent } from '../../utils/percent';
 import { habitIconName, statusInfo, type HabitStatus } from '../models/good_habit';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -37,7 +38,7 @@ export function HabitProgressBar({ progress, color }: { progress: number; color:
   // On web the toolkit's bar takes the whole height of its parent; this box gives it its own.
   return (
     <View style={styles.barBox}>
-      <ProgressBar progress={progress / 100} color={color} style={styles.bar} />
+      <ProgressBar progress={shownPercent(progress) / 100} color={color} style={styles.bar} />
     </View>
   );
 }

@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+import { decimalText } from './number_text';
 import { CyclingWorkout, JumpingWorkout, RunningWorkout, Workout } from './workout';
 import { WorkoutType, type WorkoutSubType } from './workout_type';
 
@@ -86,4 +88,39 @@ export function buildWorkout(id: number | null, type: WorkoutType, subType: Work
     default:
       return new Workout({ ...base, type });
   }
+}
+
+/** The form's first texts: the record's common fields, or empty ones dated `now`; the kind's fields come later. */
+export function initialWorkoutTexts(workout: Workout | null, now: Date): WorkoutFormTexts {
+  const empty: WorkoutFormTexts = {
+    date: format(now, 'yyyy-MM-dd'),
+    duration: '',
+    calories: '',
+    distance: '',
+    pace: '',
+    totalJumps: '',
+    sets: '',
+    speed: '',
+    elevation: '',
+    notes: '',
+  };
+  if (!workout) return empty;
+  return { ...empty, date: format(workout.date, 'yyyy-MM-dd'), duration: String(workout.durationMinutes), calories: String(workout.caloriesBurned), notes: workout.notes };
+}
+
+/** The texts of the kind's fields of a full record. */
+export function kindTexts(w: Workout): Partial<WorkoutFormTexts> {
+  if (w instanceof RunningWorkout) return { distance: decimalText(w.distanceKm), pace: decimalText(w.paceMinPerKm) };
+  if (w instanceof JumpingWorkout) return { totalJumps: String(w.totalJumps), sets: String(w.sets) };
+  if (w instanceof CyclingWorkout) {
+    const texts: Partial<WorkoutFormTexts> = { distance: decimalText(w.distanceKm), speed: decimalText(w.speedKmh) };
+    if (w.elevationGain != null) texts.elevation = decimalText(w.elevationGain);
+    return texts;
+  }
+  return {};
+}
+
+/** Running, jumping and cycling records have measurements of their own. */
+export function hasKindFields(type: WorkoutType): boolean {
+  return type === WorkoutType.running || type === WorkoutType.jumping || type === WorkoutType.cycling;
 }

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Chip, FAB, MD2Colors, Text, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import type { RootScreenProps } from '../../app/navigation';
+import { handOff, type RootScreenProps } from '../../app/navigation';
 import { Centered, LoadErrorState, LoadingState } from '../../ui/list_states';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
@@ -16,7 +16,6 @@ import { WorkoutUtils } from '../models/workout_utils';
 import { HealthGuide } from '../widgets/health_guide';
 import { WorkoutCard } from '../widgets/workout_card';
 import { WorkoutStatsPage } from '../widgets/workout_stats_page';
-import { handOff } from './page_handoff';
 import type { WorkoutDetailHandoff } from './workout_detail_page';
 import type { WorkoutFormHandoff } from './workout_form_page';
 
@@ -39,17 +38,6 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
   const [filter, setFilter] = useState<WorkoutType | null>(null);
   // Read by the load itself, so a tap's reload uses the filter it set.
   const filterRef = useRef<WorkoutType | null>(null);
-  const [stats, setStats] = useState<HealthStats | null>(null);
-  const [statsLoading, setStatsLoading] = useState(false);
-  const latestStats = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
   const list = useListLoad<Workout>(async () => {
     const f = filterRef.current;
     try {
@@ -62,19 +50,21 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
   const { reload } = list;
   const _loadWorkouts = useCallback(() => void reload(), [reload]);
 
-  const _loadStats = useCallback(async () => {
-    const request = ++latestStats.current;
-    setStatsLoading(true);
-    try {
+  // Statistics are read only once their tab has been selected.
+  const statsWanted = useRef(false);
+  const statsLoad = useListLoad<HealthStats>(
+    useCallback(async () => {
+      if (!statsWanted.current) return [];
       const { start, end } = statisticsRange(new Date());
-      const loaded = await service.getHealthStats(start, end);
-      if (mounted.current && request === latestStats.current) setStats(loaded);
-    } catch {
-      if (mounted.current && request === latestStats.current) showError('加载统计数据失败');
-    } finally {
-      if (mounted.current && request === latestStats.current) setStatsLoading(false);
-    }
-  }, [service]);
+      return [await service.getHealthStats(start, end)];
+    }, [service]),
+    { onError: () => showError('加载统计数据失败') },
+  );
+  const stats = statsLoad.items[0] ?? null;
+  const _loadStats = () => {
+    statsWanted.current = true;
+    return statsLoad.reload();
+  };
 
   const onIndexChange = (index: number) => {
     if (index === tabIndex) return;
@@ -105,7 +95,8 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
     navigation.push('WorkoutDetail', { handoff: handOff<WorkoutDetailHandoff>({ workout: record, onWorkoutUpdated: _loadWorkouts }) });
   };
 
-  const loading = list.loading || statsLoading;
+  // One loading flag for both tabs, as either load runs.
+  const loading = list.loading || statsLoad.loading;
 
   const renderRecords = () => {
     if (loading) return <LoadingState testID="workouts-loading" />;
@@ -141,6 +132,11 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
         <Centered>
           <MaterialIcons name="bar-chart" size={64} color={MD2Colors.grey500} />
           <Text style={styles.emptyText}>暂无统计数据</Text>
+          {statsLoad.error != null ? (
+            <Button mode="outlined" onPress={() => void _loadStats()} style={styles.emptyButton} testID="stats-retry">
+              重试
+            </Button>
+          ) : null}
         </Centered>
       );
     }

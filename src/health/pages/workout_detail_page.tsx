@@ -1,14 +1,13 @@
 import { format } from 'date-fns';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Divider, MD2Colors, Text } from 'react-native-paper';
-import type { RootScreenProps } from '../../app/navigation';
+import { handOff, useHandoff, type RootScreenProps } from '../../app/navigation';
 import { confirm } from '../../ui/confirm_dialog';
 import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
 import { CyclingWorkout, JumpingWorkout, RunningWorkout, type Workout } from '../models/workout';
 import { WorkoutService } from '../services/workout_service';
 import { WorkoutUtils } from '../models/workout_utils';
 import { StatItem, TypeAvatar, type IconName } from '../widgets/workout_widgets';
-import { handOff, useHandoff } from './page_handoff';
 import type { WorkoutFormHandoff } from './workout_form_page';
 
 export interface WorkoutDetailHandoff {

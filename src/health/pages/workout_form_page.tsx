@@ -3,17 +3,15 @@ import { format, startOfDay } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, HelperText, MD2Colors, Text, TextInput, useTheme } from 'react-native-paper';
-import type { RootScreenProps } from '../../app/navigation';
+import { useHandoff, type RootScreenProps } from '../../app/navigation';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
 import { showSnackBar, showFailureSnackBar } from '../../ui/snack_bar';
 import { CyclingWorkout, JumpingWorkout, RunningWorkout, type Workout } from '../models/workout';
 import { allWorkoutTypes, WorkoutType, type WorkoutSubType } from '../models/workout_type';
 import { WorkoutService } from '../services/workout_service';
-import { decimalText } from '../models/number_text';
-import { buildWorkout, validateWorkoutForm, type WorkoutFormTexts } from '../models/workout_form_rules';
+import { buildWorkout, hasKindFields, initialWorkoutTexts, kindTexts, validateWorkoutForm, type WorkoutFormTexts } from '../models/workout_form_rules';
 import { WorkoutUtils } from '../models/workout_utils';
 import { DropdownField, typeIcon, type IconName } from '../widgets/workout_widgets';
-import { useHandoff } from './page_handoff';
 
 const FIRST_DATE = new Date(2020, 0, 1);
 
@@ -46,19 +44,6 @@ export interface WorkoutFormPageProps {
   onBack?: () => void;
 }
 
-const emptyTexts = (): WorkoutFormTexts => ({
-  date: format(new Date(), 'yyyy-MM-dd'),
-  duration: '',
-  calories: '',
-  distance: '',
-  pace: '',
-  totalJumps: '',
-  sets: '',
-  speed: '',
-  elevation: '',
-  notes: '',
-});
-
 /** Adds or edits one workout; only the fields of the selected type are shown, checked and saved. */
 export function WorkoutFormPage({ workout, onSaved, close, onBack }: WorkoutFormPageProps) {
   const service = WorkoutService.instance;
@@ -67,11 +52,7 @@ export function WorkoutFormPage({ workout, onSaved, close, onBack }: WorkoutForm
   const [type, setType] = useState<WorkoutType>(workout?.type ?? WorkoutType.running);
   const [subType, setSubType] = useState<WorkoutSubType>(workout?.subType ?? WorkoutUtils.getDefaultSubType(WorkoutType.running));
   const [selectedDate, setSelectedDate] = useState(() => workout?.date ?? new Date());
-  const [texts, setTexts] = useState<WorkoutFormTexts>(() =>
-    workout
-      ? { ...emptyTexts(), date: format(workout.date, 'yyyy-MM-dd'), duration: String(workout.durationMinutes), calories: String(workout.caloriesBurned), notes: workout.notes }
-      : emptyTexts(),
-  );
+  const [texts, setTexts] = useState<WorkoutFormTexts>(() => initialWorkoutTexts(workout ?? null, new Date()));
   const [busy, setBusy] = useState(() => workout != null && hasKindFields(workout.type));
   const [validated, setValidated] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -252,22 +233,6 @@ export function WorkoutFormPage({ workout, onSaved, close, onBack }: WorkoutForm
       />
     </View>
   );
-}
-
-/** The texts of the kind's fields of a full record. */
-function kindTexts(w: Workout): Partial<WorkoutFormTexts> {
-  if (w instanceof RunningWorkout) return { distance: decimalText(w.distanceKm), pace: decimalText(w.paceMinPerKm) };
-  if (w instanceof JumpingWorkout) return { totalJumps: String(w.totalJumps), sets: String(w.sets) };
-  if (w instanceof CyclingWorkout) {
-    const texts: Partial<WorkoutFormTexts> = { distance: decimalText(w.distanceKm), speed: decimalText(w.speedKmh) };
-    if (w.elevationGain != null) texts.elevation = decimalText(w.elevationGain);
-    return texts;
-  }
-  return {};
-}
-
-function hasKindFields(type: WorkoutType): boolean {
-  return type === WorkoutType.running || type === WorkoutType.jumping || type === WorkoutType.cycling;
 }
 
 function _insert(service: WorkoutService, record: Workout): Promise<unknown> {

@@ -1,6 +1,6 @@
 import { CyclingWorkout, JumpingWorkout, RunningWorkout, Workout } from '../models/workout';
 import { WorkoutSubType as S, WorkoutType as T } from '../models/workout_type';
-import { buildWorkout, validateDecimal, validateWhole, validateWorkoutForm, type WorkoutFormTexts } from '../models/workout_form_rules';
+import { buildWorkout, hasKindFields, initialWorkoutTexts, kindTexts, validateDecimal, validateWhole, validateWorkoutForm, type WorkoutFormTexts } from '../models/workout_form_rules';
 
 const texts = (change: Partial<WorkoutFormTexts> = {}): WorkoutFormTexts => ({
   date: '2025-03-12', duration: '30', calories: '250', distance: '', pace: '', totalJumps: '', sets: '', speed: '', elevation: '', notes: '', ...change,
@@ -50,5 +50,17 @@ describe('the form as a whole', () => {
     const hiit = buildWorkout(null, T.hiit, S.kettlebell, date, texts({ notes: ' 累 ', distance: '8' }));
     expect(hiit.constructor).toBe(Workout);
     expect(hiit.toMap()).toEqual({ id: null, date: '2025-03-12T00:00:00.000', type: T.hiit, subType: S.kettlebell, durationMinutes: 30, caloriesBurned: 250, notes: ' 累 ' });
+  });
+});
+
+describe('the form\'s first texts', () => {
+  const date = new Date(2025, 2, 12, 7, 30);
+  test('a new record: empty, dated today; an edit: its common fields, then its kind\'s', () => {
+    expect(initialWorkoutTexts(null, date)).toEqual(texts({ duration: '', calories: '' }));
+    const ride = new CyclingWorkout({ id: 2, date, subType: S.roadBike, durationMinutes: 45, caloriesBurned: 300, notes: '风大', distanceKm: 20, speedKmh: 18.5, elevationGain: null });
+    expect(initialWorkoutTexts(ride, new Date(2026, 0, 1))).toMatchObject({ date: '2025-03-12', duration: '45', calories: '300', notes: '风大', distance: '' });
+    expect(kindTexts(ride)).toEqual({ distance: '20.0', speed: '18.5' });
+    expect(kindTexts(new JumpingWorkout({ id: 3, date, subType: S.burpee, durationMinutes: 30, caloriesBurned: 250, notes: '', totalJumps: 100, sets: 4 }))).toEqual({ totalJumps: '100', sets: '4' });
+    expect([T.running, T.jumping, T.cycling, T.hiit].map(hasKindFields)).toEqual([true, true, true, false]);
   });
 });

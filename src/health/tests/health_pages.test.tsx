@@ -277,6 +277,27 @@ describe('the workout home', () => {
     expect(stats).toHaveBeenCalledTimes(2);
   });
 
+  test('a failed statistics load is said in red and clears the spinner; the empty view offers 重试, later results stay on a failure', async () => {
+    await seed();
+    await openHome();
+    const stats = jest.spyOn(service, 'getHealthStats').mockRejectedValueOnce(new Error('disk I/O error'));
+    fireEvent.press(screen.getByRole('tab', { name: '数据统计' }));
+    await tick();
+    expect(screen.queryByTestId('stats-loading')).toBeNull();
+    expect(within(screen.getByTestId('snack-bar')).getByText('加载统计数据失败')).toBeTruthy();
+    expect(screen.getByText('暂无统计数据')).toBeTruthy();
+    fireEvent.press(screen.getByText('重试'));
+    await tick();
+    expect(within(screen.getByTestId('workout-stat-总运动次数')).getByText('3')).toBeTruthy();
+    stats.mockRejectedValueOnce(new Error('disk I/O error'));
+    fireEvent.press(screen.getByRole('tab', { name: '运动指南' }));
+    await tick();
+    fireEvent.press(screen.getByRole('tab', { name: '数据统计' }));
+    await tick();
+    expect(within(screen.getByTestId('workout-stat-总运动次数')).getByText('3')).toBeTruthy();
+    stats.mockRestore();
+  });
+
   test('a total too long for its third of the screen is shown whole on one line in a smaller type', async () => {
     for (const day of [10, 11, 12]) await service.insertWorkout(new Workout({ ...base, caloriesBurned: 999_999_999, date: new Date(2025, 2, day, 8), type: T.dance, subType: S.zumba }));
     await openHome();

@@ -1,6 +1,6 @@
 import { addDays, differenceInDays, isAfter, isBefore, startOfDay } from 'date-fns';
 import { Goal, type Milestone } from './milestone';
-import { MilestoneStatus } from './milestone_vocabulary';
+import { MilestoneStatus, type MilestoneCategory } from './milestone_vocabulary';
 
 export interface GoalProgress {
   done: number;
@@ -12,6 +12,16 @@ export interface GoalProgress {
 export function goalProgress(goals: readonly Pick<Goal, 'isCompleted'>[]): GoalProgress {
   const done = goals.filter((g) => g.isCompleted).length;
   return { done, total: goals.length, progress: goals.length === 0 ? 0 : (done / goals.length) * 100 };
+}
+
+/**
+ * The progress to store so a milestone agrees with its goals, or null when it
+ * already does; a milestone without goals keeps what it has.
+ */
+export function progressToStore(stored: number, goals: readonly Pick<Goal, 'isCompleted'>[]): number | null {
+  if (goals.length === 0) return null;
+  const { progress } = goalProgress(goals);
+  return progress === stored ? null : progress;
 }
 
 /** "梦想起航": the insert that leaves exactly one milestone. */
@@ -96,3 +106,25 @@ export function toggledGoal(goal: Goal, now: Date): Goal {
   const isCompleted = !goal.isCompleted;
   return new Goal({ ...goal, isCompleted, completedDate: isCompleted ? now : null, orderIndex: null, updatedAt: now });
 }
+
+/** The milestones that match the chosen category and status; none chosen matches all. */
+export function filterMilestones(all: readonly Milestone[], category: MilestoneCategory | null, status: MilestoneStatus | null): Milestone[] {
+  return all.filter((m) => (category == null || m.category === category) && (status == null || m.status === status));
+}
+
+/** What a goal sheet holds. */
+export interface GoalSheetValues {
+  title: string;
+  description: string;
+  dueDate: Date;
+}
+
+/** A goal sheet's first values: the goal's, with a due date a week from `now` when it has none. */
+export function initialGoalValues(goal: Goal | null, now: Date): GoalSheetValues {
+  return { title: goal?.title ?? '', description: goal?.description ?? '', dueDate: goal?.dueDate ?? addDays(now, 7) };
+}
+
+export const PROGRESS_STEP = 5;
+
+/** A slider value on its steps of 5, within 0 to 100. */
+export const snapProgress = (v: number) => Math.min(100, Math.max(0, Math.round(v / PROGRESS_STEP) * PROGRESS_STEP));

@@ -1,21 +1,21 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, MD2Colors, Text, Tooltip } from 'react-native-paper';
 import type { RootScreenProps } from '../../app/navigation';
 import { showBottomSheet } from '../../ui/bottom_sheet';
 import { confirm } from '../../ui/confirm_dialog';
-import { LoadingState } from '../../ui/list_states';
-import { useSkippedRowsNotice } from '../../ui/skipped_rows';
-import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
+import { LoadErrorState, LoadingState } from '../../ui/list_states';
+import { showFailureSnackBar, showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
+import { useListLoad } from '../../ui/use_list_load';
 import { withOpacity } from '../../ui/colors';
 import { Goal, Milestone } from '../models/milestone';
-import { goalProgress, toggledGoal } from '../models/milestone_rules';
+import { goalProgress, progressToStore, toggledGoal, type GoalSheetValues } from '../models/milestone_rules';
 import { CATEGORY_LOOK, STATUS_LOOK } from '../models/milestone_vocabulary';
 import { MilestoneService } from '../services/milestone_service';
 import { GoalItem } from '../widgets/goal_item';
-import { GoalSheet, type GoalSheetValues } from '../widgets/goal_sheet';
+import { GoalSheet } from '../widgets/goal_sheet';
 import { milestoneColor } from '../widgets/milestone_colors';
 import { EmptyState, type IconName } from '../widgets/milestone_empty_state';
 import { useMilestoneFormSheet } from '../widgets/milestone_form_sheet';
@@ -27,67 +27,32 @@ const DAY = 'yyyy-MM-dd';
 export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'MilestoneDetail'>) {
   const { milestoneId } = route.params;
   const service = MilestoneService.instance;
-  const [milestone, setMilestone] = useState<Milestone | null>(null);
-  const [goals, setGoals] = useState<readonly Goal[]>([]);
-  const [loading, setLoading] = useState(true);
   const form = useMilestoneFormSheet();
   const drafts = useRef(new Map<number | null, GoalSheetValues>());
-  const mounted = useRef(true);
-  const latest = useRef(0);
-  // The derived progress last written, so one differing value is written once.
-  const written = useRef<string | null>(null);
-  const notice = useSkippedRowsNotice();
+  // The goals are the loaded list (their skipped rows said by the hook); the milestone rides along.
+  const [milestoneOf] = useState(() => new WeakMap<readonly Goal[], Milestone | null>());
 
-  // Loading starts set, so the first load only has to run and finish.
-  const _fetch = useCallback(() => {
-    const request = ++latest.current;
-    const current = () => mounted.current && request === latest.current;
-    return service
-      .getMilestoneById(milestoneId)
-      .then(
-        (m) => {
-          if (!current()) return;
-          // The goals came with the milestone, skipped count and all.
-          const g = m?.goals ?? [];
-          setMilestone(m);
-          setGoals(g);
-          notice(g);
-        },
-        (e: unknown) => {
-          if (current()) showFailureSnackBar('加载详情失败: ', e);
-        },
-      )
-      .finally(() => {
-        if (current()) setLoading(false);
-      });
-  }, [service, milestoneId, notice]);
-
-  const _loadMilestoneDetails = useCallback(() => {
-    setLoading(true);
-    return _fetch();
-  }, [_fetch]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void _fetch();
-    return () => {
-      mounted.current = false;
-    };
-  }, [_fetch]);
-
+  const _fetch = useCallback(async (): Promise<readonly Goal[]> => {
+    let m = await service.getMilestone(milestoneId);
+    const progress = m ? progressToStore(m.progress, m.goals ?? []) : null;
+    if (m && progress != null) {
+      // Every load that finds the stored progress apart from the goals brings it in line.
+      try {
+        await service.updateMilestone(new Milestone({ ...m, progress, updatedAt: new Date() }));
+        m = await service.getMilestone(milestoneId);
+      } catch (e) {
+        showFailureSnackBar('保存失败: ', e);
+      }
+    }
+    const goals = m?.goals ?? [];
+    milestoneOf.set(goals, m);
+    return goals;
+  }, [service, milestoneId, milestoneOf]);
+  const { items: goals, loading, error, reload: _loadMilestoneDetails } = useListLoad(_fetch, {
+    onError: (text) => showSnackBar(`加载详情失败: ${text}`, { color: MD2Colors.red500 }),
+  });
+  const milestone = milestoneOf.get(goals) ?? null;
   const { done, total, progress } = goalProgress(goals);
-
-  // The shown progress comes from the goals; a stored value that differs is brought in line.
-  useEffect(() => {
-    if (loading || !milestone || goals.length === 0 || progress === milestone.progress) return;
-    const key = `${milestone.id}:${progress}`;
-    if (written.current === key) return;
-    written.current = key;
-    service
-      .updateMilestone(new Milestone({ ...milestone, progress, updatedAt: new Date() }))
-      .then(() => _loadMilestoneDetails())
-      .catch((e: unknown) => showFailureSnackBar('保存失败: ', e));
-  }, [loading, milestone, goals, progress, service, _loadMilestoneDetails]);
 
   const write = async (action: () => Promise<unknown>, success: string | null, prefix = '保存失败: ') => {
     try {
@@ -97,10 +62,20 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
       return;
     }
     if (success) showSuccessSnackBar(success);
-    void _loadMilestoneDetails();
+    await _loadMilestoneDetails();
   };
 
-  const _toggleGoalCompletion = (goal: Goal) => void write(() => service.updateGoal(toggledGoal(goal, new Date())), null);
+  // A goal whose tick is being written and shown takes no further tick until the screen shows what was stored.
+  const toggling = useRef(new Set<number>());
+  const _toggleGoalCompletion = async (goal: Goal) => {
+    if (goal.id == null || toggling.current.has(goal.id)) return;
+    toggling.current.add(goal.id);
+    try {
+      await write(() => service.updateGoal(toggledGoal(goal, new Date())), null);
+    } finally {
+      toggling.current.delete(goal.id);
+    }
+  };
 
   const _deleteGoal = async (goal: Goal) => {
     const yes = await confirm({ title: '确认删除', content: `确定要删除「${goal.title}」吗？`, confirmText: '删除', tone: 'danger' });
@@ -155,6 +130,16 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
           <Appbar.Content title="加载中..." />
         </Appbar.Header>
         <LoadingState testID="milestone-detail-loading" />
+      </>
+    );
+  } else if (!milestone && error != null) {
+    body = (
+      <>
+        <Appbar.Header style={styles.bar}>
+          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" />
+          <Appbar.Content title="里程碑详情" />
+        </Appbar.Header>
+        <LoadErrorState text={`加载详情失败: ${error}`} onRetry={() => void _loadMilestoneDetails()} testID="milestone-detail-error" />
       </>
     );
   } else if (!milestone) {
@@ -245,7 +230,7 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
                 key={g.id}
                 goal={g}
                 now={new Date()}
-                onToggle={() => _toggleGoalCompletion(g)}
+                onToggle={() => void _toggleGoalCompletion(g)}
                 onEdit={() => _editGoal(g)}
                 onDelete={() => void _deleteGoal(g)}
               />

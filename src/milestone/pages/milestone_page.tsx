@@ -11,6 +11,7 @@ import { LoadErrorState, LoadingState } from '../../ui/list_states';
 import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
 import type { Milestone } from '../models/milestone';
+import { filterMilestones } from '../models/milestone_rules';
 import { MilestoneStatus, type MilestoneCategory } from '../models/milestone_vocabulary';
 import { MilestoneService } from '../services/milestone_service';
 import { AchievementPanel } from '../widgets/achievement_panel';
@@ -24,11 +25,6 @@ const TABS = [
   { key: 'inProgress', title: '进行中', status: MilestoneStatus.inProgress },
   { key: 'completed', title: '已完成', status: MilestoneStatus.completed },
 ] as const;
-
-/** The milestones that match the chosen category and status; none chosen matches all. */
-export function filterMilestones(all: readonly Milestone[], category: MilestoneCategory | null, status: MilestoneStatus | null): Milestone[] {
-  return all.filter((m) => (category == null || m.category === category) && (status == null || m.status === status));
-}
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

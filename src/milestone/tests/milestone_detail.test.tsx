@@ -202,4 +202,60 @@ describe('MilestoneDetailPage', () => {
     expect(screen.getByText('该里程碑可能已被删除')).toBeTruthy();
     expect(screen.getByText('返回')).toBeTruthy();
   });
+
+  test('a progress set apart from the goals is brought in line after every save, not only the first', async () => {
+    const id = await seed(['a', 'b']);
+    await service.updateGoal(toggledGoal((await service.getGoalsByMilestoneId(id))[0], NOW));
+    await openPages(id);
+    for (let round = 0; round < 2; round += 1) {
+      fireEvent.press(screen.getByLabelText('编辑里程碑'));
+      await tick();
+      const form = within(screen.getByTestId('milestone-form'));
+      for (let i = 0; i < 2; i += 1) fireEvent(form.getByTestId('milestone-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      fireEvent.press(form.getByText('保存修改'));
+      await tick();
+      await tick();
+      await tick();
+      expect(shownProgress()).toBe('50%');
+      expect((await service.getMilestone(id))!.progress).toBe(50);
+    }
+  });
+
+  test.each([2, 3])('%d fast taps on one checkbox: the screen shows what the file holds', async (taps) => {
+    const id = await seed(['换气', '蹬腿']);
+    const db = await service.database;
+    await db.execAsync(
+      'CREATE TEMP TABLE IF NOT EXISTS goal_writes (done INTEGER); DELETE FROM goal_writes; ' +
+        'CREATE TEMP TRIGGER IF NOT EXISTS log_goal_write AFTER UPDATE ON goals BEGIN INSERT INTO goal_writes VALUES (NEW.is_completed); END;',
+    );
+    await openPages(id);
+    for (let i = 0; i < taps; i += 1) fireEvent.press(screen.getByLabelText('完成 换气'));
+    for (let i = 0; i < 4; i += 1) await tick();
+    // The taps after the first met a pending toggle: one write only.
+    expect(await db.getAllAsync('SELECT done FROM goal_writes')).toEqual([{ done: 1 }]);
+    await db.execAsync('DROP TRIGGER log_goal_write');
+    const stored = await service.getMilestone(id);
+    const done = stored!.goals!.filter((g) => g.isCompleted).length;
+    expect(countText()).toBe(`已完成 ${done} / 2 个目标`);
+    expect(within(screen.getByTestId('milestone-status-chip')).getByText(stored!.status === MilestoneStatus.completed ? '已完成' : '进行中')).toBeTruthy();
+    // Once shown, the next tap acts on what is shown.
+    fireEvent.press(screen.getByLabelText('完成 换气'));
+    for (let i = 0; i < 4; i += 1) await tick();
+    const after = (await service.getMilestone(id))!.goals!.filter((g) => g.isCompleted).length;
+    expect(after).toBe(done === 1 ? 0 : 1);
+    expect(countText()).toBe(`已完成 ${after} / 2 个目标`);
+  });
+
+  test('a failed first load says 加载详情失败 with 重试, which loads again', async () => {
+    const id = await seed(['换气']);
+    const spy = jest.spyOn(service, 'getMilestone').mockRejectedValueOnce(new Error('disk I/O error'));
+    await openPages(id);
+    await expectSnack('加载详情失败: Exception: disk I/O error');
+    expect(screen.getByTestId('milestone-detail-error').props.children).toBe('加载详情失败: Exception: disk I/O error');
+    spy.mockRestore();
+    fireEvent.press(screen.getByText('重试'));
+    await tick();
+    await tick();
+    expect(screen.getByText('学会游泳')).toBeTruthy();
+  });
 });

@@ -50,6 +50,20 @@ describe('MilestonePage', () => {
     expect(card.getByText('2025-03-01 → 2025-06-01')).toBeTruthy();
   });
 
+  test.each([
+    ['1e300', '进度: 100.0%', '进度: 100%'],
+    ['-50', '进度: 0.0%', '进度: 0%'],
+  ])('a damaged progress of %s is shown within 0 to 100 %% on the card and in the form', async (stored, onCard, inForm) => {
+    const id = await service.insertMilestone(milestone({ title: '坏行' }));
+    const db = await service.database;
+    await db.runAsync(`UPDATE milestones SET progress = ${stored} WHERE id = ?`, [id]);
+    await openPages();
+    expect(within(screen.getByTestId(`milestone-card-${id}`)).getByText(onCard)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`milestone-edit-${id}`));
+    await tick();
+    expect((within(screen.getByTestId('milestone-form')).getByTestId('milestone-progress').props.children as unknown[]).join('')).toBe(inForm);
+  });
+
   test('deleting asks first; "取消" keeps the milestone, "删除" removes it with its goals', async () => {
     const id = await service.insertMilestone(milestone({ title: '搬家' }));
     await openPages();

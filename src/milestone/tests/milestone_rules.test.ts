@@ -2,15 +2,19 @@ import { Goal, Milestone } from '../models/milestone';
 import {
   allCategoriesPasses,
   completedDateOnSave,
+  filterMilestones,
   firstCompletedPasses,
   firstMilestonePasses,
   fiveGoalsPasses,
   goalDueRange,
   goalProgress,
+  initialGoalValues,
   isGoalOverdue,
   longTermPasses,
   pickerRange,
   progressMoved,
+  progressToStore,
+  snapProgress,
   startDatePicked,
   statusChosen,
   toggledGoal,
@@ -41,6 +45,15 @@ describe('progress from goals', () => {
   ])('%s', (_name, goals, d, total, progress) => {
     expect(goalProgress(goals)).toEqual({ done: d, total, progress });
     expect(Math.trunc(goalProgress(goals).progress)).toBe(Math.trunc(progress));
+  });
+
+  test.each([
+    ['40 stored, 1 of 2 done', 40, done(1, 1), 50],
+    ['in line already', 50, done(1, 1), null],
+    ['no goals keep what is stored', 40, done(0, 0), null],
+    ['a damaged stored value', Number.NaN, done(2, 0), 100],
+  ])('what to store: %s', (_name, stored, goals, expected) => {
+    expect(progressToStore(stored, goals)).toBe(expected);
   });
 });
 
@@ -150,4 +163,31 @@ test('ticking a goal stamps its completion date; unticking clears it; no order i
   expect(ticked).toMatchObject({ id: 4, milestoneId: 1, title: '报名', isCompleted: true, completedDate: NOW, orderIndex: null, updatedAt: NOW });
   expect(ticked.dueDate).toEqual(goal.dueDate);
   expect(toggledGoal(ticked, NOW)).toMatchObject({ isCompleted: false, completedDate: null });
+});
+
+describe('list and sheet rules', () => {
+  test('the list filter: category and status together, none chosen matches all', () => {
+    const all = [
+      new Milestone({ ...milestone(S.inProgress), id: 1, category: MilestoneCategory.health }),
+      new Milestone({ ...milestone(S.completed), id: 2, category: MilestoneCategory.health }),
+      new Milestone({ ...milestone(S.inProgress), id: 3, category: MilestoneCategory.education }),
+    ];
+    expect(filterMilestones(all, null, null).map((m) => m.id)).toEqual([1, 2, 3]);
+    expect(filterMilestones(all, MilestoneCategory.health, null).map((m) => m.id)).toEqual([1, 2]);
+    expect(filterMilestones(all, MilestoneCategory.health, S.inProgress).map((m) => m.id)).toEqual([1]);
+    expect(filterMilestones(all, MilestoneCategory.finance, null)).toEqual([]);
+  });
+
+  test('a goal sheet starts from the goal, or empty with a due date a week on', () => {
+    expect(initialGoalValues(null, NOW)).toEqual({ title: '', description: '', dueDate: new Date(2025, 2, 14, 15, 30) });
+    const g = new Goal({ milestoneId: 1, title: '换气', description: null, isCompleted: false, createdAt: NOW, updatedAt: NOW });
+    expect(initialGoalValues(g, NOW)).toMatchObject({ title: '换气', description: '', dueDate: new Date(2025, 2, 14, 15, 30) });
+  });
+
+  test.each([
+    [42, 40],
+    [43, 45],
+    [-3, 0],
+    [104, 100],
+  ])('the slider puts %d on %d', (v, snapped) => expect(snapProgress(v)).toBe(snapped));
 });

@@ -1,25 +1,15 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { addDays, format, startOfDay } from 'date-fns';
+import { format, startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { MD2Colors, Text, TextInput } from 'react-native-paper';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
 import { showSnackBar } from '../../ui/snack_bar';
 import type { Goal } from '../models/milestone';
-import { goalDueRange } from '../models/milestone_rules';
+import { goalDueRange, initialGoalValues, type GoalSheetValues } from '../models/milestone_rules';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
 import { SheetHeader } from './sheet_parts';
-
-export interface GoalSheetValues {
-  title: string;
-  description: string;
-  dueDate: Date;
-}
-
-export function initialGoalValues(goal: Goal | null, now: Date): GoalSheetValues {
-  return { title: goal?.title ?? '', description: goal?.description ?? '', dueDate: goal?.dueDate ?? addDays(now, 7) };
-}
 
 export interface GoalSheetProps {
   /** The goal to edit; none to add one. */

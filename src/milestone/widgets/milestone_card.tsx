@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, IconButton, MD2Colors, Text, Tooltip } from 'react-native-paper';
 import { withOpacity } from '../../ui/colors';
+import { shownPercent } from '../../utils/percent';
 import type { Milestone } from '../models/milestone';
 import { CATEGORY_LOOK, PRIORITY_LOOK, STATUS_LOOK } from '../models/milestone_vocabulary';
 import { milestoneColor } from './milestone_colors';
@@ -41,7 +42,7 @@ export function MilestoneCard({ milestone, onTap, onEdit, onDelete }: { mileston
         <View style={styles.progress} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
           <ProgressLine value={milestone.progress / 100} color={color} trackOpacity={0.1} />
           <View style={styles.progressLine}>
-            <Text style={styles.small}>进度: {milestone.progress.toFixed(1)}%</Text>
+            <Text style={styles.small}>进度: {shownPercent(milestone.progress).toFixed(1)}%</Text>
             {width > 300 ? (
               <Text style={styles.small} testID="milestone-card-dates">
                 {format(milestone.startDate, DAY)} → {format(milestone.targetDate, DAY)}

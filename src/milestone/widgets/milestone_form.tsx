@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, MD2Colors, MD3LightTheme, Text, TextInput, ThemeProvider } from 'react-native-paper';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
 import { BLACK87 } from '../../ui/colors';
+import { shownPercent } from '../../utils/percent';
 import type { Milestone } from '../models/milestone';
 import { buildMilestone, initialFormValues, titleError, type MilestoneFormValues } from '../models/milestone_form_values';
 import { FORM_FIRST_DAY, FORM_LAST_DAY, pickerRange, progressMoved, startDatePicked, statusChosen } from '../models/milestone_rules';
@@ -136,7 +137,7 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
       />
       <View style={[styles.progressLine, styles.gap]}>
         <Text style={styles.bold} testID="milestone-progress">
-          进度: {Math.trunc(values.progress)}%
+          进度: {Math.trunc(shownPercent(values.progress))}%
         </Text>
         {values.status !== MilestoneStatus.completed ? (
           <Button compact textColor={color} onPress={() => set({ progress: 100, status: MilestoneStatus.completed })}>

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { withOpacity } from '../../ui/colors';
+import { shownPercent } from '../../utils/percent';
 
 /** A flat progress bar, `value` 0 to 1, in `color` on its track colour. */
 export function ProgressLine({ value, color, trackOpacity, testID }: { value: number; color: string; trackOpacity: number; testID?: string }) {
-  const share = Math.min(1, Math.max(0, value));
+  const share = shownPercent(value * 100) / 100;
   return (
     <View
       style={[styles.track, { backgroundColor: withOpacity(color, trackOpacity) }]}

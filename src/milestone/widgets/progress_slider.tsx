@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { withOpacity } from '../../ui/colors';
+import { PROGRESS_STEP, snapProgress } from '../models/milestone_rules';
 
-const STEP = 5;
-const snap = (v: number) => Math.min(100, Math.max(0, Math.round(v / STEP) * STEP));
 
 /** A 0–100 slider in steps of 5, its value shown above the thumb while it is dragged. */
 export function ProgressSlider({ value, color, onChange, testID }: { value: number; color: string; onChange: (v: number) => void; testID?: string }) {
@@ -16,17 +15,17 @@ export function ProgressSlider({ value, color, onChange, testID }: { value: numb
       <Slider
         minimumValue={0}
         maximumValue={100}
-        step={STEP}
+        step={PROGRESS_STEP}
         value={value}
         minimumTrackTintColor={color}
         maximumTrackTintColor={withOpacity(color, 0.2)}
         thumbTintColor={color}
         onSlidingStart={() => setActive(true)}
         onSlidingComplete={() => setActive(false)}
-        onValueChange={(v) => onChange(snap(v))}
+        onValueChange={(v) => onChange(snapProgress(v))}
         accessibilityLabel="进度"
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(e) => onChange(snap(value + (e.nativeEvent.actionName === 'increment' ? STEP : -STEP)))}
+        onAccessibilityAction={(e) => onChange(snapProgress(value + (e.nativeEvent.actionName === 'increment' ? PROGRESS_STEP : -PROGRESS_STEP)))}
         testID={testID}
       />
       {active ? (

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, MD2Colors, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, MD2Colors, Text, useTheme } from 'react-native-paper';
 import { heavyImpact } from '../../platform/haptics';
 import { isWeb } from '../../platform/platform_info';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -167,68 +167,6 @@ function ControlButton(props: { icon: 'refresh' | 'pause' | 'play-arrow'; label:
   );
 }
 
-interface DialogRequest {
-  resolve: (countdownFinished: boolean) => void;
-}
-
-const dialogListeners = new Set<(r: DialogRequest) => void>();
-
-/**
- * Opens a new timer panel as a dialog that a tap outside or the back action dismisses.
- * Resolves when it closes, with whether a countdown ran down while it was open.
- * Needs a `TimerDialogHost` in the calling screen; without one it resolves false at once.
- */
-TimerPage.show = function show(): Promise<boolean> {
-  return new Promise((resolve) => {
-    if (dialogListeners.size === 0) {
-      resolve(false);
-      return;
-    }
-    for (const l of dialogListeners) l({ resolve });
-  });
-};
-
-/** Where `TimerPage.show` draws its dialog; mounted by the screen that calls it. */
-export function TimerDialogHost() {
-  const [request, setRequest] = useState<DialogRequest | null>(null);
-  const finished = useRef(false);
-  const { width, height } = useWindowDimensions();
-  useEffect(() => {
-    const l = (r: DialogRequest) => {
-      finished.current = false;
-      setRequest(r);
-    };
-    dialogListeners.add(l);
-    return () => {
-      dialogListeners.delete(l);
-    };
-  }, []);
-  // Closing by the panel, a tap outside or the back action all end here.
-  const close = () => {
-    request?.resolve(finished.current);
-    setRequest(null);
-  };
-  return (
-    <Portal>
-      <Modal
-        visible={request != null}
-        onDismiss={close}
-        theme={{ colors: { backdrop: 'rgba(0, 0, 0, 0.54)' } }}
-        contentContainerStyle={[styles.dialog, { width: width * 0.9, height: height * 0.9 }]}
-      >
-        {request ? (
-          <TimerPage
-            onClose={close}
-            onCountdownFinished={() => {
-              finished.current = true;
-            }}
-          />
-        ) : null}
-      </Modal>
-    </Portal>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#ffffff' },
   titleBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: 'transparent' },
@@ -246,5 +184,4 @@ const styles = StyleSheet.create({
   presetCell: { width: '25%', padding: 4 },
   presetCard: { borderRadius: 8, backgroundColor: '#ffffff', elevation: 2, paddingVertical: 12, alignItems: 'center', borderWidth: 1, borderColor: MD2Colors.grey200 },
   presetText: { fontSize: 14, fontWeight: '500' },
-  dialog: { alignSelf: 'center', backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
 });

@@ -59,6 +59,11 @@ export interface XYChartConfig {
   area?: boolean;
   /** Column charts: the series stacked on each other. */
   stacked?: boolean;
+  /** Line charts: a filled circle of this size at each point. Default: the engine's small hollow ones. */
+  markerSize?: number;
+  /** Column charts: a column's width as a share of its category, and the gap between a category's columns as a share of a column. */
+  columnWidth?: number;
+  columnSpacing?: number;
 }
 
 export interface ChartSize {
@@ -202,6 +207,7 @@ export function buildLineOption(config: XYChartConfig): ChartOption {
         name: s.name,
         data: [...s.values],
         smooth: config.smooth ?? false,
+        ...(config.markerSize != null ? { symbol: 'circle', symbolSize: config.markerSize, showSymbol: true } : {}),
         itemStyle: { color: s.color },
         lineStyle: { color: s.color, width: 2 },
         areaStyle: config.area ? { color: s.color, opacity: 0.15 } : undefined,
@@ -227,7 +233,8 @@ export function buildColumnOption(config: XYChartConfig): ChartOption {
         name: s.name,
         data: [...s.values],
         stack: config.stacked ? 'total' : undefined,
-        barMaxWidth: 28,
+        ...(config.columnWidth != null ? { barWidth: `${config.columnWidth * 100}%` } : { barMaxWidth: 28 }),
+        ...(config.columnSpacing != null ? { barGap: `${config.columnSpacing * 100}%` } : {}),
         itemStyle: { color: s.color, borderRadius: config.stacked ? 0 : [4, 4, 0, 0] },
         label: {
           show: config.showValues ?? false,

@@ -9,7 +9,7 @@ export interface ColumnChartProps extends XYChartConfig {
 
 /** Columns per category, one colour per series, side by side or stacked. */
 export function ColumnChart({ height, testID, ...config }: ColumnChartProps) {
-  const signature = JSON.stringify([config.categories, config.series, config.showLegend, config.showValues, config.stacked, config.valueMin, config.valueMax]);
+  const signature = JSON.stringify([config.categories, config.series, config.showLegend, config.showValues, config.stacked, config.valueMin, config.valueMax, config.columnWidth, config.columnSpacing]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const stable = useMemo(() => config, [signature]);
   const option = useCallback(() => buildColumnOption(stable), [stable]);

@@ -9,7 +9,7 @@ export interface LineChartProps extends XYChartConfig {
 
 /** One line per series over the categories. */
 export function LineChart({ height, testID, ...config }: LineChartProps) {
-  const signature = JSON.stringify([config.categories, config.series, config.showLegend, config.showValues, config.smooth, config.area, config.valueMin, config.valueMax]);
+  const signature = JSON.stringify([config.categories, config.series, config.showLegend, config.showValues, config.smooth, config.area, config.valueMin, config.valueMax, config.markerSize]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const stable = useMemo(() => config, [signature]);
   const option = useCallback(() => buildLineOption(stable), [stable]);
