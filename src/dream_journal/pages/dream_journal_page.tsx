@@ -7,7 +7,7 @@ import { DreamJournalService } from '../services/dream_journal_service';
 import { showBottomSheet } from '../../ui/bottom_sheet';
 import { confirm } from '../../ui/confirm_dialog';
 import { useEditorDrafts } from '../../ui/editor_drafts';
-import { LoadErrorState, LoadingState } from '../../ui/list_states';
+import { LoadStates } from '../../ui/list_states';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
 import { DreamDetails } from '../widgets/dream_details';
@@ -21,7 +21,8 @@ const SHEET = { scrollable: true, snapPoints: [0.5, 0.9, 0.95], initialSnap: 1, 
 export function DreamJournalPage({ navigation }: Partial<RootScreenProps<'DreamJournal'>>) {
   const service = DreamJournalService.instance;
   const load = useCallback(() => service.getAllDreamJournals(), [service]);
-  const { items: dreams, loading, error, reload } = useListLoad(load);
+  const list = useListLoad(load);
+  const { items: dreams, reload } = list;
   const drafts = useEditorDrafts<DreamFormValues>();
 
   const _loadDreams = reload;
@@ -93,20 +94,17 @@ export function DreamJournalPage({ navigation }: Partial<RootScreenProps<'DreamJ
     [_showDreamDetails],
   );
 
-  let body;
-  if (loading) body = <LoadingState testID="dream-loading" />;
-  else if (error != null) body = <LoadErrorState text={`加载梦境记录失败: ${error}`} onRetry={() => void _loadDreams()} testID="dream-load-error" />;
-  else if (dreams.length === 0) body = <DreamEmptyState onAdd={() => void _showDreamEditor()} />;
-  else
-    body = (
-      <FlatList
-        data={dreams}
-        keyExtractor={(d) => d.id}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        testID="dream-list"
-      />
-    );
+  const body = (
+    <LoadStates
+      load={list}
+      errorPrefix="加载梦境记录失败: "
+      prefix="dream"
+      isEmpty={dreams.length === 0}
+      empty={<DreamEmptyState onAdd={() => void _showDreamEditor()} />}
+    >
+      {() => <FlatList data={dreams} keyExtractor={(d) => d.id} renderItem={renderItem} contentContainerStyle={styles.list} testID="dream-list" />}
+    </LoadStates>
+  );
 
   return (
     <View style={styles.page} testID="dream-journal-page">

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { ActivityIndicator, Appbar, FAB, IconButton, MD2Colors, Text, Tooltip } from 'react-native-paper';
+import { Appbar, FAB, IconButton, MD2Colors, Text, Tooltip } from 'react-native-paper';
 import { filterInspirations, type InspirationFormValues, type InspirationModel } from '../models/inspiration_model';
 import { InspirationService } from '../services/inspiration_service';
 import { confirm } from '../../ui/confirm_dialog';
+import { LoadStates } from '../../ui/list_states';
 import { useListLoad } from '../../ui/use_list_load';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { BrainParticles } from '../widgets/brain_particles';
@@ -28,9 +29,10 @@ export function InspirationPage() {
   const service = InspirationService.instance;
   const [searchText, setSearchText] = useState('');
   const loadAll = useCallback(() => service.getAllInspirations(), [service]);
-  const { items: all, loading, reload: _loadInspirations } = useListLoad(loadAll, {
+  const list = useListLoad(loadAll, {
     onError: (text) => showSnackBar(`加载灵感失败: ${text}`),
   });
+  const { items: all, reload: _loadInspirations } = list;
   const [editor, setEditor] = useState<EditorRequest | null>(null);
   const [details, setDetails] = useState<InspirationModel | null>(null);
   const [detailsHidden, setDetailsHidden] = useState(false);
@@ -108,21 +110,26 @@ export function InspirationPage() {
     }
   };
 
-  let content;
-  if (loading) {
-    content = <ActivityIndicator style={styles.centre} testID="inspiration-loading" />;
-  } else if (shown.length > 0) {
-    content = <InspirationTimeline inspirations={shown} onOpen={_showInspirationDetails} />;
-  } else if (searching) {
-    content = (
-      <View style={styles.centre} testID="inspiration-no-match">
-        <MaterialIcons name="search-off" size={80} color={MD2Colors.grey400} />
-        <Text style={styles.noMatch}>没有找到匹配的灵感</Text>
-      </View>
-    );
-  } else {
-    content = <InspirationEmptyState onAdd={() => void _showInspirationEditor()} />;
-  }
+  const content = (
+    <LoadStates
+      load={list}
+      errorPrefix="加载灵感失败: "
+      prefix="inspiration"
+      isEmpty={shown.length === 0}
+      empty={
+        searching ? (
+          <View style={styles.centre} testID="inspiration-no-match">
+            <MaterialIcons name="search-off" size={80} color={MD2Colors.grey400} />
+            <Text style={styles.noMatch}>没有找到匹配的灵感</Text>
+          </View>
+        ) : (
+          <InspirationEmptyState onAdd={() => void _showInspirationEditor()} />
+        )
+      }
+    >
+      {() => <InspirationTimeline inspirations={shown} onOpen={_showInspirationDetails} />}
+    </LoadStates>
+  );
 
   return (
     <View style={styles.page} testID="inspiration-page">

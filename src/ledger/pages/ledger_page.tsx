@@ -8,7 +8,7 @@ import { isWeb } from '../../platform/platform_info';
 import { LedgerService } from '../services/ledger_service';
 import { confirm } from '../../ui/confirm_dialog';
 import { showBottomSheet } from '../../ui/bottom_sheet';
-import { LoadErrorState, LoadingState } from '../../ui/list_states';
+import { LoadStates } from '../../ui/list_states';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
 import { LedgerHelpers, type LedgerPeriod } from '../models/ledger_helpers';
@@ -28,7 +28,8 @@ export function LedgerPage({ navigation }: Partial<RootScreenProps<'Ledger'>>) {
   const service = useMemo(() => new LedgerService(), []);
   const { width } = useWindowDimensions();
   const load = useCallback(() => service.getAllLedgerEntries(), [service]);
-  const { items: entries, loading, error: loadError, reload } = useListLoad(load);
+  const list = useListLoad(load);
+  const { items: entries, reload } = list;
   const [tabIndex, setTabIndex] = useState(0);
   const [selectedPeriod, setSelectedPeriod] = useState<LedgerPeriod>('全部');
   // Derived from the shown entries, so the totals always belong to the shown period.
@@ -74,28 +75,27 @@ export function LedgerPage({ navigation }: Partial<RootScreenProps<'Ledger'>>) {
     [service, _loadData],
   );
 
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-    if (loading) return <LoadingState testID="ledger-loading" />;
-    if (loadError != null) return <LoadErrorState text={`加载账本失败: ${loadError}`} onRetry={_loadData} testID="ledger-load-error" />;
-    if (route.key === 'records') {
-      return entries.length === 0 ? (
-        <LedgerEmptyState onAddEntry={() => void _showLedgerEntryEditor()} />
-      ) : (
-        <LedgerEntriesList
-          entries={entries}
-          onEntryTapped={(entry) => void _showLedgerEntryEditor({ entry })}
-          onDeleteRequested={onDeleteRequested}
-        />
-      );
-    }
-    return (
-      <LedgerStatisticsView
-        selectedPeriod={selectedPeriod}
-        onPeriodSelected={onPeriodSelected}
-        statistics={statistics}
-      />
-    );
-  };
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => (
+    <LoadStates
+      load={list}
+      errorPrefix="加载账本失败: "
+      prefix="ledger"
+      isEmpty={route.key === 'records' && entries.length === 0}
+      empty={<LedgerEmptyState onAddEntry={() => void _showLedgerEntryEditor()} />}
+    >
+      {() =>
+        route.key === 'records' ? (
+          <LedgerEntriesList
+            entries={entries}
+            onEntryTapped={(entry) => void _showLedgerEntryEditor({ entry })}
+            onDeleteRequested={onDeleteRequested}
+          />
+        ) : (
+          <LedgerStatisticsView selectedPeriod={selectedPeriod} onPeriodSelected={onPeriodSelected} statistics={statistics} />
+        )
+      }
+    </LoadStates>
+  );
 
   return (
     <View style={styles.page} testID="ledger-page">

@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB, MD2Colors } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { RootScreenProps } from '../../app/navigation';
 import { pickImageFile } from '../../platform/image_picker';
-import { LoadErrorState, LoadingState } from '../../ui/list_states';
+import { LoadStates } from '../../ui/list_states';
 import { showFailureSnackBar, showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
 import { RECEIPT_TYPES, Receipt, receiptTypeIcon, receiptTypeLabel, type ReceiptSummary, type ReceiptType } from '../models/receipt';
@@ -31,17 +31,15 @@ export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>)
   const service = ReceiptService.instance;
   const { width } = useWindowDimensions();
   const load = useCallback(() => service.getReceiptSummaries(), [service]);
-  const { items: receipts, loading, error, reload } = useListLoad(load);
+  // A failed load keeps the list shown before and says so in red.
+  const list = useListLoad(load, { onError: () => showSnackBar('加载票据失败', { color: RED }) });
+  const { items: receipts, reload } = list;
   const [tabIndex, setTabIndex] = useState(0);
   // The picture waiting in the add dialog, with a key so each picking starts a fresh dialog.
   const [adding, setAdding] = useState<{ key: number; imageBase64: string } | null>(null);
   const [detail, setDetail] = useState<ReceiptSummary | null>(null);
 
   const _loadReceipts = reload;
-
-  useEffect(() => {
-    if (!loading && error != null) showSnackBar('加载票据失败', { color: RED });
-  }, [loading, error]);
 
   const _pickAndUploadImage = async () => {
     let picked;
@@ -99,30 +97,30 @@ export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>)
       <View />
     );
 
-  let body;
-  if (loading) body = <LoadingState testID="receipt-loading" />;
-  else if (error != null && receipts.length === 0) body = <LoadErrorState text={`加载票据失败: ${error}`} onRetry={() => void _loadReceipts()} testID="receipt-load-error" />;
-  else
-    body = (
-      <TabView
-        navigationState={{ index: tabIndex, routes }}
-        renderScene={renderScene}
-        onIndexChange={setTabIndex}
-        initialLayout={{ width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            style={styles.tabBar}
-            tabStyle={styles.tab}
-            indicatorStyle={styles.indicator}
-            activeColor={MD2Colors.blue700}
-            inactiveColor={MD2Colors.grey600}
-            options={TAB_OPTIONS}
-          />
-        )}
-      />
-    );
+  const body = (
+    <LoadStates load={list} prefix="receipt">
+      {() => (
+        <TabView
+          navigationState={{ index: tabIndex, routes }}
+          renderScene={renderScene}
+          onIndexChange={setTabIndex}
+          initialLayout={{ width }}
+          renderTabBar={(props) => (
+            <TabBar
+              {...props}
+              scrollEnabled
+              style={styles.tabBar}
+              tabStyle={styles.tab}
+              indicatorStyle={styles.indicator}
+              activeColor={MD2Colors.blue700}
+              inactiveColor={MD2Colors.grey600}
+              options={TAB_OPTIONS}
+            />
+          )}
+        />
+      )}
+    </LoadStates>
+  );
 
   return (
     <View style={styles.page} testID="receipt-page">
