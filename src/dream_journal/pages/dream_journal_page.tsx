@@ -5,10 +5,10 @@ import { buildDream, dreamFormValues, type DreamFormValues, type DreamJournalMod
 import type { RootScreenProps } from '../../app/navigation';
 import { DreamJournalService } from '../services/dream_journal_service';
 import { showBottomSheet } from '../../ui/bottom_sheet';
-import { confirm } from '../../ui/confirm_dialog';
+import { confirmAndDelete } from '../../ui/confirm_delete';
 import { useEditorDrafts } from '../../ui/editor_drafts';
 import { LoadStates } from '../../ui/list_states';
-import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import { showSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
 import { DreamDetails } from '../widgets/dream_details';
 import { DreamCard, DreamEmptyState } from '../widgets/dream_widgets';
@@ -46,24 +46,16 @@ export function DreamJournalPage({ navigation }: Partial<RootScreenProps<'DreamJ
   );
 
   const _confirmDelete = useCallback(
-    async (dream: DreamJournalModel, closeDetails: () => void) => {
-      const yes = await confirm({
+    (dream: DreamJournalModel, closeDetails: () => void) =>
+      confirmAndDelete({
         title: '删除梦境记录',
         content: `确定要删除「${dream.title}」吗？此操作不可撤销。`,
-        confirmText: '删除',
         tone: 'danger',
-      });
-      if (!yes) return;
-      closeDetails();
-      try {
-        await service.deleteDreamJournal(dream.id);
-      } catch (e) {
-        showFailureSnackBar('删除失败: ', e);
-        return;
-      }
-      void _loadDreams();
-      showSnackBar('梦境记录已删除');
-    },
+        remove: () => service.deleteDreamJournal(dream.id),
+        confirmed: closeDetails,
+        deleted: _loadDreams,
+        deletedText: '梦境记录已删除',
+      }),
     [service, _loadDreams],
   );
 

@@ -4,7 +4,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, FAB, IconButton, MD2Colors, Text, Tooltip } from 'react-native-paper';
 import { filterInspirations, type InspirationFormValues, type InspirationModel } from '../models/inspiration_model';
 import { InspirationService } from '../services/inspiration_service';
-import { confirm } from '../../ui/confirm_dialog';
+import { confirmAndDelete } from '../../ui/confirm_delete';
+import { useEditorDrafts } from '../../ui/editor_drafts';
 import { LoadStates } from '../../ui/list_states';
 import { useListLoad } from '../../ui/use_list_load';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
@@ -37,7 +38,7 @@ export function InspirationPage() {
   const [details, setDetails] = useState<InspirationModel | null>(null);
   const [detailsHidden, setDetailsHidden] = useState(false);
   // What was typed into an editor whose save failed, by record id ('' for a new one).
-  const drafts = useRef(new Map<string, InspirationFormValues>());
+  const drafts = useEditorDrafts<InspirationFormValues>();
   const editorRef = useRef<EditorRequest | null>(null);
   const openings = useRef(0);
 
@@ -46,7 +47,7 @@ export function InspirationPage() {
 
   const openEditor = (inspiration: InspirationModel | null) =>
     new Promise<InspirationEditorResult | null>((resolve) => {
-      const draft = drafts.current.get(inspiration?.id ?? '') ?? null;
+      const draft = drafts.get(inspiration?.id ?? '');
       editorRef.current = { open: ++openings.current, inspiration, draft, resolve };
       setEditor(editorRef.current);
     });
@@ -56,7 +57,7 @@ export function InspirationPage() {
     if (!e) return;
     editorRef.current = null;
     setEditor(null);
-    drafts.current.delete(e.inspiration?.id ?? '');
+    drafts.forget(e.inspiration?.id ?? '');
     e.resolve(result);
   };
 
@@ -64,19 +65,16 @@ export function InspirationPage() {
     const result = await openEditor(inspiration ?? null);
     if (!result) return;
     try {
-      if (inspiration) {
-        await service.updateInspiration(result.inspiration);
-        showSnackBar('灵感更新成功');
-      } else {
-        await service.addInspiration(result.inspiration);
-        showSnackBar('灵感添加成功');
-      }
-      void _loadInspirations();
+      // On failure the next editor for this record starts from what was typed.
+      await drafts.write(inspiration?.id ?? '', result.values, () =>
+        inspiration ? service.updateInspiration(result.inspiration) : service.addInspiration(result.inspiration),
+      );
     } catch (e) {
-      // Kept so the next editor for this record starts from what was typed.
-      drafts.current.set(inspiration?.id ?? '', result.values);
       showFailureSnackBar('操作失败: ', e);
+      return;
     }
+    showSnackBar(inspiration ? '灵感更新成功' : '灵感添加成功');
+    void _loadInspirations();
   };
 
   const _showInspirationDetails = (inspiration: InspirationModel) => {
@@ -95,19 +93,16 @@ export function InspirationPage() {
     if (!inspiration) return;
     // The shared confirm dialog sits below later dialogs, so the details step aside while it asks.
     setDetailsHidden(true);
-    const yes = await confirm({ title: '确认删除', content: '确定要删除这条灵感记录吗？', confirmText: '删除', tone: 'danger' });
-    if (!yes) {
-      setDetailsHidden(false);
-      return;
-    }
-    setDetails(null);
-    try {
-      await service.deleteInspiration(inspiration.id);
-      showSnackBar('灵感删除成功');
-      void _loadInspirations();
-    } catch (e) {
-      showFailureSnackBar('删除失败: ', e);
-    }
+    const deleted = await confirmAndDelete({
+      content: '确定要删除这条灵感记录吗？',
+      tone: 'danger',
+      remove: () => service.deleteInspiration(inspiration.id),
+      confirmed: () => setDetails(null),
+      deleted: _loadInspirations,
+      deletedText: '灵感删除成功',
+    });
+    // Declined: the details come back (after a failed delete they are already closed).
+    if (!deleted) setDetailsHidden(false);
   };
 
   const content = (

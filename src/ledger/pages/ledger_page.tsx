@@ -6,10 +6,12 @@ import type { LedgerModel } from '../models/ledger_model';
 import type { RootScreenProps } from '../../app/navigation';
 import { isWeb } from '../../platform/platform_info';
 import { LedgerService } from '../services/ledger_service';
-import { confirm } from '../../ui/confirm_dialog';
+import { confirmAndDelete } from '../../ui/confirm_delete';
+import { useEditorDrafts } from '../../ui/editor_drafts';
+import { showSnackBar } from '../../ui/snack_bar';
+import { buildLedgerEntry, type LedgerEntryValues } from '../models/ledger_editor_rules';
 import { showBottomSheet } from '../../ui/bottom_sheet';
 import { LoadStates } from '../../ui/list_states';
-import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
 import { LedgerHelpers, type LedgerPeriod } from '../models/ledger_helpers';
 import { LedgerEmptyState } from '../widgets/ledger_widgets';
@@ -30,6 +32,7 @@ export function LedgerPage({ navigation }: Partial<RootScreenProps<'Ledger'>>) {
   const load = useCallback(() => service.getAllLedgerEntries(), [service]);
   const list = useListLoad(load);
   const { items: entries, reload } = list;
+  const drafts = useEditorDrafts<LedgerEntryValues>();
   const [tabIndex, setTabIndex] = useState(0);
   const [selectedPeriod, setSelectedPeriod] = useState<LedgerPeriod>('全部');
   // Derived from the shown entries, so the totals always belong to the shown period.
@@ -41,11 +44,17 @@ export function LedgerPage({ navigation }: Partial<RootScreenProps<'Ledger'>>) {
   const _loadData = useCallback(() => void reload(), [reload]);
 
   const _showLedgerEntryEditor = useCallback(
-    ({ entry }: { entry?: LedgerModel } = {}) =>
-      showBottomSheet((close) => (
-        <LedgerEntryEditor service={service} entry={entry} close={close} onSaved={_loadData} />
-      ), { scrollable: true }),
-    [service, _loadData],
+    ({ entry }: { entry?: LedgerModel } = {}) => {
+      const key = entry?.id ?? '';
+      const save = async (values: LedgerEntryValues) => {
+        const built = buildLedgerEntry(values, entry ?? null);
+        await drafts.write(key, values, () => (entry ? service.updateLedgerEntry(built) : service.addLedgerEntry(built)));
+        showSnackBar(entry ? '记录已更新' : '记录已添加');
+        _loadData();
+      };
+      return showBottomSheet((close) => <LedgerEntryEditor entry={entry} draft={drafts.get(key)} save={save} close={close} />, { scrollable: true });
+    },
+    [service, drafts, _loadData],
   );
 
   const onPeriodSelected = useCallback(
@@ -59,19 +68,13 @@ export function LedgerPage({ navigation }: Partial<RootScreenProps<'Ledger'>>) {
 
   /** Asks, then deletes; resolves false when the row is to come back. */
   const onDeleteRequested = useCallback(
-    async (entry: LedgerModel): Promise<boolean> => {
-      const yes = await confirm({ title: '确认删除', content: '确定要删除这条记录吗？', confirmText: '删除' });
-      if (!yes) return false;
-      try {
-        await service.deleteLedgerEntry(entry.id);
-      } catch (e) {
-        showFailureSnackBar('删除失败: ', e);
-        return false;
-      }
-      showSnackBar('记录已删除');
-      _loadData();
-      return true;
-    },
+    (entry: LedgerModel) =>
+      confirmAndDelete({
+        content: '确定要删除这条记录吗？',
+        remove: () => service.deleteLedgerEntry(entry.id),
+        deleted: _loadData,
+        deletedText: '记录已删除',
+      }),
     [service, _loadData],
   );
 

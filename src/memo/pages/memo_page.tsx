@@ -48,7 +48,7 @@ export function MemoPage({ navigation }: Partial<RootScreenProps<'Memo'>>) {
     confirmAndDelete({
       content: `确定要删除备忘录 "${memo.title}" 吗？`,
       remove: () => service.deleteMemo(memo.id),
-      reload,
+      deleted: reload,
       deletedText: '备忘录已删除',
     });
 

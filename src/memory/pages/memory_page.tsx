@@ -42,7 +42,7 @@ export function MemoryPage({ navigation }: Partial<RootScreenProps<'Memory'>>) {
     confirmAndDelete({
       content: `确定要删除「${memory.title}」吗？此操作不可恢复。`,
       remove: () => service.deleteMemory(memory.id),
-      reload,
+      deleted: reload,
       deletedText: '回忆已删除',
     });
 

@@ -173,3 +173,8 @@ export function imageDataUri(base64: string): string {
         : 'image/jpeg';
   return `data:${mime};base64,${base64}`;
 }
+
+/** The add dialog's check; blanks count as a title. */
+export function validateReceiptTitle(title: string): string | null {
+  return title.length === 0 ? '请输入标题' : null;
+}

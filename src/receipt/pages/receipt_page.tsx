@@ -57,17 +57,7 @@ export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>)
 
   const saveReceipt = async (values: AddReceiptValues) => {
     if (!adding) return;
-    if (values.title.length === 0) {
-      showSnackBar('请输入标题', { color: RED });
-      return;
-    }
-    try {
-      await service.addReceipt(new Receipt({ title: values.title, type: values.type, imageBase64: adding.imageBase64, notes: values.notes, createdAt: new Date() }));
-    } catch (e) {
-      showFailureSnackBar('添加失败: ', e);
-      return;
-    }
-    setAdding(null);
+    await service.addReceipt(new Receipt({ title: values.title, type: values.type, imageBase64: adding.imageBase64, notes: values.notes, createdAt: new Date() }));
     void _loadReceipts();
     showSuccessSnackBar('添加成功');
   };

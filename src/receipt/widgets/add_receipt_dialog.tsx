@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, MD2Colors, Menu, Portal, TextInput } from 'react-native-paper';
-import { RECEIPT_TYPES, ReceiptType, receiptTypeLabel } from '../models/receipt';
+import { useSheetSave } from '../../ui/sheet_save';
+import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import { RECEIPT_TYPES, ReceiptType, receiptTypeLabel, validateReceiptTitle } from '../models/receipt';
 
 export interface AddReceiptValues {
   title: string;
@@ -10,9 +12,12 @@ export interface AddReceiptValues {
   notes: string | null;
 }
 
+const RED = MD2Colors.red500;
+
 /**
- * The add dialog for one picked picture. `onSave` resolves true once stored;
- * the dialog stays open (and cannot be dismissed) while it runs.
+ * The add dialog for one picked picture. `onSave` stores the values and throws on
+ * failure; the dialog stays open (and cannot be dismissed) while it runs, and
+ * closes once it succeeded.
  */
 export function AddReceiptDialog({
   visible,
@@ -25,17 +30,14 @@ export function AddReceiptDialog({
 }) {
   const [values, setValues] = useState<AddReceiptValues>({ title: '', type: ReceiptType.other, notes: null });
   const [menuOpen, setMenuOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
-
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await onSave(values);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const { saving, submit: save } = useSheetSave({
+    values,
+    validate: (v) => validateReceiptTitle(v.title),
+    save: onSave,
+    close: onCancel,
+    reportProblem: (text) => showSnackBar(text, { color: RED }),
+    reportFailure: (e) => showFailureSnackBar('添加失败: ', e),
+  });
 
   return (
     <Portal>

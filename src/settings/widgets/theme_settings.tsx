@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, IconButton, MD2Colors, Portal, RadioButton, Text, TextInput } from 'react-native-paper';
 import type { ThemeManager } from '../../home/models/theme_manager';
-import { confirm } from '../../ui/confirm_dialog';
+import { confirmAndDelete } from '../../ui/confirm_delete';
 import { exceptionText } from '../../ui/error_text';
 import { showSnackBar } from '../../ui/snack_bar';
 import { characterCount, clipCharacters } from '../../utils/text_length';
@@ -29,16 +29,15 @@ export function ThemeSettings({ manager }: { manager: ThemeManager }) {
     setOpen('add');
   };
 
-  const _showDeleteThemeDialog = async (name: string) => {
-    const confirmed = await confirm({ title: '删除主题', content: `确定要删除"${name}"主题吗？`, confirmText: '删除', tone: 'dangerFilled' });
-    if (!confirmed) return;
-    try {
-      await manager.removeTheme(name);
-      showSnackBar('主题已删除');
-    } catch (e) {
-      showSnackBar(exceptionText(e));
-    }
-  };
+  const _showDeleteThemeDialog = (name: string) =>
+    confirmAndDelete({
+      title: '删除主题',
+      content: `确定要删除"${name}"主题吗？`,
+      tone: 'dangerFilled',
+      remove: () => manager.removeTheme(name),
+      deletedText: '主题已删除',
+      failed: (e) => showSnackBar(exceptionText(e)),
+    });
 
   const rows = themes.flatMap((theme, i) => {
     const row = (
