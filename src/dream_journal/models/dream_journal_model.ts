@@ -174,3 +174,6 @@ export function buildDream(values: DreamFormValues, edited: DreamJournalModel | 
   dream.tags = parseDreamTags(values.tags);
   return dream;
 }
+
+/** The date picker's first day; its last is today. */
+export const FIRST_DREAM_DAY = new Date(2000, 0, 1);

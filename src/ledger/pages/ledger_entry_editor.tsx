@@ -1,8 +1,8 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { format, startOfDay } from 'date-fns';
-import { useMemo, useState } from 'react';
+import { format } from 'date-fns';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, IconButton, MD2Colors, MD3LightTheme, Text, TextInput, ThemeProvider } from 'react-native-paper';
+import { HelperText, IconButton, MD2Colors, Text, TextInput } from 'react-native-paper';
 import type { LedgerModel, TransactionType } from '../models/ledger_model';
 import {
   categoryForType,
@@ -13,7 +13,7 @@ import {
   ledgerEntryValues,
   type LedgerEntryValues,
 } from '../models/ledger_editor_rules';
-import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
+import { DateField } from '../../ui/date_field';
 import { useSheetSave } from '../../ui/sheet_save';
 import { LedgerCategorySelector, LedgerTypeSelector } from '../widgets/ledger_widgets';
 import { typeColor } from '../widgets/ledger_palette';
@@ -36,7 +36,6 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
   const [values, setValues] = useState<LedgerEntryValues>(() => draft ?? ledgerEntryValues(entry ?? null, new Date()));
   const { type, category, amount, description, date: selectedDate } = values;
   const set = <K extends keyof LedgerEntryValues>(key: K, value: LedgerEntryValues[K]) => setValues((v) => ({ ...v, [key]: value }));
-  const [pickerOpen, setPickerOpen] = useState(false);
   // Messages show once the form has been validated, and from then on follow the input.
   const [validated, setValidated] = useState(false);
   const { saving, submit } = useSheetSave({ values, save, close });
@@ -44,10 +43,6 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
   const color = typeColor(type);
   const dateText = format(selectedDate, 'yyyy-MM-dd');
   const errors = ledgerEntryErrors(values, dateText);
-  const pickerTheme = useMemo(
-    () => ({ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: color, onPrimary: '#ffffff' } }),
-    [color],
-  );
 
   const onTypeChanged = (t: TransactionType) => setValues((v) => ({ ...v, type: t, category: categoryForType(t, v.category) }));
 
@@ -107,7 +102,14 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
           {characterCount(description)}/{DESCRIPTION_MAX}
         </Text>
       </View>
-      <Pressable onPress={() => setPickerOpen(true)} testID="ledger-date-field" accessibilityRole="button">
+      <DateField
+        value={selectedDate}
+        first={LEDGER_FIRST_DAY}
+        last={LEDGER_LAST_DAY}
+        onChange={(day) => set('date', day)}
+        color={color}
+        testID="ledger-date-field"
+      >
         <View pointerEvents="none">
           <TextInput
             {...fieldProps}
@@ -121,7 +123,7 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
             testID="ledger-date"
           />
         </View>
-      </Pressable>
+      </DateField>
       <FieldMessage text={validated ? errors.date : null} />
       <Pressable
         style={[styles.save, { backgroundColor: saving ? MD2Colors.grey400 : color }]}
@@ -133,25 +135,6 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
       >
         {saving ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.saveText}>{editing ? '保存修改' : '添加记录'}</Text>}
       </Pressable>
-      <ThemeProvider theme={pickerTheme}>
-        <DatePickerModal
-          locale={DATE_PICKER_LOCALE}
-          mode="single"
-          visible={pickerOpen}
-          date={selectedDate}
-          validRange={{ startDate: LEDGER_FIRST_DAY, endDate: LEDGER_LAST_DAY }}
-          startYear={2000}
-          endYear={2100}
-          onDismiss={() => setPickerOpen(false)}
-          onConfirm={({ date }) => {
-            setPickerOpen(false);
-            if (!date) return;
-            // A picked day is stored at its midnight.
-            const picked = startOfDay(date);
-            if (picked.getTime() !== selectedDate.getTime()) set('date', picked);
-          }}
-        />
-      </ThemeProvider>
     </BottomSheetScrollView>
   );
 }

@@ -1,21 +1,18 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { format, getYear } from 'date-fns';
+import { format } from 'date-fns';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, MD2Colors, Text, TextInput } from 'react-native-paper';
 import {
   MEMORY_FIRST_DAY,
   MEMORY_LIMITS,
-  memoryDateRange,
   memoryFormValues,
-  pickedMemoryDate,
-  pickerOpeningDay,
   validateMemoryForm,
   type MemoryFormValues,
   type MemoryModel,
 } from '../models/memory_model';
-import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
+import { DateField } from '../../ui/date_field';
 import { characterCount, clipCharacters } from '../../utils/text_length';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
@@ -43,10 +40,8 @@ export function MemoryEditor({
   close: () => void;
 }) {
   const [values, setValues] = useState<MemoryFormValues>(() => draft ?? memoryFormValues(memory, new Date()));
-  const [pickerOpen, setPickerOpen] = useState(false);
   const { saving, submit } = useSheetSave({ values, validate: validateMemoryForm, save, close });
   const editing = memory != null;
-  const now = new Date();
 
   // Typing beyond a limit is cut off where the user sees the last character.
   const set = (key: TextKey) => (text: string) => setValues((v) => ({ ...v, [key]: clipCharacters(text, MEMORY_LIMITS[key]) }));
@@ -69,7 +64,15 @@ export function MemoryEditor({
         testID="memory-content"
       />
       <Counter text={values.content} max={MEMORY_LIMITS.content} testID="memory-content-counter" />
-      <Pressable onPress={() => setPickerOpen(true)} style={styles.dateRow} accessibilityRole="button" accessibilityLabel="选择日期" testID="memory-date-field">
+      <DateField
+        value={values.date}
+        first={MEMORY_FIRST_DAY}
+        last={new Date()}
+        onChange={(date) => setValues((v) => ({ ...v, date }))}
+        style={styles.dateRow}
+        accessibilityLabel="选择日期"
+        testID="memory-date-field"
+      >
         <View style={styles.dateTexts}>
           <Text style={styles.dateLabel}>日期</Text>
           <Text style={styles.dateValue} testID="memory-date">
@@ -77,7 +80,7 @@ export function MemoryEditor({
           </Text>
         </View>
         <MaterialCommunityIcons name="calendar" size={24} color={MD2Colors.grey700} />
-      </Pressable>
+      </DateField>
       {OPTIONAL_FIELDS.map(({ key, label, icon }) => (
         <TextInput
           key={key}
@@ -99,20 +102,6 @@ export function MemoryEditor({
           {editing ? '保存' : '添加'}
         </Button>
       </View>
-      <DatePickerModal
-        locale={DATE_PICKER_LOCALE}
-        mode="single"
-        visible={pickerOpen}
-        date={pickerOpeningDay(values.date, now)}
-        validRange={memoryDateRange(now)}
-        startYear={getYear(MEMORY_FIRST_DAY)}
-        endYear={getYear(now)}
-        onDismiss={() => setPickerOpen(false)}
-        onConfirm={({ date }) => {
-          setPickerOpen(false);
-          setValues((v) => ({ ...v, date: pickedMemoryDate(date, v.date, new Date()) }));
-        }}
-      />
     </BottomSheetScrollView>
   );
 }
