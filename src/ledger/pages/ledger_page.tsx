@@ -1,10 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, MD2Colors } from 'react-native-paper';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { LedgerModel } from '../models/ledger_model';
 import type { RootScreenProps } from '../../app/navigation';
-import { isWeb } from '../../platform/platform_info';
 import { LedgerService } from '../services/ledger_service';
 import { confirmAndDelete } from '../../ui/confirm_delete';
 import { useEditorDrafts } from '../../ui/editor_drafts';
@@ -12,6 +10,7 @@ import { showSnackBar } from '../../ui/snack_bar';
 import { buildLedgerEntry, type LedgerEntryValues } from '../models/ledger_editor_rules';
 import { showBottomSheet } from '../../ui/bottom_sheet';
 import { LoadStates } from '../../ui/list_states';
+import { Tabs, type TabScene } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import { LedgerHelpers, type LedgerPeriod } from '../models/ledger_helpers';
 import { LedgerEmptyState } from '../widgets/ledger_widgets';
@@ -28,7 +27,6 @@ const routes = [
 /** The ledger: all entries on 记录, the chosen period's totals and charts on 统计. */
 export function LedgerPage({ navigation }: Partial<RootScreenProps<'Ledger'>>) {
   const service = useMemo(() => new LedgerService(), []);
-  const { width } = useWindowDimensions();
   const load = useCallback(() => service.getAllLedgerEntries(), [service]);
   const list = useListLoad(load);
   const { items: entries, reload } = list;
@@ -78,7 +76,7 @@ export function LedgerPage({ navigation }: Partial<RootScreenProps<'Ledger'>>) {
     [service, _loadData],
   );
 
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => (
+  const renderScene: TabScene = ({ route }) => (
     <LoadStates
       load={list}
       errorPrefix="加载账本失败: "
@@ -107,23 +105,7 @@ export function LedgerPage({ navigation }: Partial<RootScreenProps<'Ledger'>>) {
         <Appbar.Content title="账本" />
         <Appbar.Action icon="plus" onPress={() => void _showLedgerEntryEditor()} accessibilityLabel="添加记录" testID="ledger-add" />
       </Appbar.Header>
-      <TabView
-        navigationState={{ index: tabIndex, routes }}
-        renderScene={renderScene}
-        onIndexChange={setTabIndex}
-        // On web the pager's responder and a row's swipe would both take the same drag; tabs are tapped there.
-        swipeEnabled={!isWeb}
-        initialLayout={{ width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={MD2Colors.blue700}
-            inactiveColor={MD2Colors.grey600}
-          />
-        )}
-      />
+      <Tabs routes={routes} index={tabIndex} onIndexChange={setTabIndex} renderScene={renderScene} color={MD2Colors.blue700} />
     </View>
   );
 }
@@ -131,6 +113,4 @@ export function LedgerPage({ navigation }: Partial<RootScreenProps<'Ledger'>>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   bar: { backgroundColor: '#ffffff' },
-  tabBar: { backgroundColor: '#ffffff' },
-  indicator: { backgroundColor: MD2Colors.blue700 },
 });

@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, FAB, MD2Colors } from 'react-native-paper';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { RootScreenProps } from '../../app/navigation';
 import { pickImageFile } from '../../platform/image_picker';
 import { LoadStates } from '../../ui/list_states';
+import { Tabs, type TabScene } from '../../ui/tabs';
 import { showFailureSnackBar, showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
 import { RECEIPT_TYPES, Receipt, receiptTypeIcon, receiptTypeLabel, type ReceiptSummary, type ReceiptType } from '../models/receipt';
@@ -17,19 +17,13 @@ import { ReceiptTimeline } from '../widgets/receipt_timeline';
 const RED = MD2Colors.red500;
 const routes = RECEIPT_TYPES.map((type) => ({ key: type, title: receiptTypeLabel(type), accessibilityLabel: receiptTypeLabel(type) }));
 // Each tab shows its type's icon above its label.
-const TAB_OPTIONS = Object.fromEntries(
-  RECEIPT_TYPES.map((type) => [
-    type,
-    {
-      icon: ({ color }: { color: string }) => <MaterialIcons name={receiptTypeIcon(type) as never} size={22} color={color} />,
-    },
-  ]),
+const TAB_ICONS = Object.fromEntries(
+  RECEIPT_TYPES.map((type) => [type, ({ color }: { color: string }) => <MaterialIcons name={receiptTypeIcon(type) as never} size={22} color={color} />]),
 );
 
 /** The receipts: one tab per type, each a timeline by day. */
 export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>) {
   const service = ReceiptService.instance;
-  const { width } = useWindowDimensions();
   const load = useCallback(() => service.getReceiptSummaries(), [service]);
   // A failed load keeps the list shown before and says so in red.
   const list = useListLoad(load, { onError: () => showSnackBar('加载票据失败', { color: RED }) });
@@ -80,7 +74,7 @@ export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>)
   };
 
   // Only the shown tab builds its cards, so hidden tabs hold no pictures.
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) =>
+  const renderScene: TabScene = ({ route }) =>
     route.key === routes[tabIndex].key ? (
       <ReceiptTimeline service={service} receipts={receipts} type={route.key as ReceiptType} onOpen={setDetail} />
     ) : (
@@ -90,23 +84,16 @@ export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>)
   const body = (
     <LoadStates load={list} prefix="receipt">
       {() => (
-        <TabView
-          navigationState={{ index: tabIndex, routes }}
-          renderScene={renderScene}
+        <Tabs
+          routes={routes}
+          index={tabIndex}
           onIndexChange={setTabIndex}
-          initialLayout={{ width }}
-          renderTabBar={(props) => (
-            <TabBar
-              {...props}
-              scrollEnabled
-              style={styles.tabBar}
-              tabStyle={styles.tab}
-              indicatorStyle={styles.indicator}
-              activeColor={MD2Colors.blue700}
-              inactiveColor={MD2Colors.grey600}
-              options={TAB_OPTIONS}
-            />
-          )}
+          renderScene={renderScene}
+          color={MD2Colors.blue700}
+          scrollable
+          tabStyle={styles.tab}
+          icons={TAB_ICONS}
+          swipeOnWeb
         />
       )}
     </LoadStates>
@@ -135,8 +122,6 @@ export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fafafa' },
   bar: { backgroundColor: '#ffffff' },
-  tabBar: { backgroundColor: '#ffffff' },
   tab: { width: 'auto', minWidth: 90 },
-  indicator: { backgroundColor: MD2Colors.blue700 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });
