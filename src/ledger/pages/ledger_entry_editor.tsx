@@ -2,7 +2,7 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, IconButton, MD2Colors, Text, TextInput } from 'react-native-paper';
+import { HelperText, MD2Colors, Text, TextInput } from 'react-native-paper';
 import type { LedgerModel, TransactionType } from '../models/ledger_model';
 import {
   categoryForType,
@@ -14,6 +14,7 @@ import {
   type LedgerEntryValues,
 } from '../models/ledger_editor_rules';
 import { DateField } from '../../ui/date_field';
+import { SheetHeader } from '../../ui/sheet_header';
 import { useSheetSave } from '../../ui/sheet_save';
 import { LedgerCategorySelector, LedgerTypeSelector } from '../widgets/ledger_widgets';
 import { typeColor } from '../widgets/ledger_palette';
@@ -63,10 +64,7 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
 
   return (
     <BottomSheetScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="ledger-editor">
-      <View style={styles.header}>
-        <Text style={styles.heading}>{editing ? '编辑记录' : '添加记录'}</Text>
-        <IconButton icon="close" onPress={close} accessibilityLabel="关闭" testID="ledger-editor-close" />
-      </View>
+      <SheetHeader title={editing ? '编辑记录' : '添加记录'} onClose={close} testID="ledger-editor-close" style={styles.header} />
       <LedgerTypeSelector selectedType={type} onTypeChanged={onTypeChanged} />
       <View style={styles.gap} />
       <LedgerCategorySelector type={type} selectedCategory={category} onCategoryChanged={(c) => set('category', c)} />
@@ -149,8 +147,7 @@ function FieldMessage({ text }: { text: string | null }) {
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  heading: { fontSize: 20, fontWeight: 'bold' },
+  header: { marginBottom: 8 },
   gap: { height: 16 },
   outline: { borderRadius: 8 },
   message: { color: MD2Colors.red700, flex: 1 },
