@@ -13,12 +13,12 @@ import {
   ledgerEntryValues,
   type LedgerEntryValues,
 } from '../models/ledger_editor_rules';
+import { CountedTextInput } from '../../ui/counted_text_input';
 import { DateField } from '../../ui/date_field';
 import { SheetHeader } from '../../ui/sheet_header';
 import { useSheetSave } from '../../ui/sheet_save';
 import { LedgerCategorySelector, LedgerTypeSelector } from '../widgets/ledger_widgets';
 import { typeColor } from '../widgets/ledger_palette';
-import { characterCount, clipCharacters } from '../../utils/text_length';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 
 export interface LedgerEntryEditorProps {
@@ -84,22 +84,20 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
         testID="ledger-amount"
       />
       <FieldMessage text={validated ? errors.amount : null} />
-      <TextInput
+      <CountedTextInput
         {...fieldProps}
         label="描述"
         placeholder="请输入交易描述"
         value={description}
-        onChangeText={(t) => set('description', clipCharacters(t, DESCRIPTION_MAX))}
+        onChangeText={(t) => set('description', t)}
+        max={DESCRIPTION_MAX}
+        warnAbove={40}
+        beside={<FieldMessage text={validated ? errors.description : null} />}
         left={<TextInput.Icon icon="file-document-outline" />}
         error={validated && errors.description != null}
         testID="ledger-description"
+        counterTestID="ledger-description-counter"
       />
-      <View style={styles.counterRow}>
-        <FieldMessage text={validated ? errors.description : null} />
-        <Text style={[styles.counter, characterCount(description) > 40 && styles.counterWarn]} testID="ledger-description-counter">
-          {characterCount(description)}/{DESCRIPTION_MAX}
-        </Text>
-      </View>
       <DateField
         value={selectedDate}
         first={LEDGER_FIRST_DAY}
@@ -151,9 +149,6 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   outline: { borderRadius: 8 },
   message: { color: MD2Colors.red700, flex: 1 },
-  counterRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  counter: { fontSize: 12, color: MD2Colors.grey600, marginTop: 4 },
-  counterWarn: { color: MD2Colors.orange500 },
   save: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   saveText: { color: '#ffffff', fontSize: 16 },
 });

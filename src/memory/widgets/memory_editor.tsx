@@ -13,7 +13,8 @@ import {
   type MemoryModel,
 } from '../models/memory_model';
 import { DateField } from '../../ui/date_field';
-import { characterCount, clipCharacters } from '../../utils/text_length';
+import { clipCharacters } from '../../utils/text_length';
+import { CountedTextInput } from '../../ui/counted_text_input';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
 
@@ -49,21 +50,31 @@ export function MemoryEditor({
   return (
     <BottomSheetScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="memory-editor">
       <Text style={styles.heading}>{editing ? '编辑回忆' : '添加新回忆'}</Text>
-      <TextInput mode="outlined" label="标题" value={values.title} onChangeText={set('title')} render={sheetTextInput} style={styles.first} testID="memory-title" />
-      <Counter text={values.title} max={MEMORY_LIMITS.title} testID="memory-title-counter" />
-      <TextInput
+      <CountedTextInput
+        mode="outlined"
+        label="标题"
+        value={values.title}
+        onChangeText={set('title')}
+        max={MEMORY_LIMITS.title}
+        render={sheetTextInput}
+        style={styles.first}
+        testID="memory-title"
+        counterTestID="memory-title-counter"
+      />
+      <CountedTextInput
         mode="outlined"
         label="回忆内容"
         value={values.content}
         onChangeText={set('content')}
+        max={MEMORY_LIMITS.content}
         multiline
         numberOfLines={5}
         textAlignVertical="top"
         render={sheetTextInput}
         style={[styles.gap, styles.content]}
         testID="memory-content"
+        counterTestID="memory-content-counter"
       />
-      <Counter text={values.content} max={MEMORY_LIMITS.content} testID="memory-content-counter" />
       <DateField
         value={values.date}
         first={MEMORY_FIRST_DAY}
@@ -106,22 +117,12 @@ export function MemoryEditor({
   );
 }
 
-/** "n/max", counted as the user sees the characters. */
-function Counter({ text, max, testID }: { text: string; max: number; testID: string }) {
-  return (
-    <Text style={styles.counter} testID={testID}>
-      {characterCount(text)}/{max}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 60 },
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   first: { marginTop: 16 },
   gap: { marginTop: 12 },
   content: { maxHeight: 140 },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: MD2Colors.grey600 },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingVertical: 8 },
   dateTexts: { flex: 1 },
   dateLabel: { fontSize: 16 },
