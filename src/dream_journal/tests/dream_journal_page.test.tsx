@@ -67,6 +67,7 @@ describe('DreamJournalPage', () => {
   test('the empty view; validation texts keep the sheet open; a saved dream is listed with its tags, mood and lucid chip', async () => {
     await openPage();
     expect(screen.getByText('还没有梦境记录')).toBeTruthy();
+    expect(within(screen.getByTestId('dream-empty')).getByTestId('icon-nights-stay-outlined')).toBeTruthy();
     fireEvent.press(screen.getByText('记录新梦境'));
     await tick();
     expect(editor().getByText('记录新梦境')).toBeTruthy();

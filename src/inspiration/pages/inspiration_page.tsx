@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, FAB, IconButton, MD2Colors, Text, Tooltip } from 'react-native-paper';
+import { Appbar, FAB, IconButton, MD2Colors, Tooltip } from 'react-native-paper';
 import { filterInspirations, type InspirationFormValues, type InspirationModel } from '../models/inspiration_model';
 import { InspirationService } from '../services/inspiration_service';
 import { confirmAndDelete } from '../../ui/confirm_delete';
 import { useEditorDrafts } from '../../ui/editor_drafts';
+import { EmptyState } from '../../ui/empty_state';
 import { LoadStates } from '../../ui/list_states';
 import { useListLoad } from '../../ui/use_list_load';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
@@ -113,10 +114,7 @@ export function InspirationPage() {
       isEmpty={shown.length === 0}
       empty={
         searching ? (
-          <View style={styles.centre} testID="inspiration-no-match">
-            <MaterialIcons name="search-off" size={80} color={MD2Colors.grey400} />
-            <Text style={styles.noMatch}>没有找到匹配的灵感</Text>
-          </View>
+          <EmptyState icon="search-off" title="没有找到匹配的灵感" testID="inspiration-no-match" />
         ) : (
           <InspirationEmptyState onAdd={() => void _showInspirationEditor()} />
         )
@@ -191,7 +189,5 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, marginLeft: 8, fontSize: 16, paddingVertical: 12, outlineWidth: 0 },
   clear: { margin: 0, marginRight: 4 },
   content: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noMatch: { marginTop: 16, fontSize: 18, color: MD2Colors.grey600 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -5,6 +5,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { MD2Colors, Text } from 'react-native-paper';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { categoryInfo, TransactionType, type LedgerModel } from '../models/ledger_model';
+import { iconName } from '../../ui/icons';
 import { SwipeToDeleteRow, useStillTap } from '../../ui/swipe_to_delete_row';
 
 export interface LedgerEntriesListProps {
@@ -49,7 +50,7 @@ function LedgerEntryRow({ entry, onTapped, onDeleteRequested }: RowProps) {
       <GestureDetector gesture={tap}>
         <View style={styles.row} accessibilityRole="button">
           <View style={[styles.avatar, { backgroundColor: income ? MD2Colors.green100 : MD2Colors.red100 }]}>
-            <MaterialIcons name={info.icon as 'home'} size={24} color={income ? MD2Colors.green500 : MD2Colors.red500} />
+            <MaterialIcons name={iconName(info.icon)} size={24} color={income ? MD2Colors.green500 : MD2Colors.red500} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={1}>

@@ -5,6 +5,7 @@ import { MD2Colors, Text } from 'react-native-paper';
 import { LedgerConstants } from '../models/ledger_constants';
 import { categoryInfo, TransactionType, type TransactionCategory } from '../models/ledger_model';
 import { withHexAlpha } from '../../ui/colors';
+import { iconName } from '../../ui/icons';
 import { typeColor } from './ledger_palette';
 
 export interface LedgerCategorySelectorProps {
@@ -61,7 +62,7 @@ export function LedgerCategorySelector({ type, selectedCategory, onCategoryChang
                 testID={`ledger-category-${category}`}
               >
                 <MaterialIcons
-                  name={info.icon as 'home'}
+                  name={iconName(info.icon)}
                   size={24}
                   color={selected ? color : MD2Colors.grey600}
                 />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, FAB, MD2Colors } from 'react-native-paper';
 import type { RootScreenProps } from '../../app/navigation';
 import { pickImageFile } from '../../platform/image_picker';
+import { iconName } from '../../ui/icons';
 import { LoadStates } from '../../ui/list_states';
 import { Tabs, type TabScene } from '../../ui/tabs';
 import { showFailureSnackBar, showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
@@ -18,7 +19,7 @@ const RED = MD2Colors.red500;
 const routes = RECEIPT_TYPES.map((type) => ({ key: type, title: receiptTypeLabel(type), accessibilityLabel: receiptTypeLabel(type) }));
 // Each tab shows its type's icon above its label.
 const TAB_ICONS = Object.fromEntries(
-  RECEIPT_TYPES.map((type) => [type, ({ color }: { color: string }) => <MaterialIcons name={receiptTypeIcon(type) as never} size={22} color={color} />]),
+  RECEIPT_TYPES.map((type) => [type, ({ color }: { color: string }) => <MaterialIcons name={iconName(receiptTypeIcon(type))} size={22} color={color} />]),
 );
 
 /** The receipts: one tab per type, each a timeline by day. */

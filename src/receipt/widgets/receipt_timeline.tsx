@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, MD2Colors, Text } from 'react-native-paper';
 import { receiptTimeline, receiptTimeText, receiptTypeIcon, receiptTypeLabel, type ReceiptSummary, type ReceiptType } from '../models/receipt';
 import type { ReceiptService } from '../services/receipt_service';
+import { iconName } from '../../ui/icons';
 import { ReceiptImage } from './receipt_image';
 
 type Item =
@@ -92,7 +93,7 @@ export function ReceiptCard({ service, receipt, onPress }: { service: ReceiptSer
             {receipt.title}
           </Text>
           <View style={styles.typeRow}>
-            <MaterialIcons name={receiptTypeIcon(receipt.type) as never} size={14} color={MD2Colors.grey500} />
+            <MaterialIcons name={iconName(receiptTypeIcon(receipt.type))} size={14} color={MD2Colors.grey500} />
             <Text style={styles.small}>{receiptTypeLabel(receipt.type)}</Text>
           </View>
           <Text style={[styles.small, styles.time]}>{receiptTimeText(receipt)}</Text>

@@ -1,10 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { withHexAlpha } from '../../ui/colors';
+import type { CommunityIconName } from '../../ui/icons';
 
-export type ToolIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** `#rrggbb` with an alpha share, as `#rrggbbaa`. */
 
@@ -16,7 +15,7 @@ export function ToolButton({
   color,
   animation,
 }: {
-  icon: ToolIconName;
+  icon: CommunityIconName;
   title: string;
   onTap: () => void;
   color: string;
