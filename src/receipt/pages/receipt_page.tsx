@@ -7,7 +7,7 @@ import { pickImageFile } from '../../platform/image_picker';
 import { iconName } from '../../ui/icons';
 import { LoadStates } from '../../ui/list_states';
 import { Tabs, type TabScene } from '../../ui/tabs';
-import { showFailureSnackBar, showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
+import { showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
 import { RECEIPT_TYPES, Receipt, receiptTypeIcon, receiptTypeLabel, type ReceiptSummary, type ReceiptType } from '../models/receipt';
 import { ReceiptService } from '../services/receipt_service';
@@ -65,8 +65,8 @@ export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>)
     }
     try {
       await service.deleteReceipt(id);
-    } catch (e) {
-      showFailureSnackBar('删除失败: ', e);
+    } catch {
+      showSnackBar('删除失败', { color: RED });
       return;
     }
     setDetail(null);

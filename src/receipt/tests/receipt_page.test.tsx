@@ -147,7 +147,7 @@ describe('ReceiptPage', () => {
     fireEvent.changeText(addDialog().getByTestId('receipt-title'), '存不下');
     fireEvent.press(addDialog().getByTestId('receipt-save'));
     await tick();
-    expect(snack()).toHaveTextContent('添加失败: Exception: 磁盘已满');
+    expect(snack()).toHaveTextContent(/^添加失败$/);
     expect(snackColor()).toBe(RED);
     expect(addDialog().getByTestId('receipt-title').props.value).toBe('存不下');
   });
@@ -163,7 +163,7 @@ describe('ReceiptPage', () => {
     await (await db()).execAsync("CREATE TEMP TRIGGER fail_delete BEFORE DELETE ON receipts BEGIN SELECT RAISE(ABORT, '被锁定'); END");
     fireEvent.press(detail().getByTestId('receipt-delete'));
     await tick();
-    expect(snack()).toHaveTextContent('删除失败: Exception: 被锁定');
+    expect(snack()).toHaveTextContent(/^删除失败$/);
     expect(snackColor()).toBe(RED);
     expect(screen.getByTestId('receipt-detail')).toBeTruthy();
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, MD2Colors, Menu, Portal, TextInput } from 'react-native-paper';
 import { useSheetSave } from '../../ui/sheet_save';
-import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import { showSnackBar } from '../../ui/snack_bar';
 import { RECEIPT_TYPES, ReceiptType, receiptTypeLabel, validateReceiptTitle } from '../models/receipt';
 
 export interface AddReceiptValues {
@@ -36,7 +36,7 @@ export function AddReceiptDialog({
     save: onSave,
     close: onCancel,
     reportProblem: (text) => showSnackBar(text, { color: RED }),
-    reportFailure: (e) => showFailureSnackBar('添加失败: ', e),
+    reportFailure: () => showSnackBar('添加失败', { color: RED }),
   });
 
   return (
