@@ -12,7 +12,7 @@ import { showSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
 import { DreamDetails } from '../widgets/dream_details';
 import { DreamCard, DreamEmptyState } from '../widgets/dream_widgets';
-import { DreamEditor } from './dream_editor';
+import { DreamEditor } from '../widgets/dream_editor';
 
 // Opens at 0.9 of the screen and can be dragged between 0.5 and 0.95.
 const SHEET = { scrollable: true, snapPoints: [0.5, 0.9, 0.95], initialSnap: 1, topRadius: 20 } as const;

@@ -14,9 +14,9 @@ import { Tabs, type TabScene } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import { LedgerHelpers, type LedgerPeriod } from '../models/ledger_helpers';
 import { LedgerEmptyState } from '../widgets/ledger_widgets';
-import { LedgerEntriesList } from './ledger_entries_list';
-import { LedgerEntryEditor } from './ledger_entry_editor';
-import { LedgerStatisticsView } from './ledger_statistics_view';
+import { LedgerEntriesList } from '../widgets/ledger_entries_list';
+import { LedgerEntryEditor } from '../widgets/ledger_entry_editor';
+import { LedgerStatisticsView } from '../widgets/ledger_statistics_view';
 
 const routes = [
   { key: 'records', title: '记录' },

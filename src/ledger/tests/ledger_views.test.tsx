@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
-import { balanceColor } from '../pages/ledger_statistics_view';
+import { balanceColor } from '../widgets/ledger_statistics_view';
 import { formatMoney } from '../models/money_format';
 import { categoryInfo, TransactionCategory as C, TransactionType as T } from '../models/ledger_model';
 import {

@@ -5,7 +5,7 @@ import { Card, Chip, MD2Colors, Text } from 'react-native-paper';
 import { transactionTypeInfo, TransactionType } from '../models/ledger_model';
 import { formatMoney } from '../models/money_format';
 import { LedgerHelpers, ledgerPeriods, type LedgerPeriod, type LedgerStatistics } from '../models/ledger_helpers';
-import { LedgerChartCard, LedgerStatCard } from '../widgets/ledger_widgets';
+import { LedgerChartCard, LedgerStatCard } from './ledger_widgets';
 
 export interface LedgerStatisticsViewProps {
   selectedPeriod: LedgerPeriod;

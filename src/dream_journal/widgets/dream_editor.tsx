@@ -17,7 +17,7 @@ import {
 } from '../models/dream_journal_model';
 import { DateField } from '../../ui/date_field';
 import { withHexAlpha } from '../../ui/colors';
-import { ClarityStars } from '../widgets/dream_widgets';
+import { ClarityStars } from './dream_widgets';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
 

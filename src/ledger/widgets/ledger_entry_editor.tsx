@@ -17,8 +17,8 @@ import { CountedTextInput } from '../../ui/counted_text_input';
 import { DateField } from '../../ui/date_field';
 import { SheetHeader } from '../../ui/sheet_header';
 import { useSheetSave } from '../../ui/sheet_save';
-import { LedgerCategorySelector, LedgerTypeSelector } from '../widgets/ledger_widgets';
-import { typeColor } from '../widgets/ledger_palette';
+import { LedgerCategorySelector, LedgerTypeSelector } from './ledger_widgets';
+import { typeColor } from './ledger_palette';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 
 export interface LedgerEntryEditorProps {
