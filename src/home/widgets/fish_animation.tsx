@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { imageAsset, soundAsset } from '../../ui/asset_registry';
 import { createSoundPlayer, type SoundPlayer } from '../../platform/audio';
 import { AppImage } from '../../platform/image';
+import { fishImageName } from '../models/home_rules';
 import { isWeb } from '../../platform/platform_info';
 
 export const BOUNCE_MS = 300;
@@ -23,11 +24,6 @@ function stopBounce(bounce: { current: Bounce | null }) {
   bounce.current.animation.stop();
   clearTimeout(bounce.current.end);
   bounce.current = null;
-}
-
-/** The picture of fish `fishIndex` (0 to 11); fish 1 for -1. */
-export function fishImageName(fishIndex: number): string {
-  return `assets/images/fish_${fishIndex < 0 ? 1 : fishIndex + 1}.webp`;
 }
 
 export interface FishAnimationProps {

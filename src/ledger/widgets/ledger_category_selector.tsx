@@ -6,7 +6,7 @@ import { LedgerConstants } from '../models/ledger_constants';
 import { categoryInfo, TransactionType, type TransactionCategory } from '../models/ledger_model';
 import { withHexAlpha } from '../../ui/colors';
 import { iconName } from '../../ui/icons';
-import { typeColor } from './ledger_palette';
+import { categoryColumns, transactionTypeColor } from '../models/ledger_view_rules';
 
 export interface LedgerCategorySelectorProps {
   type: TransactionType;
@@ -16,16 +16,11 @@ export interface LedgerCategorySelectorProps {
 
 const GAP = 12;
 
-/** Columns of the grid: 4 when it has more than 300 to itself, else 3. */
-export function categoryColumns(width: number): number {
-  return width > 300 ? 4 : 3;
-}
-
 /** The grid of the categories offered for `type`; a tap reports the cell's category. */
 export function LedgerCategorySelector({ type, selectedCategory, onCategoryChanged }: LedgerCategorySelectorProps) {
   const [width, setWidth] = useState(0);
   const income = type === TransactionType.income;
-  const color = typeColor(type);
+  const color = transactionTypeColor(type);
   const columns = categoryColumns(width);
   const cellWidth = width > 0 ? (width - GAP * (columns - 1)) / columns : 0;
 

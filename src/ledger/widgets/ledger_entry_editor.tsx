@@ -18,7 +18,7 @@ import { DateField } from '../../ui/date_field';
 import { SheetHeader } from '../../ui/sheet_header';
 import { useSheetSave } from '../../ui/sheet_save';
 import { LedgerCategorySelector, LedgerTypeSelector } from './ledger_widgets';
-import { typeColor } from './ledger_palette';
+import { transactionTypeColor } from '../models/ledger_view_rules';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 
 export interface LedgerEntryEditorProps {
@@ -41,7 +41,7 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
   const [validated, setValidated] = useState(false);
   const { saving, submit } = useSheetSave({ values, save, close });
 
-  const color = typeColor(type);
+  const color = transactionTypeColor(type);
   const dateText = format(selectedDate, 'yyyy-MM-dd');
   const errors = ledgerEntryErrors(values, dateText);
 

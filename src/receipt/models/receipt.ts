@@ -178,3 +178,21 @@ export function imageDataUri(base64: string): string {
 export function validateReceiptTitle(title: string): string | null {
   return title.length === 0 ? '请输入标题' : null;
 }
+
+export type ReceiptTimelineItem<T extends ReceiptSummary = ReceiptSummary> =
+  | { kind: 'heading'; key: string; day: string; gap: boolean }
+  | { kind: 'row'; key: string; receipts: T[]; bar: boolean };
+
+/** The timeline as flat list items: a heading per day, then its rows; no bar beside the very last row. */
+export function receiptTimelineItems<T extends ReceiptSummary>(all: readonly T[], type: ReceiptType): ReceiptTimelineItem<T>[] {
+  const days = receiptTimeline(all, type);
+  const items: ReceiptTimelineItem<T>[] = [];
+  days.forEach(({ day, rows }, d) => {
+    items.push({ kind: 'heading', key: `day-${day}`, day, gap: d > 0 });
+    rows.forEach((receipts, r) => {
+      const last = d === days.length - 1 && r === rows.length - 1;
+      items.push({ kind: 'row', key: `row-${day}-${r}`, receipts, bar: !last });
+    });
+  });
+  return items;
+}

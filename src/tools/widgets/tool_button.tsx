@@ -4,9 +4,6 @@ import { Text } from 'react-native-paper';
 import { withHexAlpha } from '../../ui/colors';
 import type { CommunityIconName } from '../../ui/icons';
 
-
-/** `#rrggbb` with an alpha share, as `#rrggbbaa`. */
-
 /** One tool's card: its icon in a tinted circle over its title; grows and fades in with `animation`. */
 export function ToolButton({
   icon,
