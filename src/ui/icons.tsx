@@ -9,7 +9,7 @@ export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['n
 
 /**
  * A MaterialIcons name kept as text in a vocabulary (the core cannot import the
- * icon font's types); the vocabularies' tests check each one exists.
+ * icon font's types); the vocabularies' tests check each one is in the font.
  */
 export const iconName = (name: string) => name as IconName;
 

@@ -10,8 +10,7 @@ import {
   CLARITY_MIN,
   DREAM_MOODS,
   FIRST_DREAM_DAY,
-  moodColor,
-  moodLabel,
+  dreamMoodInfo,
   validateDreamForm,
   type DreamFormValues,
 } from '../models/dream_journal_model';
@@ -21,7 +20,7 @@ import { ClarityStars } from './dream_widgets';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
 
-export interface DreamEditorProps {
+interface DreamEditorProps {
   editing: boolean;
   initial: DreamFormValues;
   /** Stores the values; the sheet closes once it resolves and stays open with them when it throws. */
@@ -79,11 +78,11 @@ export function DreamEditor({ editing, initial, save, close }: DreamEditorProps)
               key={mood}
               selected={selected}
               onPress={() => set('mood', mood)}
-              style={selected ? { backgroundColor: withHexAlpha(moodColor(mood), 0.2) } : styles.chip}
+              style={selected ? { backgroundColor: withHexAlpha(dreamMoodInfo[mood].color, 0.2) } : styles.chip}
               accessibilityState={{ selected }}
               testID={`dream-mood-${mood}`}
             >
-              {moodLabel(mood)}
+              {dreamMoodInfo[mood].label}
             </Chip>
           );
         })}

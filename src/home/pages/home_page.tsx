@@ -16,7 +16,7 @@ import { sameBackground, type HomeBackground } from '../models/home_rules';
 import { CUSTOM_VIP_BG, CUSTOM_VIP_BG_PATH_KEY, SELECTED_VIP_BG_KEY } from '../../settings/models/vip_backgrounds';
 import type { HomePageHandle } from './home_page_handle';
 
-export const DEFAULT_BACKGROUND = 'assets/images/star_bg.png';
+const DEFAULT_BACKGROUND = 'assets/images/star_bg.png';
 const BURNER_TICK_MS = 2000;
 const FISH_TICK_MS = 3000;
 const BACKGROUND_RELOAD_MS = 3000;

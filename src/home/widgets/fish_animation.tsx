@@ -6,7 +6,7 @@ import { AppImage } from '../../platform/image';
 import { fishImageName } from '../models/home_rules';
 import { isWeb } from '../../platform/platform_info';
 
-export const BOUNCE_MS = 300;
+const BOUNCE_MS = 300;
 
 /** The bundled picture of that name, or null for a name (from the store) that names none. */
 export function knownImage(name: string): number | null {
@@ -26,7 +26,7 @@ function stopBounce(bounce: { current: Bounce | null }) {
   bounce.current = null;
 }
 
-export interface FishAnimationProps {
+interface FishAnimationProps {
   fishIndex: number;
   /** Runs after a finished tap: once the bounce has ended without being restarted. */
   onTap: () => void;

@@ -133,7 +133,7 @@ export function filterInspirations(
   return { shown: all.filter((i) => i.title.toLowerCase().includes(query)), searching: true };
 }
 
-export interface InspirationDay {
+interface InspirationDay {
   /** The day as "yyyy-MM-dd". */
   day: string;
   items: InspirationModel[];

@@ -4,7 +4,7 @@ import { centsOf } from './money_format';
 
 export const DESCRIPTION_MAX = 50;
 /** No personal ledger needs more; larger numbers would not read back exactly either. */
-export const MAX_AMOUNT = 100_000_000;
+const MAX_AMOUNT = 100_000_000;
 /** The date picker's first and last day. */
 export const LEDGER_FIRST_DAY = new Date(2000, 0, 1);
 export const LEDGER_LAST_DAY = new Date(2100, 0, 1);
@@ -85,7 +85,7 @@ export function validateDescription(text: string): string | null {
   return null;
 }
 
-export function validateDate(text: string): string | null {
+function validateDate(text: string): string | null {
   return text === '' ? '请选择日期' : null;
 }
 

@@ -29,7 +29,7 @@ export enum TransactionCategory {
 
 const palette = Material;
 
-export interface TransactionTypeInfo {
+interface TransactionTypeInfo {
   label: string;
   color: string;
 }
@@ -39,7 +39,7 @@ export const transactionTypeInfo: Record<TransactionType, TransactionTypeInfo> =
   [TransactionType.expense]: { label: '支出', color: palette.red },
 };
 
-export interface CategoryInfo {
+interface CategoryInfo {
   label: string;
   /** A MaterialIcons glyph name. */
   icon: string;
@@ -83,7 +83,7 @@ function categoryFromName(name: unknown): TransactionCategory {
 }
 
 /** The stored row: the map form of one entry. */
-export type LedgerRow = {
+type LedgerRow = {
   id: string;
   amount: number;
   description: string;

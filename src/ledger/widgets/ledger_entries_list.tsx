@@ -8,7 +8,7 @@ import { categoryInfo, TransactionType, type LedgerModel } from '../models/ledge
 import { iconName } from '../../ui/icons';
 import { SwipeToDeleteRow, useStillTap } from '../../ui/swipe_to_delete_row';
 
-export interface LedgerEntriesListProps {
+interface LedgerEntriesListProps {
   entries: readonly LedgerModel[];
   onEntryTapped: (entry: LedgerModel) => void;
   /** Asks and deletes; resolves false when the row is to slide back. */

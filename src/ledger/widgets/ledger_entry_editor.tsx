@@ -21,7 +21,7 @@ import { LedgerCategorySelector, LedgerTypeSelector } from './ledger_widgets';
 import { transactionTypeColor } from '../models/ledger_view_rules';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 
-export interface LedgerEntryEditorProps {
+interface LedgerEntryEditorProps {
   /** The entry to edit; none for a new one. */
   entry?: LedgerModel;
   /** What was typed into an earlier editor for this entry whose save failed. */

@@ -7,7 +7,7 @@ import { balanceColor, totalsLayout } from '../models/ledger_view_rules';
 import { LedgerHelpers, ledgerPeriods, type LedgerPeriod, type LedgerStatistics } from '../models/ledger_helpers';
 import { LedgerChartCard, LedgerStatCard } from './ledger_widgets';
 
-export interface LedgerStatisticsViewProps {
+interface LedgerStatisticsViewProps {
   selectedPeriod: LedgerPeriod;
   onPeriodSelected: (period: LedgerPeriod) => void;
   statistics: LedgerStatistics;

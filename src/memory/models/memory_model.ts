@@ -18,7 +18,7 @@ export interface MemoryRow {
   mood: string | null;
 }
 
-export interface MemoryFields {
+interface MemoryFields {
   id: string;
   title: string;
   content: string;

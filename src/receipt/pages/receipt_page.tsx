@@ -9,17 +9,17 @@ import { LoadStates } from '../../ui/list_states';
 import { Tabs, type TabScene } from '../../ui/tabs';
 import { showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
-import { RECEIPT_TYPES, Receipt, receiptTypeIcon, receiptTypeLabel, type ReceiptSummary, type ReceiptType } from '../models/receipt';
+import { RECEIPT_TYPES, Receipt, receiptTypeInfo, type ReceiptSummary, type ReceiptType } from '../models/receipt';
 import { ReceiptService } from '../services/receipt_service';
 import { AddReceiptDialog, type AddReceiptValues } from '../widgets/add_receipt_dialog';
 import { ReceiptDetailDialog } from '../widgets/receipt_detail_dialog';
 import { ReceiptTimeline } from '../widgets/receipt_timeline';
 
 const RED = MD2Colors.red500;
-const routes = RECEIPT_TYPES.map((type) => ({ key: type, title: receiptTypeLabel(type), accessibilityLabel: receiptTypeLabel(type) }));
+const routes = RECEIPT_TYPES.map((type) => ({ key: type, title: receiptTypeInfo[type].label, accessibilityLabel: receiptTypeInfo[type].label }));
 // Each tab shows its type's icon above its label.
 const TAB_ICONS = Object.fromEntries(
-  RECEIPT_TYPES.map((type) => [type, ({ color }: { color: string }) => <MaterialIcons name={iconName(receiptTypeIcon(type))} size={22} color={color} />]),
+  RECEIPT_TYPES.map((type) => [type, ({ color }: { color: string }) => <MaterialIcons name={iconName(receiptTypeInfo[type].icon)} size={22} color={color} />]),
 );
 
 /** The receipts: one tab per type, each a timeline by day. */

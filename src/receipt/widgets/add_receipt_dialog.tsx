@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, MD2Colors, Menu, Portal, TextInput } from 'react-native-paper';
 import { useSheetSave } from '../../ui/sheet_save';
 import { showSnackBar } from '../../ui/snack_bar';
-import { RECEIPT_TYPES, ReceiptType, receiptTypeLabel, validateReceiptTitle } from '../models/receipt';
+import { RECEIPT_TYPES, ReceiptType, receiptTypeInfo, validateReceiptTitle } from '../models/receipt';
 
 export interface AddReceiptValues {
   title: string;
@@ -48,7 +48,7 @@ export function AddReceiptDialog({
           <View style={styles.gap}>
             <Pressable onPress={() => setMenuOpen((o) => !o)} accessibilityRole="button" accessibilityLabel="类型" testID="receipt-type">
               <View pointerEvents="none">
-                <TextInput label="类型" value={receiptTypeLabel(values.type)} editable={false} right={<TextInput.Icon icon={menuOpen ? 'menu-up' : 'menu-down'} />} />
+                <TextInput label="类型" value={receiptTypeInfo[values.type].label} editable={false} right={<TextInput.Icon icon={menuOpen ? 'menu-up' : 'menu-down'} />} />
               </View>
             </Pressable>
             {/* Unrolled in place: a floating menu inside the dialog's portal loses its anchor on the web build. */}
@@ -57,7 +57,7 @@ export function AddReceiptDialog({
                 {RECEIPT_TYPES.map((t) => (
                   <Menu.Item
                     key={t}
-                    title={receiptTypeLabel(t)}
+                    title={receiptTypeInfo[t].label}
                     onPress={() => {
                       setValues((v) => ({ ...v, type: t }));
                       setMenuOpen(false);

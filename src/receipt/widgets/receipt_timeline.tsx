@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, MD2Colors, Text } from 'react-native-paper';
-import { receiptTimelineItems, receiptTimeText, receiptTypeIcon, receiptTypeLabel, type ReceiptSummary, type ReceiptType } from '../models/receipt';
+import { receiptTimelineItems, receiptTimeText, receiptTypeInfo, type ReceiptSummary, type ReceiptType } from '../models/receipt';
 import type { ReceiptService } from '../services/receipt_service';
 import { iconName } from '../../ui/icons';
 import { ReceiptImage } from './receipt_image';
@@ -65,7 +65,7 @@ export function ReceiptTimeline({
   );
 }
 
-export function ReceiptCard({ service, receipt, onPress }: { service: ReceiptService; receipt: ReceiptSummary; onPress: () => void }) {
+function ReceiptCard({ service, receipt, onPress }: { service: ReceiptService; receipt: ReceiptSummary; onPress: () => void }) {
   return (
     <Card style={styles.card} elevation={2}>
       <Pressable onPress={onPress} accessibilityRole="button" testID={`receipt-card-${receipt.id}`} style={styles.clip}>
@@ -75,8 +75,8 @@ export function ReceiptCard({ service, receipt, onPress }: { service: ReceiptSer
             {receipt.title}
           </Text>
           <View style={styles.typeRow}>
-            <MaterialIcons name={iconName(receiptTypeIcon(receipt.type))} size={14} color={MD2Colors.grey500} />
-            <Text style={styles.small}>{receiptTypeLabel(receipt.type)}</Text>
+            <MaterialIcons name={iconName(receiptTypeInfo[receipt.type].icon)} size={14} color={MD2Colors.grey500} />
+            <Text style={styles.small}>{receiptTypeInfo[receipt.type].label}</Text>
           </View>
           <Text style={[styles.small, styles.time]}>{receiptTimeText(receipt)}</Text>
         </View>

@@ -11,8 +11,8 @@ import { BLACK54, BLACK87 } from '../../ui/colors';
 import { buildDivider, buildSettingItem, buildSettingsCard } from './settings_widgets';
 
 /** The add row is offered while fewer themes than this exist. */
-export const MAX_THEMES = 10;
-export const MAX_BLESSING_LENGTH = 20;
+const MAX_THEMES = 10;
+const MAX_BLESSING_LENGTH = 20;
 
 type OpenDialog = 'add' | 'blessing' | null;
 

@@ -18,7 +18,7 @@ import {
   type TimerState,
 } from '../models/timer_state';
 
-export interface TimerPageProps {
+interface TimerPageProps {
   /** The close control; the host closes its sheet or dialog. */
   onClose?: () => void;
   /** Called when a countdown has run down to 00:00:00. */

@@ -1,4 +1,5 @@
-import { receiptTimelineItems, ReceiptType, type ReceiptSummary } from '../models/receipt';
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import { RECEIPT_TYPES, receiptTimelineItems, receiptTypeInfo, ReceiptType, type ReceiptSummary } from '../models/receipt';
 
 const summary = (id: number, type: ReceiptType, createdAt: Date): ReceiptSummary =>
   ({ id, title: `票${id}`, type, notes: null, createdAt, updatedAt: null });
@@ -20,4 +21,9 @@ test('a heading per day (a gap above all but the first), rows of two, no bar bes
     [[5], false],
   ]);
   expect(receiptTimelineItems(all, ReceiptType.contract)).toEqual([]);
+});
+
+// The types keep their icons as text; a name the font lacks would draw a question mark.
+test('every type icon is in the MaterialIcons font', () => {
+  expect(RECEIPT_TYPES.map((t) => receiptTypeInfo[t].icon).filter((name) => !(name in glyphs))).toEqual([]);
 });
