@@ -16,14 +16,16 @@ export interface LoadOptions<T> {
   onError?: (text: string) => void;
   /** Told each value of the latest request once it is shown. */
   onLoaded?: (value: T) => void;
+  /** What the load depends on (a record id, a day): a new key loads again. */
+  key?: string | number | null;
 }
 
 /**
- * A page's data, loaded on mount and on `reload`. Only the latest request's
+ * A page's data, loaded on mount, on a new `key` and on `reload`. Only the latest request's
  * outcome is shown, so a slow earlier load never overwrites a newer one, and
  * nothing is set once the page has gone. A failure keeps the value shown before.
  */
-export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoaded }: LoadOptions<T> = {}): Load<T> {
+export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoaded, key = null }: LoadOptions<T> = {}): Load<T> {
   const [value, setValue] = useState<T>(initial);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -61,13 +63,16 @@ export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoad
     return run(++latest.current);
   }, [run]);
 
+  const started = useRef(false);
   useEffect(() => {
     mounted.current = true;
+    if (started.current) setLoading(true);
+    started.current = true;
     void run(++latest.current);
     return () => {
       mounted.current = false;
     };
-  }, [run]);
+  }, [run, key]);
 
   return { value, loading, error, reload };
 }

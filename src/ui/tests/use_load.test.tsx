@@ -48,4 +48,17 @@ describe('useLoad', () => {
     await act(async () => pending[0].resolve('晚了'));
     expect(onLoaded).not.toHaveBeenCalled();
   });
+
+  test('a new key loads again and shows only its own answer', async () => {
+    const { load, pending } = controlledLoads();
+    const { result, rerender } = renderHook(({ key }: { key: number }) => useLoad(load, '', { key }), { initialProps: { key: 1 } });
+    rerender({ key: 2 });
+    expect(result.current.loading).toBe(true);
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1].resolve('第二天'));
+    await act(async () => pending[0].resolve('第一天'));
+    expect(result.current).toMatchObject({ value: '第二天', loading: false });
+    rerender({ key: 2 });
+    expect(pending).toHaveLength(2);
+  });
 });
