@@ -56,7 +56,7 @@ export const IMAGES: Readonly<Record<string, number>> = {
 };
 
 /** Every bundled sound, keyed the same way. */
-export const SOUNDS: Readonly<Record<string, number>> = {
+const SOUNDS: Readonly<Record<string, number>> = {
   'assets/sounds/fish_click.mp3': require('../../assets/sounds/fish_click.mp3'),
 };
 

@@ -29,6 +29,35 @@ export function Centered({ children }: { children: ReactNode }) {
   return <View style={styles.centered}>{children}</View>;
 }
 
+/**
+ * The visible states of a load, the first that applies: the spinner, the failure
+ * (`errorPrefix` + its text) with "重试", `empty` while `isEmpty`, else `children()`.
+ * Without `errorPrefix` a failure is no state of its own: the page reports it and
+ * keeps what it showed. Their testIDs are `prefix`-loading and `prefix`-load-error.
+ */
+export function LoadStates({
+  load,
+  errorPrefix,
+  prefix,
+  isEmpty = false,
+  empty = null,
+  children,
+}: {
+  load: { loading: boolean; error: string | null; reload: () => Promise<void> };
+  errorPrefix?: string;
+  prefix: string;
+  isEmpty?: boolean;
+  empty?: ReactNode;
+  children: () => ReactNode;
+}) {
+  if (load.loading) return <LoadingState testID={`${prefix}-loading`} />;
+  if (load.error != null && errorPrefix != null) {
+    return <LoadErrorState text={`${errorPrefix}${load.error}`} onRetry={() => void load.reload()} testID={`${prefix}-load-error`} />;
+  }
+  if (isEmpty) return <>{empty}</>;
+  return <>{children()}</>;
+}
+
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { color: MD2Colors.red700, textAlign: 'center' },

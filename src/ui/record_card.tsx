@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
+import type { IconName } from './icons';
 
 /** One record of a keeper's list: a bold title, two lines of its text, a detail row and the row's buttons. */
 export function RecordCard({
@@ -48,7 +49,7 @@ export function CardAction({
   onPress,
   testID,
 }: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   color: string;
   label: string;
   onPress: () => void;

@@ -3,7 +3,7 @@ import { skippedCount } from '../db/row_reader';
 import { showSnackBar } from './snack_bar';
 
 /** "有 3 条记录无法读取，已跳过" */
-export function skippedRowsText(count: number): string {
+function skippedRowsText(count: number): string {
   return `有 ${count} 条记录无法读取，已跳过`;
 }
 

@@ -3,7 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Config } from '../../utils/config';
 import type { RootStackParamList } from '../../app/navigation';
 import { installedVersion } from '../../platform/app_info';
@@ -12,7 +12,6 @@ import { pickFile } from '../../platform/document_picker';
 import * as Preferences from '../../platform/preferences';
 import { getSecret, removeSecret, setSecret } from '../../platform/secure_store';
 import { shareText } from '../../platform/share';
-import { PlaceholderPage } from '../../ui/placeholder_page';
 import { AccountSettings } from '../widgets/account_settings';
 import { useScriptedAppServer } from '../../../test/support/account_servers';
 import { renderWithProviders } from '../../../test/support/render';
@@ -34,7 +33,7 @@ async function renderSection({ user }: { user?: string } = {}) {
   renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Main" component={AccountSettings} />
-      <Stack.Screen name="PrivacyPolicy">{() => <PlaceholderPage title="Privacy route" testID="privacy-route" />}</Stack.Screen>
+      <Stack.Screen name="PrivacyPolicy">{() => <Text testID="privacy-route">Privacy route</Text>}</Stack.Screen>
     </Stack.Navigator>,
   );
   await screen.findByText(user ?? '登录/注册');

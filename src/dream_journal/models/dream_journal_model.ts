@@ -17,33 +17,24 @@ export enum DreamMood {
 
 export const DREAM_MOODS: readonly DreamMood[] = Object.values(DreamMood);
 
-const MOOD_LABELS: Record<DreamMood, string> = {
-  happy: '愉快',
-  sad: '悲伤',
-  scared: '恐惧',
-  excited: '兴奋',
-  confused: '困惑',
-  peaceful: '平静',
-  anxious: '焦虑',
-  neutral: '中性',
-};
+export interface DreamMoodInfo {
+  label: string;
+  color: string;
+}
 
-const MOOD_COLORS: Record<DreamMood, string> = {
-  happy: Material.green,
-  sad: Material.blue,
-  scared: Material.red,
-  excited: Material.orange,
-  confused: Material.purple,
-  peaceful: Material.teal,
-  anxious: Material.deepOrange,
-  neutral: Material.grey,
+export const dreamMoodInfo: Record<DreamMood, DreamMoodInfo> = {
+  happy: { label: '愉快', color: Material.green },
+  sad: { label: '悲伤', color: Material.blue },
+  scared: { label: '恐惧', color: Material.red },
+  excited: { label: '兴奋', color: Material.orange },
+  confused: { label: '困惑', color: Material.purple },
+  peaceful: { label: '平静', color: Material.teal },
+  anxious: { label: '焦虑', color: Material.deepOrange },
+  neutral: { label: '中性', color: Material.grey },
 };
-
-export const moodLabel = (mood: DreamMood): string => MOOD_LABELS[mood];
-export const moodColor = (mood: DreamMood): string => MOOD_COLORS[mood];
 
 /** A stored name, or `neutral` for NULL or a name that is no member. */
-export function moodFromName(name: unknown): DreamMood {
+function moodFromName(name: unknown): DreamMood {
   return typeof name === 'string' && (DREAM_MOODS as readonly string[]).includes(name) ? (name as DreamMood) : DreamMood.neutral;
 }
 
@@ -145,7 +136,7 @@ export function dreamFormValues(dream: DreamJournalModel | null, now: Date): Dre
 }
 
 /** Split at every ",", trimmed, empty pieces dropped. */
-export function parseDreamTags(text: string): string[] {
+function parseDreamTags(text: string): string[] {
   return text
     .split(',')
     .map((t) => t.trim())
@@ -173,3 +164,6 @@ export function buildDream(values: DreamFormValues, edited: DreamJournalModel | 
   dream.tags = parseDreamTags(values.tags);
   return dream;
 }
+
+/** The date picker's first day; its last is today. */
+export const FIRST_DREAM_DAY = new Date(2000, 0, 1);

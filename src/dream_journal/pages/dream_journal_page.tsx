@@ -5,14 +5,14 @@ import { buildDream, dreamFormValues, type DreamFormValues, type DreamJournalMod
 import type { RootScreenProps } from '../../app/navigation';
 import { DreamJournalService } from '../services/dream_journal_service';
 import { showBottomSheet } from '../../ui/bottom_sheet';
-import { confirm } from '../../ui/confirm_dialog';
+import { confirmAndDelete } from '../../ui/confirm_delete';
 import { useEditorDrafts } from '../../ui/editor_drafts';
-import { LoadErrorState, LoadingState } from '../../ui/list_states';
-import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import { LoadStates } from '../../ui/list_states';
+import { showSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
 import { DreamDetails } from '../widgets/dream_details';
 import { DreamCard, DreamEmptyState } from '../widgets/dream_widgets';
-import { DreamEditor } from './dream_editor';
+import { DreamEditor } from '../widgets/dream_editor';
 
 // Opens at 0.9 of the screen and can be dragged between 0.5 and 0.95.
 const SHEET = { scrollable: true, snapPoints: [0.5, 0.9, 0.95], initialSnap: 1, topRadius: 20 } as const;
@@ -21,7 +21,8 @@ const SHEET = { scrollable: true, snapPoints: [0.5, 0.9, 0.95], initialSnap: 1, 
 export function DreamJournalPage({ navigation }: Partial<RootScreenProps<'DreamJournal'>>) {
   const service = DreamJournalService.instance;
   const load = useCallback(() => service.getAllDreamJournals(), [service]);
-  const { items: dreams, loading, error, reload } = useListLoad(load);
+  const list = useListLoad(load);
+  const { items: dreams, reload } = list;
   const drafts = useEditorDrafts<DreamFormValues>();
 
   const _loadDreams = reload;
@@ -45,24 +46,16 @@ export function DreamJournalPage({ navigation }: Partial<RootScreenProps<'DreamJ
   );
 
   const _confirmDelete = useCallback(
-    async (dream: DreamJournalModel, closeDetails: () => void) => {
-      const yes = await confirm({
+    (dream: DreamJournalModel, closeDetails: () => void) =>
+      confirmAndDelete({
         title: '删除梦境记录',
         content: `确定要删除「${dream.title}」吗？此操作不可撤销。`,
-        confirmText: '删除',
         tone: 'danger',
-      });
-      if (!yes) return;
-      closeDetails();
-      try {
-        await service.deleteDreamJournal(dream.id);
-      } catch (e) {
-        showFailureSnackBar('删除失败: ', e);
-        return;
-      }
-      void _loadDreams();
-      showSnackBar('梦境记录已删除');
-    },
+        remove: () => service.deleteDreamJournal(dream.id),
+        confirmed: closeDetails,
+        deleted: _loadDreams,
+        deletedText: '梦境记录已删除',
+      }),
     [service, _loadDreams],
   );
 
@@ -93,20 +86,17 @@ export function DreamJournalPage({ navigation }: Partial<RootScreenProps<'DreamJ
     [_showDreamDetails],
   );
 
-  let body;
-  if (loading) body = <LoadingState testID="dream-loading" />;
-  else if (error != null) body = <LoadErrorState text={`加载梦境记录失败: ${error}`} onRetry={() => void _loadDreams()} testID="dream-load-error" />;
-  else if (dreams.length === 0) body = <DreamEmptyState onAdd={() => void _showDreamEditor()} />;
-  else
-    body = (
-      <FlatList
-        data={dreams}
-        keyExtractor={(d) => d.id}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        testID="dream-list"
-      />
-    );
+  const body = (
+    <LoadStates
+      load={list}
+      errorPrefix="加载梦境记录失败: "
+      prefix="dream"
+      isEmpty={dreams.length === 0}
+      empty={<DreamEmptyState onAdd={() => void _showDreamEditor()} />}
+    >
+      {() => <FlatList data={dreams} keyExtractor={(d) => d.id} renderItem={renderItem} contentContainerStyle={styles.list} testID="dream-list" />}
+    </LoadStates>
+  );
 
   return (
     <View style={styles.page} testID="dream-journal-page">

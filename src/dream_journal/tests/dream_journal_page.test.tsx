@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { DreamJournalModel, DreamMood } from '../models/dream_journal_model';
-import { dreamDateRange } from '../pages/dream_editor';
+import { DreamJournalModel, DreamMood, FIRST_DREAM_DAY } from '../models/dream_journal_model';
+import { startOfDay } from 'date-fns';
+import { dayRange } from '../../utils/day_range';
 import { DreamJournalPage } from '../pages/dream_journal_page';
 import { DreamJournalService } from '../services/dream_journal_service';
 import { renderWithProviders } from '../../../test/support/render';
@@ -66,6 +67,7 @@ describe('DreamJournalPage', () => {
   test('the empty view; validation texts keep the sheet open; a saved dream is listed with its tags, mood and lucid chip', async () => {
     await openPage();
     expect(screen.getByText('还没有梦境记录')).toBeTruthy();
+    expect(within(screen.getByTestId('dream-empty')).getByTestId('icon-nights-stay-outlined')).toBeTruthy();
     fireEvent.press(screen.getByText('记录新梦境'));
     await tick();
     expect(editor().getByText('记录新梦境')).toBeTruthy();
@@ -147,11 +149,11 @@ describe('DreamJournalPage', () => {
   test.each([
     ['a stored day in range', new Date(2024, 4, 1, 8), new Date(2024, 4, 1, 8)],
     ['a day before 2000', new Date(1999, 11, 31), new Date(2000, 0, 1)],
-    ['a day after today', new Date(2025, 5, 1), NOW],
+    ['a day after today', new Date(2025, 5, 1), startOfDay(NOW)],
   ])('the picker opens on %s clamped into its range', (_name, working, initial) => {
-    const range = dreamDateRange(working, NOW);
+    const range = dayRange(FIRST_DREAM_DAY, NOW, working);
     expect(range.initial).toEqual(initial);
-    expect(range.startDate.getTime()).toBeLessThanOrEqual(range.endDate.getTime());
+    expect(range.first.getTime()).toBeLessThanOrEqual(range.last.getTime());
   });
 
   test('deleting asks first: 取消 keeps the details open, 删除 closes them and removes the dream', async () => {

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, MD2Colors, Text } from 'react-native-paper';
-import { moodLabel, type DreamJournalModel } from '../models/dream_journal_model';
+import { dreamMoodInfo, type DreamJournalModel } from '../models/dream_journal_model';
 import { ClarityStars, MoodIndicator, TagChips } from './dream_widgets';
 
 /** The content of the details sheet. */
@@ -18,7 +18,7 @@ export function DreamDetails({ dream, onEdit, onDelete }: { dream: DreamJournalM
         <MaterialIcons name="calendar-today" size={16} color={MD2Colors.grey600} />
         <Text style={[styles.grey, styles.dateText]}>{dream.getFormattedDate()}</Text>
         <MoodIndicator mood={dream.mood} />
-        <Text style={[styles.grey, styles.moodText]}>{moodLabel(dream.mood)}</Text>
+        <Text style={[styles.grey, styles.moodText]}>{dreamMoodInfo[dream.mood].label}</Text>
       </View>
       <Text style={[styles.heading, styles.section]}>梦境内容</Text>
       <View style={styles.contentBox}>

@@ -1,15 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, MD2Colors, Text, useTheme } from 'react-native-paper';
-import { CLARITY_MAX, moodColor, moodLabel, type DreamJournalModel, type DreamMood } from '../models/dream_journal_model';
+import { CLARITY_MAX, dreamMoodInfo, type DreamJournalModel, type DreamMood } from '../models/dream_journal_model';
 import { withHexAlpha, withOpacity } from '../../ui/colors';
+import { EMPTY_ICON_COLOR, EMPTY_ICON_SIZE, EmptyState } from '../../ui/empty_state';
+import { OutlinedIcon } from '../../ui/icons';
 
 /** The mood as a tag: its label in its colour on the same colour at 20 %. */
 export function MoodIndicator({ mood }: { mood: DreamMood }) {
-  const color = moodColor(mood);
+  const color = dreamMoodInfo[mood].color;
   return (
     <View style={[styles.mood, { backgroundColor: withHexAlpha(color, 0.2) }]} testID="dream-mood">
-      <Text style={{ color }}>{moodLabel(mood)}</Text>
+      <Text style={{ color }}>{dreamMoodInfo[mood].label}</Text>
     </View>
   );
 }
@@ -45,7 +47,7 @@ export function TagChips({ tags }: { tags: readonly string[] }) {
   );
 }
 
-export function LucidChip() {
+function LucidChip() {
   return (
     <View style={[styles.chip, { backgroundColor: withHexAlpha(MD2Colors.purple500, 0.1) }]} testID="dream-lucid-chip">
       <Text style={[styles.chipText, { color: MD2Colors.purple500 }]}>清醒梦</Text>
@@ -87,13 +89,16 @@ export function DreamCard({ dream, onPress }: { dream: DreamJournalModel; onPres
 
 export function DreamEmptyState({ onAdd }: { onAdd: () => void }) {
   return (
-    <View style={styles.empty} testID="dream-empty">
-      <MaterialIcons name="nights-stay" size={80} color={MD2Colors.grey400} />
-      <Text style={styles.emptyText}>还没有梦境记录</Text>
-      <Button mode="contained" icon="plus" onPress={onAdd} testID="dream-empty-add">
-        记录新梦境
-      </Button>
-    </View>
+    <EmptyState
+      icon={<OutlinedIcon name="nights-stay" size={EMPTY_ICON_SIZE} color={EMPTY_ICON_COLOR} />}
+      title="还没有梦境记录"
+      action={
+        <Button mode="contained" icon="plus" onPress={onAdd} testID="dream-empty-add">
+          记录新梦境
+        </Button>
+      }
+      testID="dream-empty"
+    />
   );
 }
 
@@ -112,6 +117,4 @@ const styles = StyleSheet.create({
   cardTags: { marginTop: 12 },
   lastRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { marginTop: 16, marginBottom: 24, fontSize: 18, color: MD2Colors.grey600 },
 });

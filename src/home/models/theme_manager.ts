@@ -4,8 +4,8 @@ import * as Preferences from '../../platform/preferences';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { PREFERENCE_KEYS } from '../../db/stored_files';
 
-export const DEFAULT_THEME_NAME = '诸事大吉';
-export const DEFAULT_BLESSING_TEXT = '好运福气 +1';
+const DEFAULT_THEME_NAME = '诸事大吉';
+const DEFAULT_BLESSING_TEXT = '好运福气 +1';
 export const FISH_COUNT = 12;
 export const INCENSE_COUNT = 9;
 const INCENSE_TICK_MS = 3000;
@@ -15,14 +15,14 @@ const KEY_BLESSING_TEXT = PREFERENCE_KEYS.blessingText;
 const KEY_FISH = PREFERENCE_KEYS.selectedFishIndex;
 const KEY_INCENSE = PREFERENCE_KEYS.selectedIncenseIndex;
 
-export const UNREADABLE_THEMES_TEXT = '已保存的祈愿主题无法读取，已改用默认主题（原数据已另存）';
+const UNREADABLE_THEMES_TEXT = '已保存的祈愿主题无法读取，已改用默认主题（原数据已另存）';
 
 /**
  * The fish or burner to show from the stored indices: a burner index of 0 or more
  * means the burner; an index out of range (or unreadable) gives that kind's first
  * picture, never an empty tap area; nothing readable gives the fresh start's burner.
  */
-export function chooseStyle(fish: number | null, incense: number | null): { fish: number; incense: number } {
+function chooseStyle(fish: number | null, incense: number | null): { fish: number; incense: number } {
   // Missing values are the fresh start's.
   const f = fish ?? 0;
   const i = incense ?? 0;

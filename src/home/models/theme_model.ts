@@ -1,6 +1,6 @@
 import { formatLocalIso, parseIso } from '../../utils/date_time';
 
-export interface ThemeJson {
+interface ThemeJson {
   name: string;
   clickCount: number;
   createTime: string;

@@ -12,19 +12,15 @@ import { insertOverlay, type OverlayEntry } from '../../ui/overlay_host';
 import { BLESSING_DURATION_MS, BlessingText } from '../widgets/blessing_text';
 import { withOpacity } from '../../ui/colors';
 import { FishAnimation, knownImage } from '../widgets/fish_animation';
+import { sameBackground, type HomeBackground } from '../models/home_rules';
 import { CUSTOM_VIP_BG, CUSTOM_VIP_BG_PATH_KEY, SELECTED_VIP_BG_KEY } from '../../settings/models/vip_backgrounds';
 import type { HomePageHandle } from './home_page_handle';
 
-export const DEFAULT_BACKGROUND = 'assets/images/star_bg.png';
+const DEFAULT_BACKGROUND = 'assets/images/star_bg.png';
 const BURNER_TICK_MS = 2000;
 const FISH_TICK_MS = 3000;
 const BACKGROUND_RELOAD_MS = 3000;
 
-/** The background picture layer: a bundled asset, a picture file, or nothing (a stored name that names no asset). */
-export type HomeBackground = { kind: 'asset'; name: string } | { kind: 'file'; uri: string } | { kind: 'none' };
-
-const sameBackground = (a: HomeBackground, b: HomeBackground) =>
-  a.kind === b.kind && (a.kind !== 'asset' || a.name === (b as typeof a).name) && (a.kind !== 'file' || a.uri === (b as typeof a).uri);
 
 /**
  * The home page's timers, overlay and visibility, kept out of React state

@@ -3,9 +3,10 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { imageAsset, soundAsset } from '../../ui/asset_registry';
 import { createSoundPlayer, type SoundPlayer } from '../../platform/audio';
 import { AppImage } from '../../platform/image';
+import { fishImageName } from '../models/home_rules';
 import { isWeb } from '../../platform/platform_info';
 
-export const BOUNCE_MS = 300;
+const BOUNCE_MS = 300;
 
 /** The bundled picture of that name, or null for a name (from the store) that names none. */
 export function knownImage(name: string): number | null {
@@ -25,12 +26,7 @@ function stopBounce(bounce: { current: Bounce | null }) {
   bounce.current = null;
 }
 
-/** The picture of fish `fishIndex` (0 to 11); fish 1 for -1. */
-export function fishImageName(fishIndex: number): string {
-  return `assets/images/fish_${fishIndex < 0 ? 1 : fishIndex + 1}.webp`;
-}
-
-export interface FishAnimationProps {
+interface FishAnimationProps {
   fishIndex: number;
   /** Runs after a finished tap: once the bounce has ended without being restarted. */
   onTap: () => void;

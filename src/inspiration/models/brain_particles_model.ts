@@ -65,8 +65,8 @@ export interface ParticleClock {
   after(ms: number, callback: () => void): () => void;
 }
 
-export const NEURON_COUNT = 80;
-export const PULSE_MS = 2000;
+const NEURON_COUNT = 80;
+const PULSE_MS = 2000;
 const LINK_DISTANCE = 0.3;
 const clamp = (v: number) => Math.min(0.9, Math.max(0.1, v));
 

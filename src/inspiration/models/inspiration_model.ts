@@ -1,9 +1,24 @@
 import { format } from 'date-fns';
 import { formatLocalIso } from '../../utils/date_time';
+import { Material } from '../../utils/material_colors';
 import { rowFields } from '../../db/row_fields';
 
 /** The mood labels the editor offers, in this order; the first is preselected. */
 export const INSPIRATION_MOODS = ['开心', '平静', '困惑', '兴奋', '忧虑', '灵光一现'] as const;
+
+const MOOD_COLORS: Record<string, string> = {
+  开心: Material.green,
+  平静: Material.blue,
+  困惑: Material.purple,
+  兴奋: Material.orange,
+  忧虑: Material.red,
+  灵光一现: Material.amber,
+};
+
+/** The colour of a mood label; grey for no mood or one outside the vocabulary. */
+export function inspirationMoodColor(mood: string | null): string {
+  return (mood != null && MOOD_COLORS[mood]) || Material.grey;
+}
 
 /** One row of "inspirations"; the keys are the column names. */
 export interface InspirationRow {
@@ -115,7 +130,7 @@ export function filterInspirations(
   return { shown: all.filter((i) => i.title.toLowerCase().includes(query)), searching: true };
 }
 
-export interface InspirationDay {
+interface InspirationDay {
   /** The day as "yyyy-MM-dd". */
   day: string;
   items: InspirationModel[];

@@ -1,10 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { ActivityIndicator, Appbar, FAB, IconButton, MD2Colors, Text, Tooltip } from 'react-native-paper';
+import { Appbar, FAB, IconButton, MD2Colors, Tooltip } from 'react-native-paper';
 import { filterInspirations, type InspirationFormValues, type InspirationModel } from '../models/inspiration_model';
 import { InspirationService } from '../services/inspiration_service';
-import { confirm } from '../../ui/confirm_dialog';
+import { confirmAndDelete } from '../../ui/confirm_delete';
+import { useEditorDrafts } from '../../ui/editor_drafts';
+import { EmptyState } from '../../ui/empty_state';
+import { LoadStates } from '../../ui/list_states';
 import { useListLoad } from '../../ui/use_list_load';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { BrainParticles } from '../widgets/brain_particles';
@@ -28,14 +31,15 @@ export function InspirationPage() {
   const service = InspirationService.instance;
   const [searchText, setSearchText] = useState('');
   const loadAll = useCallback(() => service.getAllInspirations(), [service]);
-  const { items: all, loading, reload: _loadInspirations } = useListLoad(loadAll, {
+  const list = useListLoad(loadAll, {
     onError: (text) => showSnackBar(`加载灵感失败: ${text}`),
   });
+  const { items: all, reload: _loadInspirations } = list;
   const [editor, setEditor] = useState<EditorRequest | null>(null);
   const [details, setDetails] = useState<InspirationModel | null>(null);
   const [detailsHidden, setDetailsHidden] = useState(false);
   // What was typed into an editor whose save failed, by record id ('' for a new one).
-  const drafts = useRef(new Map<string, InspirationFormValues>());
+  const drafts = useEditorDrafts<InspirationFormValues>();
   const editorRef = useRef<EditorRequest | null>(null);
   const openings = useRef(0);
 
@@ -44,7 +48,7 @@ export function InspirationPage() {
 
   const openEditor = (inspiration: InspirationModel | null) =>
     new Promise<InspirationEditorResult | null>((resolve) => {
-      const draft = drafts.current.get(inspiration?.id ?? '') ?? null;
+      const draft = drafts.get(inspiration?.id ?? '');
       editorRef.current = { open: ++openings.current, inspiration, draft, resolve };
       setEditor(editorRef.current);
     });
@@ -54,7 +58,7 @@ export function InspirationPage() {
     if (!e) return;
     editorRef.current = null;
     setEditor(null);
-    drafts.current.delete(e.inspiration?.id ?? '');
+    drafts.forget(e.inspiration?.id ?? '');
     e.resolve(result);
   };
 
@@ -62,19 +66,16 @@ export function InspirationPage() {
     const result = await openEditor(inspiration ?? null);
     if (!result) return;
     try {
-      if (inspiration) {
-        await service.updateInspiration(result.inspiration);
-        showSnackBar('灵感更新成功');
-      } else {
-        await service.addInspiration(result.inspiration);
-        showSnackBar('灵感添加成功');
-      }
-      void _loadInspirations();
+      // On failure the next editor for this record starts from what was typed.
+      await drafts.write(inspiration?.id ?? '', result.values, () =>
+        inspiration ? service.updateInspiration(result.inspiration) : service.addInspiration(result.inspiration),
+      );
     } catch (e) {
-      // Kept so the next editor for this record starts from what was typed.
-      drafts.current.set(inspiration?.id ?? '', result.values);
       showFailureSnackBar('操作失败: ', e);
+      return;
     }
+    showSnackBar(inspiration ? '灵感更新成功' : '灵感添加成功');
+    void _loadInspirations();
   };
 
   const _showInspirationDetails = (inspiration: InspirationModel) => {
@@ -93,36 +94,35 @@ export function InspirationPage() {
     if (!inspiration) return;
     // The shared confirm dialog sits below later dialogs, so the details step aside while it asks.
     setDetailsHidden(true);
-    const yes = await confirm({ title: '确认删除', content: '确定要删除这条灵感记录吗？', confirmText: '删除', tone: 'danger' });
-    if (!yes) {
-      setDetailsHidden(false);
-      return;
-    }
-    setDetails(null);
-    try {
-      await service.deleteInspiration(inspiration.id);
-      showSnackBar('灵感删除成功');
-      void _loadInspirations();
-    } catch (e) {
-      showFailureSnackBar('删除失败: ', e);
-    }
+    const deleted = await confirmAndDelete({
+      content: '确定要删除这条灵感记录吗？',
+      tone: 'danger',
+      remove: () => service.deleteInspiration(inspiration.id),
+      confirmed: () => setDetails(null),
+      deleted: _loadInspirations,
+      deletedText: '灵感删除成功',
+    });
+    // Declined: the details come back (after a failed delete they are already closed).
+    if (!deleted) setDetailsHidden(false);
   };
 
-  let content;
-  if (loading) {
-    content = <ActivityIndicator style={styles.centre} testID="inspiration-loading" />;
-  } else if (shown.length > 0) {
-    content = <InspirationTimeline inspirations={shown} onOpen={_showInspirationDetails} />;
-  } else if (searching) {
-    content = (
-      <View style={styles.centre} testID="inspiration-no-match">
-        <MaterialIcons name="search-off" size={80} color={MD2Colors.grey400} />
-        <Text style={styles.noMatch}>没有找到匹配的灵感</Text>
-      </View>
-    );
-  } else {
-    content = <InspirationEmptyState onAdd={() => void _showInspirationEditor()} />;
-  }
+  const content = (
+    <LoadStates
+      load={list}
+      errorPrefix="加载灵感失败: "
+      prefix="inspiration"
+      isEmpty={shown.length === 0}
+      empty={
+        searching ? (
+          <EmptyState icon="search-off" title="没有找到匹配的灵感" testID="inspiration-no-match" />
+        ) : (
+          <InspirationEmptyState onAdd={() => void _showInspirationEditor()} />
+        )
+      }
+    >
+      {() => <InspirationTimeline inspirations={shown} onOpen={_showInspirationDetails} />}
+    </LoadStates>
+  );
 
   return (
     <View style={styles.page} testID="inspiration-page">
@@ -189,7 +189,5 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, marginLeft: 8, fontSize: 16, paddingVertical: 12, outlineWidth: 0 },
   clear: { margin: 0, marginRight: 4 },
   content: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noMatch: { marginTop: 16, fontSize: 18, color: MD2Colors.grey600 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

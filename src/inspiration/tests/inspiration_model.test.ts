@@ -1,4 +1,6 @@
+import { Material } from '../../utils/material_colors';
 import {
+  inspirationMoodColor,
   buildInspiration,
   EMPTY_INSPIRATION_FORM,
   filterInspirations,
@@ -121,3 +123,10 @@ describe('editor record', () => {
     expect([r.category, r.source]).toEqual([null, null]);
   });
 });
+
+test.each([
+  ['开心', Material.green],
+  ['灵光一现', Material.amber],
+  ['生气', Material.grey],
+  [null, Material.grey],
+])('the mood %p is drawn in %s', (mood, colour) => expect(inspirationMoodColor(mood)).toBe(colour));

@@ -257,4 +257,22 @@ describe('InspirationPage', () => {
     await tick();
     expect(titlesUnder('2025-03-03')).toEqual(['好了']);
   });
+
+  test('a failed load shows its text with 重试 instead of the empty view; 重试 loads again', async () => {
+    const d = await db();
+    await d.execAsync('ALTER TABLE inspirations RENAME TO inspirations_away');
+    try {
+      await openPage();
+    } finally {
+      await d.execAsync('ALTER TABLE inspirations_away RENAME TO inspirations');
+    }
+    expect(screen.queryByTestId('inspiration-loading')).toBeNull();
+    expect(screen.queryByTestId('inspiration-empty-state')).toBeNull();
+    expect(screen.getByTestId('inspiration-load-error')).toHaveTextContent(/^加载灵感失败: Exception: /);
+    await store('a', '回来了', new Date(2025, 2, 3, 8, 0));
+    fireEvent.press(screen.getByText('重试'));
+    await tick();
+    expect(screen.queryByTestId('inspiration-load-error')).toBeNull();
+    expect(titlesUnder('2025-03-03')).toEqual(['回来了']);
+  });
 });

@@ -4,7 +4,7 @@ import { BrainParticlesAnimation, mathRandom, type ParticleClock, type RandomSou
 import { BrainParticlesPainter } from './brain_particles_painter';
 
 /** Display frames, timeouts and the wall clock. */
-export const displayClock: ParticleClock = {
+const displayClock: ParticleClock = {
   now: () => Date.now(),
   onFrame(callback) {
     let id = requestAnimationFrame(function loop() {
@@ -19,7 +19,7 @@ export const displayClock: ParticleClock = {
   },
 };
 
-export interface BrainParticlesProps {
+interface BrainParticlesProps {
   /** 32-bit ARGB of the points, links and dots. */
   color: number;
   /** 32-bit ARGB of the sparks and the ring. */

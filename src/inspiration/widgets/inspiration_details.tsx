@@ -1,15 +1,14 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, MD2Colors, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import type { InspirationModel } from '../models/inspiration_model';
 import { AppImage } from '../../platform/image';
 import { BLACK87, withOpacity } from '../../ui/colors';
+import type { CommunityIconName, IconName } from '../../ui/icons';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** An info row's icon: the outlined glyph where only the community set has one. */
-type InfoIcon = { set: 'material'; name: IconName } | { set: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+type InfoIcon = { set: 'material'; name: IconName } | { set: 'community'; name: CommunityIconName };
 
 /**
  * One inspiration with its edit and delete buttons. The buttons only call their

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, IconButton, MD2Colors, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 import {
@@ -10,8 +10,8 @@ import {
   type InspirationFormValues,
   type InspirationModel,
 } from '../models/inspiration_model';
+import type { IconName } from '../../ui/icons';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type TextKey = Exclude<keyof InspirationFormValues, 'mood'>;
 
 const ERROR_THEME = { colors: { error: MD2Colors.red300 } };

@@ -1,24 +1,8 @@
 import { format } from 'date-fns';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MD2Colors, Text } from 'react-native-paper';
-import { groupInspirationsByDay, type InspirationModel } from '../models/inspiration_model';
+import { groupInspirationsByDay, inspirationMoodColor, type InspirationModel } from '../models/inspiration_model';
 import { withHexAlpha } from '../../ui/colors';
-
-const MOOD_COLORS: Record<string, string> = {
-  开心: MD2Colors.green500,
-  平静: MD2Colors.blue500,
-  困惑: MD2Colors.purple500,
-  兴奋: MD2Colors.orange500,
-  忧虑: MD2Colors.red500,
-  灵光一现: MD2Colors.amber500,
-};
-
-/** The colour of a mood label; grey for no mood or one outside the vocabulary. */
-export function getMoodColor(mood: string | null): string {
-  return (mood != null && MOOD_COLORS[mood]) || MD2Colors.grey500;
-}
-
-/** `#rrggbb` with an alpha share, as `#rrggbbaa`. */
 
 /** The shown inspirations as one scrolling list of day sections, newest day first. */
 export function InspirationTimeline({
@@ -51,7 +35,7 @@ function TimelineItem({
   isLast: boolean;
   onOpen: (inspiration: InspirationModel) => void;
 }) {
-  const color = getMoodColor(inspiration.mood);
+  const color = inspirationMoodColor(inspiration.mood);
   return (
     <Pressable style={styles.row} onPress={() => onOpen(inspiration)} accessibilityRole="button" testID={`inspiration-item-${inspiration.id}`}>
       <View style={styles.rail}>

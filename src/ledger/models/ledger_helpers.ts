@@ -13,7 +13,7 @@ export const ledgerPeriods = ['全部', '本月', '上月', '本周', '本年'] 
 export type LedgerPeriod = (typeof ledgerPeriods)[number];
 
 /** Category sums in order of first occurrence. */
-export type CategorySums = Map<TransactionCategory, number>;
+type CategorySums = Map<TransactionCategory, number>;
 
 export interface LedgerStatistics {
   totalIncome: number;

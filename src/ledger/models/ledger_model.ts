@@ -30,7 +30,7 @@ export enum TransactionCategory {
 
 const palette = Material;
 
-export interface TransactionTypeInfo {
+interface TransactionTypeInfo {
   label: string;
   color: string;
 }
@@ -40,7 +40,7 @@ export const transactionTypeInfo: Record<TransactionType, TransactionTypeInfo> =
   [TransactionType.expense]: { label: '支出', color: palette.red },
 };
 
-export interface CategoryInfo {
+interface CategoryInfo {
   label: string;
   /** A MaterialIcons glyph name. */
   icon: string;

@@ -8,6 +8,8 @@ import { LedgerPage } from '../pages/ledger_page';
 import { LedgerService } from '../services/ledger_service';
 import { renderWithProviders } from '../../../test/support/render';
 
+const { __dragDown } = jest.requireMock('@gorhom/bottom-sheet') as { __dragDown: () => void };
+
 // The tab view hides the page that is not shown from accessibility; both stay mounted.
 configure({ defaultIncludeHiddenElements: true });
 
@@ -292,6 +294,28 @@ describe('the editor sheet', () => {
     expect(screen.getByText('保存失败: Exception: disk full')).toBeTruthy();
     expect(editor().getByTestId('ledger-description').props.value).toBe('咖啡');
     expect(editor().getAllByText('添加记录')).toHaveLength(2);
+  });
+
+  test('a save that fails after the sheet was dragged away leaves what was typed to the next editor', async () => {
+    const db = await service.database;
+    await db.execAsync("CREATE TRIGGER refuse BEFORE INSERT ON ledger BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await openPage();
+    await openEditor();
+    await type('ledger-amount', '12.5');
+    await type('ledger-description', '晚饭');
+    fireEvent.press(editor().getByTestId('ledger-save'));
+    act(() => __dragDown());
+    await tick();
+    await tick();
+    expect(screen.queryByTestId('ledger-editor')).toBeNull();
+    expect(screen.getByText('保存失败: Exception: disk full')).toBeTruthy();
+
+    await db.execAsync('DROP TRIGGER refuse');
+    await openEditor();
+    expect(editor().getByTestId('ledger-amount').props.value).toBe('12.5');
+    expect(editor().getByTestId('ledger-description').props.value).toBe('晚饭');
+    await save();
+    expect((await stored()).map((e) => [e.amount, e.description])).toEqual([[12.5, '晚饭']]);
   });
 });
 

@@ -3,8 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
-import { balanceColor } from '../pages/ledger_statistics_view';
-import { formatMoney } from '../models/money_format';
 import { categoryInfo, TransactionCategory as C, TransactionType as T } from '../models/ledger_model';
 import {
   LedgerCategorySelector,
@@ -161,20 +159,5 @@ describe('LedgerEmptyState', () => {
     expect(screen.getByText('点击右上角的 + 按钮添加记录')).toBeTruthy();
     fireEvent.press(screen.getByText('添加记录'));
     expect(add).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('balanceColor', () => {
-  test.each([
-    [0, 'blue'],
-    [0.3 - (0.1 + 0.2), 'blue'],
-    [-0.004, 'blue'],
-    [-0.005, 'orange'],
-    [-0.01, 'orange'],
-    [20, 'blue'],
-    [-20, 'orange'],
-  ])('a balance of %p is %s, matching the sign of its text', (balance, colour) => {
-    expect(balanceColor(balance)).toBe(colour === 'blue' ? MD2Colors.blue500 : MD2Colors.orange500);
-    expect(formatMoney(balance).startsWith('-')).toBe(colour === 'orange');
   });
 });

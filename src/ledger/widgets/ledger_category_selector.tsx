@@ -5,7 +5,8 @@ import { MD2Colors, Text } from 'react-native-paper';
 import { LedgerConstants } from '../models/ledger_constants';
 import { categoryInfo, TransactionType, type TransactionCategory } from '../models/ledger_model';
 import { withHexAlpha } from '../../ui/colors';
-import { typeColor } from './ledger_palette';
+import { iconName } from '../../ui/icons';
+import { categoryColumns, transactionTypeColor } from '../models/ledger_view_rules';
 
 export interface LedgerCategorySelectorProps {
   type: TransactionType;
@@ -15,16 +16,11 @@ export interface LedgerCategorySelectorProps {
 
 const GAP = 12;
 
-/** Columns of the grid: 4 when it has more than 300 to itself, else 3. */
-export function categoryColumns(width: number): number {
-  return width > 300 ? 4 : 3;
-}
-
 /** The grid of the categories offered for `type`; a tap reports the cell's category. */
 export function LedgerCategorySelector({ type, selectedCategory, onCategoryChanged }: LedgerCategorySelectorProps) {
   const [width, setWidth] = useState(0);
   const income = type === TransactionType.income;
-  const color = typeColor(type);
+  const color = transactionTypeColor(type);
   const columns = categoryColumns(width);
   const cellWidth = width > 0 ? (width - GAP * (columns - 1)) / columns : 0;
 
@@ -61,7 +57,7 @@ export function LedgerCategorySelector({ type, selectedCategory, onCategoryChang
                 testID={`ledger-category-${category}`}
               >
                 <MaterialIcons
-                  name={info.icon as 'home'}
+                  name={iconName(info.icon)}
                   size={24}
                   color={selected ? color : MD2Colors.grey600}
                 />

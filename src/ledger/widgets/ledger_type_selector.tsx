@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MD2Colors, Text } from 'react-native-paper';
 import { TransactionType, transactionTypeInfo } from '../models/ledger_model';
-import { typeColor } from './ledger_palette';
+import { transactionTypeColor } from '../models/ledger_view_rules';
 
 export interface LedgerTypeSelectorProps {
   selectedType: TransactionType;
@@ -20,7 +20,7 @@ export function LedgerTypeSelector({ selectedType, onTypeChanged }: LedgerTypeSe
     <View style={styles.box} testID="ledger-type-selector">
       {halves.map(({ type, icon }) => {
         const selected = type === selectedType;
-        const color = selected ? typeColor(type) : MD2Colors.grey500;
+        const color = selected ? transactionTypeColor(type) : MD2Colors.grey500;
         return (
           <Pressable
             key={type}

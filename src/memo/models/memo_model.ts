@@ -12,7 +12,7 @@ export enum MemoPriority {
 
 export const MEMO_PRIORITIES: readonly MemoPriority[] = [MemoPriority.high, MemoPriority.medium, MemoPriority.low];
 
-export interface MemoPriorityInfo {
+interface MemoPriorityInfo {
   label: string;
   /** The palette colour (primary shade), "#rrggbb". */
   color: string;
@@ -48,7 +48,7 @@ export interface MemoRow {
   isCompleted: number;
 }
 
-export interface MemoFields {
+interface MemoFields {
   id: string;
   title: string;
   content: string;

@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -12,7 +13,7 @@ import { MemoDetailsDialog } from '../widgets/memo_details_dialog';
 import { MemoEditor } from '../widgets/memo_editor';
 import { useEditorDrafts } from '../../ui/editor_drafts';
 import { confirmAndDelete } from '../../ui/confirm_delete';
-import { RecordEmptyState } from '../../ui/record_empty_state';
+import { EMPTY_ICON_COLOR, EMPTY_ICON_SIZE, EmptyState } from '../../ui/empty_state';
 import { RecordList } from '../../ui/record_list';
 
 /** The memos, newest first, with their done marks, details, editor and deletion. */
@@ -48,7 +49,7 @@ export function MemoPage({ navigation }: Partial<RootScreenProps<'Memo'>>) {
     confirmAndDelete({
       content: `确定要删除备忘录 "${memo.title}" 吗？`,
       remove: () => service.deleteMemo(memo.id),
-      reload,
+      deleted: reload,
       deletedText: '备忘录已删除',
     });
 
@@ -64,7 +65,14 @@ export function MemoPage({ navigation }: Partial<RootScreenProps<'Memo'>>) {
           list={list}
           errorPrefix="加载备忘录失败: "
           prefix="memo"
-          empty={<RecordEmptyState icon="note-outline" title="没有备忘录" hint="点击右上角的加号添加新备忘录" testID="memo-empty" />}
+          empty={
+            <EmptyState
+              icon={<MaterialCommunityIcons name="note-outline" size={EMPTY_ICON_SIZE} color={EMPTY_ICON_COLOR} />}
+              title="没有备忘录"
+              hint="点击右上角的加号添加新备忘录"
+              testID="memo-empty"
+            />
+          }
           renderItem={(item) => (
             <MemoCard
               memo={item}

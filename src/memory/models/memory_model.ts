@@ -1,4 +1,4 @@
-import { format, isAfter, isBefore, startOfDay } from 'date-fns';
+import { format } from 'date-fns';
 import { formatLocalIso } from '../../utils/date_time';
 import { characterCount } from '../../utils/text_length';
 import { rowFields } from '../../db/row_fields';
@@ -18,7 +18,7 @@ export interface MemoryRow {
   mood: string | null;
 }
 
-export interface MemoryFields {
+interface MemoryFields {
   id: string;
   title: string;
   content: string;
@@ -150,28 +150,3 @@ export function buildMemory(values: MemoryFormValues, edited: MemoryModel | null
 
 /** The first day the date picker offers. */
 export const MEMORY_FIRST_DAY = new Date(1900, 0, 1);
-
-/** The picker's days: 1900-01-01 to today, never a future day. */
-export function memoryDateRange(now: Date): { startDate: Date; endDate: Date } {
-  return { startDate: MEMORY_FIRST_DAY, endDate: startOfDay(now) };
-}
-
-/** The day the picker opens on: the selected date, kept inside the range (a stored future date opens on today). */
-export function pickerOpeningDay(selected: Date, now: Date): Date {
-  const { startDate, endDate } = memoryDateRange(now);
-  if (isBefore(selected, startDate)) return startDate;
-  if (isAfter(startOfDay(selected), endDate)) return endDate;
-  return selected;
-}
-
-/**
- * The selected date after the picker answered: midnight of the picked day when
- * that differs from the selected date; a day outside the range changes nothing.
- */
-export function pickedMemoryDate(picked: Date | undefined, selected: Date, now: Date): Date {
-  if (!picked) return selected;
-  const day = startOfDay(picked);
-  const { startDate, endDate } = memoryDateRange(now);
-  if (isBefore(day, startDate) || isAfter(day, endDate)) return selected;
-  return day.getTime() === selected.getTime() ? selected : day;
-}

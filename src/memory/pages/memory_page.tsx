@@ -11,7 +11,8 @@ import { MemoryDetails } from '../widgets/memory_details';
 import { MemoryEditor } from '../widgets/memory_editor';
 import { useEditorDrafts } from '../../ui/editor_drafts';
 import { confirmAndDelete } from '../../ui/confirm_delete';
-import { RecordEmptyState } from '../../ui/record_empty_state';
+import { EMPTY_ICON_COLOR, EMPTY_ICON_SIZE, EmptyState } from '../../ui/empty_state';
+import { OutlinedIcon } from '../../ui/icons';
 import { RecordList } from '../../ui/record_list';
 
 // Both sheets have top corners of radius 20.
@@ -42,7 +43,7 @@ export function MemoryPage({ navigation }: Partial<RootScreenProps<'Memory'>>) {
     confirmAndDelete({
       content: `确定要删除「${memory.title}」吗？此操作不可恢复。`,
       remove: () => service.deleteMemory(memory.id),
-      reload,
+      deleted: reload,
       deletedText: '回忆已删除',
     });
 
@@ -74,7 +75,14 @@ export function MemoryPage({ navigation }: Partial<RootScreenProps<'Memory'>>) {
           list={list}
           errorPrefix="加载回忆失败: "
           prefix="memory"
-          empty={<RecordEmptyState icon="image-album" title="没有回忆记录" hint="点击右上角的加号添加新回忆" testID="memory-empty" />}
+          empty={
+            <EmptyState
+              icon={<OutlinedIcon name="photo-album" size={EMPTY_ICON_SIZE} color={EMPTY_ICON_COLOR} />}
+              title="没有回忆记录"
+              hint="点击右上角的加号添加新回忆"
+              testID="memory-empty"
+            />
+          }
           renderItem={(item) => (
             <MemoryCard
               memory={item}

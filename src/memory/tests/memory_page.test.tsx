@@ -39,6 +39,7 @@ describe('MemoryPage', () => {
     await openPage();
     expect(screen.getByText('回忆录')).toBeTruthy();
     expect(screen.getByText('没有回忆记录')).toBeTruthy();
+    expect(within(screen.getByTestId('memory-empty')).getByTestId('icon-photo-album-outlined')).toBeTruthy();
     expect(screen.getByText('点击右上角的加号添加新回忆')).toBeTruthy();
 
     await openEditor({ title: '   ' });

@@ -1,3 +1,4 @@
+import { dayRange, pickedDay } from '../../utils/day_range';
 import type * as ModelModule from '../models/memory_model';
 import type * as ServiceModule from '../services/memory_service';
 import type * as TempDatabases from '../../../test/support/temp_databases';
@@ -112,15 +113,17 @@ describe('MemoryModel form rules', () => {
   });
 
   test('the picker offers 1900-01-01 to today, opens inside that range, and takes a picked day at midnight', () => {
-    const { memoryDateRange, pickerOpeningDay, pickedMemoryDate } = freshModules();
-    expect(memoryDateRange(NOW)).toEqual({ startDate: new Date(1900, 0, 1), endDate: new Date(2025, 2, 12) });
-    expect(pickerOpeningDay(new Date(2030, 0, 1), NOW)).toEqual(new Date(2025, 2, 12));
-    expect(pickerOpeningDay(new Date(1800, 0, 1), NOW)).toEqual(new Date(1900, 0, 1));
-    expect(pickerOpeningDay(new Date(2025, 2, 12, 9), NOW)).toEqual(new Date(2025, 2, 12, 9));
-    expect(pickedMemoryDate(new Date(2025, 1, 3, 15), NOW, NOW)).toEqual(new Date(2025, 1, 3));
+    const { MEMORY_FIRST_DAY } = freshModules();
+    const opening = (chosen: Date) => dayRange(MEMORY_FIRST_DAY, NOW, chosen);
+    expect(opening(NOW)).toMatchObject({ first: new Date(1900, 0, 1), last: new Date(2025, 2, 12) });
+    expect(opening(new Date(2030, 0, 1)).initial).toEqual(new Date(2025, 2, 12));
+    expect(opening(new Date(1800, 0, 1)).initial).toEqual(new Date(1900, 0, 1));
+    expect(opening(new Date(2025, 2, 12, 9)).initial).toEqual(new Date(2025, 2, 12, 9));
+    const range = opening(NOW);
+    expect(pickedDay(new Date(2025, 1, 3, 15), NOW, range)).toEqual(new Date(2025, 1, 3));
     // today picked for a new memory: midnight of today differs from now
-    expect(pickedMemoryDate(new Date(2025, 2, 12, 12), NOW, NOW)).toEqual(new Date(2025, 2, 12));
-    expect(pickedMemoryDate(new Date(2025, 2, 13), NOW, NOW)).toBe(NOW);
-    expect(pickedMemoryDate(undefined, NOW, NOW)).toBe(NOW);
+    expect(pickedDay(new Date(2025, 2, 12, 12), NOW, range)).toEqual(new Date(2025, 2, 12));
+    expect(pickedDay(new Date(2025, 2, 13), NOW, range)).toBeNull();
+    expect(pickedDay(undefined, NOW, range)).toBeNull();
   });
 });

@@ -1,22 +1,20 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { format, getYear } from 'date-fns';
+import { format } from 'date-fns';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, MD2Colors, Text, TextInput } from 'react-native-paper';
 import {
   MEMORY_FIRST_DAY,
   MEMORY_LIMITS,
-  memoryDateRange,
   memoryFormValues,
-  pickedMemoryDate,
-  pickerOpeningDay,
   validateMemoryForm,
   type MemoryFormValues,
   type MemoryModel,
 } from '../models/memory_model';
-import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
-import { characterCount, clipCharacters } from '../../utils/text_length';
+import { DateField } from '../../ui/date_field';
+import { clipCharacters } from '../../utils/text_length';
+import { CountedTextInput } from '../../ui/counted_text_input';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
 
@@ -43,10 +41,8 @@ export function MemoryEditor({
   close: () => void;
 }) {
   const [values, setValues] = useState<MemoryFormValues>(() => draft ?? memoryFormValues(memory, new Date()));
-  const [pickerOpen, setPickerOpen] = useState(false);
   const { saving, submit } = useSheetSave({ values, validate: validateMemoryForm, save, close });
   const editing = memory != null;
-  const now = new Date();
 
   // Typing beyond a limit is cut off where the user sees the last character.
   const set = (key: TextKey) => (text: string) => setValues((v) => ({ ...v, [key]: clipCharacters(text, MEMORY_LIMITS[key]) }));
@@ -54,22 +50,40 @@ export function MemoryEditor({
   return (
     <BottomSheetScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="memory-editor">
       <Text style={styles.heading}>{editing ? '编辑回忆' : '添加新回忆'}</Text>
-      <TextInput mode="outlined" label="标题" value={values.title} onChangeText={set('title')} render={sheetTextInput} style={styles.first} testID="memory-title" />
-      <Counter text={values.title} max={MEMORY_LIMITS.title} testID="memory-title-counter" />
-      <TextInput
+      <CountedTextInput
+        mode="outlined"
+        label="标题"
+        value={values.title}
+        onChangeText={set('title')}
+        max={MEMORY_LIMITS.title}
+        render={sheetTextInput}
+        style={styles.first}
+        testID="memory-title"
+        counterTestID="memory-title-counter"
+      />
+      <CountedTextInput
         mode="outlined"
         label="回忆内容"
         value={values.content}
         onChangeText={set('content')}
+        max={MEMORY_LIMITS.content}
         multiline
         numberOfLines={5}
         textAlignVertical="top"
         render={sheetTextInput}
         style={[styles.gap, styles.content]}
         testID="memory-content"
+        counterTestID="memory-content-counter"
       />
-      <Counter text={values.content} max={MEMORY_LIMITS.content} testID="memory-content-counter" />
-      <Pressable onPress={() => setPickerOpen(true)} style={styles.dateRow} accessibilityRole="button" accessibilityLabel="选择日期" testID="memory-date-field">
+      <DateField
+        value={values.date}
+        first={MEMORY_FIRST_DAY}
+        last={new Date()}
+        onChange={(date) => setValues((v) => ({ ...v, date }))}
+        style={styles.dateRow}
+        accessibilityLabel="选择日期"
+        testID="memory-date-field"
+      >
         <View style={styles.dateTexts}>
           <Text style={styles.dateLabel}>日期</Text>
           <Text style={styles.dateValue} testID="memory-date">
@@ -77,7 +91,7 @@ export function MemoryEditor({
           </Text>
         </View>
         <MaterialCommunityIcons name="calendar" size={24} color={MD2Colors.grey700} />
-      </Pressable>
+      </DateField>
       {OPTIONAL_FIELDS.map(({ key, label, icon }) => (
         <TextInput
           key={key}
@@ -99,30 +113,7 @@ export function MemoryEditor({
           {editing ? '保存' : '添加'}
         </Button>
       </View>
-      <DatePickerModal
-        locale={DATE_PICKER_LOCALE}
-        mode="single"
-        visible={pickerOpen}
-        date={pickerOpeningDay(values.date, now)}
-        validRange={memoryDateRange(now)}
-        startYear={getYear(MEMORY_FIRST_DAY)}
-        endYear={getYear(now)}
-        onDismiss={() => setPickerOpen(false)}
-        onConfirm={({ date }) => {
-          setPickerOpen(false);
-          setValues((v) => ({ ...v, date: pickedMemoryDate(date, v.date, new Date()) }));
-        }}
-      />
     </BottomSheetScrollView>
-  );
-}
-
-/** "n/max", counted as the user sees the characters. */
-function Counter({ text, max, testID }: { text: string; max: number; testID: string }) {
-  return (
-    <Text style={styles.counter} testID={testID}>
-      {characterCount(text)}/{max}
-    </Text>
   );
 }
 
@@ -132,7 +123,6 @@ const styles = StyleSheet.create({
   first: { marginTop: 16 },
   gap: { marginTop: 12 },
   content: { maxHeight: 140 },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: MD2Colors.grey600 },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, paddingVertical: 8 },
   dateTexts: { flex: 1 },
   dateLabel: { fontSize: 16 },

@@ -14,31 +14,25 @@ export enum ReceiptType {
 
 export const RECEIPT_TYPES: readonly ReceiptType[] = Object.values(ReceiptType);
 
-const LABELS: Record<ReceiptType, string> = {
-  invoice: '发票',
-  warranty: '维修保修单',
-  businessCard: '名片',
-  contract: '合同',
-  certificate: '证书',
-  other: '其他',
-};
+export interface ReceiptTypeInfo {
+  /** The stored form and the shown name. */
+  label: string;
+  /** A MaterialIcons name. */
+  icon: string;
+}
 
-/** Material icon names (MaterialIcons of @expo/vector-icons). */
-const ICONS: Record<ReceiptType, string> = {
-  invoice: 'receipt-long',
-  warranty: 'build',
-  businessCard: 'contact-page',
-  contract: 'description',
-  certificate: 'card-membership',
-  other: 'keyboard-control',
+export const receiptTypeInfo: Record<ReceiptType, ReceiptTypeInfo> = {
+  invoice: { label: '发票', icon: 'receipt-long' },
+  warranty: { label: '维修保修单', icon: 'build' },
+  businessCard: { label: '名片', icon: 'contact-page' },
+  contract: { label: '合同', icon: 'description' },
+  certificate: { label: '证书', icon: 'card-membership' },
+  other: { label: '其他', icon: 'keyboard-control' },
 };
-
-export const receiptTypeLabel = (type: ReceiptType): string => LABELS[type];
-export const receiptTypeIcon = (type: ReceiptType): string => ICONS[type];
 
 /** The member whose label is `label`; `other` for any other value. */
-export function receiptTypeFromLabel(label: unknown): ReceiptType {
-  return RECEIPT_TYPES.find((t) => LABELS[t] === label) ?? ReceiptType.other;
+function receiptTypeFromLabel(label: unknown): ReceiptType {
+  return RECEIPT_TYPES.find((t) => receiptTypeInfo[t].label === label) ?? ReceiptType.other;
 }
 
 /** One row of "receipts"; the keys are the column names. */
@@ -52,7 +46,7 @@ export interface ReceiptRow {
   updatedAt: string | null;
 }
 
-export interface ReceiptFields {
+interface ReceiptFields {
   id?: number | null;
   title: string;
   type: ReceiptType;
@@ -96,7 +90,7 @@ export class Receipt implements ReceiptSummary {
     return {
       id: this.id,
       title: this.title,
-      type: LABELS[this.type],
+      type: receiptTypeInfo[this.type].label,
       imageBase64: this.imageBase64,
       notes: this.notes,
       createdAt: formatLocalIso(this.createdAt),
@@ -129,13 +123,13 @@ export function receiptImageFromMap(map: Record<string, unknown>): string {
 }
 
 /** The standard local date-time text form: "2025-03-01 09:30:15.120". */
-export const dateTimeText = (date: Date): string => format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+const dateTimeText = (date: Date): string => format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 /** The card's time: "HH:mm". */
 export const receiptTimeText = (r: ReceiptSummary): string => dateTimeText(r.createdAt).slice(11, 16);
 /** The detail's "创建时间：" value, to the second. */
 export const receiptCreatedText = (r: ReceiptSummary): string => dateTimeText(r.createdAt).slice(0, 19);
 
-export interface ReceiptDay<T> {
+interface ReceiptDay<T> {
   /** "yyyy-MM-dd" */
   day: string;
   /** The day's receipts two to a row, in their given order; an odd last one alone. */
@@ -172,4 +166,27 @@ export function imageDataUri(base64: string): string {
         ? 'image/webp'
         : 'image/jpeg';
   return `data:${mime};base64,${base64}`;
+}
+
+/** The add dialog's check; blanks count as a title. */
+export function validateReceiptTitle(title: string): string | null {
+  return title.length === 0 ? '请输入标题' : null;
+}
+
+export type ReceiptTimelineItem<T extends ReceiptSummary = ReceiptSummary> =
+  | { kind: 'heading'; key: string; day: string; gap: boolean }
+  | { kind: 'row'; key: string; receipts: T[]; bar: boolean };
+
+/** The timeline as flat list items: a heading per day, then its rows; no bar beside the very last row. */
+export function receiptTimelineItems<T extends ReceiptSummary>(all: readonly T[], type: ReceiptType): ReceiptTimelineItem<T>[] {
+  const days = receiptTimeline(all, type);
+  const items: ReceiptTimelineItem<T>[] = [];
+  days.forEach(({ day, rows }, d) => {
+    items.push({ kind: 'heading', key: `day-${day}`, day, gap: d > 0 });
+    rows.forEach((receipts, r) => {
+      const last = d === days.length - 1 && r === rows.length - 1;
+      items.push({ kind: 'row', key: `row-${day}-${r}`, receipts, bar: !last });
+    });
+  });
+  return items;
 }

@@ -1,47 +1,40 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, FAB, MD2Colors } from 'react-native-paper';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { RootScreenProps } from '../../app/navigation';
 import { pickImageFile } from '../../platform/image_picker';
-import { LoadErrorState, LoadingState } from '../../ui/list_states';
-import { showFailureSnackBar, showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
+import { iconName } from '../../ui/icons';
+import { LoadStates } from '../../ui/list_states';
+import { Tabs, type TabScene } from '../../ui/tabs';
+import { showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
-import { RECEIPT_TYPES, Receipt, receiptTypeIcon, receiptTypeLabel, type ReceiptSummary, type ReceiptType } from '../models/receipt';
+import { RECEIPT_TYPES, Receipt, receiptTypeInfo, type ReceiptSummary, type ReceiptType } from '../models/receipt';
 import { ReceiptService } from '../services/receipt_service';
 import { AddReceiptDialog, type AddReceiptValues } from '../widgets/add_receipt_dialog';
 import { ReceiptDetailDialog } from '../widgets/receipt_detail_dialog';
 import { ReceiptTimeline } from '../widgets/receipt_timeline';
 
 const RED = MD2Colors.red500;
-const routes = RECEIPT_TYPES.map((type) => ({ key: type, title: receiptTypeLabel(type), accessibilityLabel: receiptTypeLabel(type) }));
+const routes = RECEIPT_TYPES.map((type) => ({ key: type, title: receiptTypeInfo[type].label, accessibilityLabel: receiptTypeInfo[type].label }));
 // Each tab shows its type's icon above its label.
-const TAB_OPTIONS = Object.fromEntries(
-  RECEIPT_TYPES.map((type) => [
-    type,
-    {
-      icon: ({ color }: { color: string }) => <MaterialIcons name={receiptTypeIcon(type) as never} size={22} color={color} />,
-    },
-  ]),
+const TAB_ICONS = Object.fromEntries(
+  RECEIPT_TYPES.map((type) => [type, ({ color }: { color: string }) => <MaterialIcons name={iconName(receiptTypeInfo[type].icon)} size={22} color={color} />]),
 );
 
 /** The receipts: one tab per type, each a timeline by day. */
 export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>) {
   const service = ReceiptService.instance;
-  const { width } = useWindowDimensions();
   const load = useCallback(() => service.getReceiptSummaries(), [service]);
-  const { items: receipts, loading, error, reload } = useListLoad(load);
+  // A failed load keeps the list shown before and says so in red.
+  const list = useListLoad(load, { onError: () => showSnackBar('加载票据失败', { color: RED }) });
+  const { items: receipts, reload } = list;
   const [tabIndex, setTabIndex] = useState(0);
   // The picture waiting in the add dialog, with a key so each picking starts a fresh dialog.
   const [adding, setAdding] = useState<{ key: number; imageBase64: string } | null>(null);
   const [detail, setDetail] = useState<ReceiptSummary | null>(null);
 
   const _loadReceipts = reload;
-
-  useEffect(() => {
-    if (!loading && error != null) showSnackBar('加载票据失败', { color: RED });
-  }, [loading, error]);
 
   const _pickAndUploadImage = async () => {
     let picked;
@@ -59,17 +52,7 @@ export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>)
 
   const saveReceipt = async (values: AddReceiptValues) => {
     if (!adding) return;
-    if (values.title.length === 0) {
-      showSnackBar('请输入标题', { color: RED });
-      return;
-    }
-    try {
-      await service.addReceipt(new Receipt({ title: values.title, type: values.type, imageBase64: adding.imageBase64, notes: values.notes, createdAt: new Date() }));
-    } catch (e) {
-      showFailureSnackBar('添加失败: ', e);
-      return;
-    }
-    setAdding(null);
+    await service.addReceipt(new Receipt({ title: values.title, type: values.type, imageBase64: adding.imageBase64, notes: values.notes, createdAt: new Date() }));
     void _loadReceipts();
     showSuccessSnackBar('添加成功');
   };
@@ -82,8 +65,8 @@ export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>)
     }
     try {
       await service.deleteReceipt(id);
-    } catch (e) {
-      showFailureSnackBar('删除失败: ', e);
+    } catch {
+      showSnackBar('删除失败', { color: RED });
       return;
     }
     setDetail(null);
@@ -92,37 +75,30 @@ export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>)
   };
 
   // Only the shown tab builds its cards, so hidden tabs hold no pictures.
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) =>
+  const renderScene: TabScene = ({ route }) =>
     route.key === routes[tabIndex].key ? (
       <ReceiptTimeline service={service} receipts={receipts} type={route.key as ReceiptType} onOpen={setDetail} />
     ) : (
       <View />
     );
 
-  let body;
-  if (loading) body = <LoadingState testID="receipt-loading" />;
-  else if (error != null && receipts.length === 0) body = <LoadErrorState text={`加载票据失败: ${error}`} onRetry={() => void _loadReceipts()} testID="receipt-load-error" />;
-  else
-    body = (
-      <TabView
-        navigationState={{ index: tabIndex, routes }}
-        renderScene={renderScene}
-        onIndexChange={setTabIndex}
-        initialLayout={{ width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            style={styles.tabBar}
-            tabStyle={styles.tab}
-            indicatorStyle={styles.indicator}
-            activeColor={MD2Colors.blue700}
-            inactiveColor={MD2Colors.grey600}
-            options={TAB_OPTIONS}
-          />
-        )}
-      />
-    );
+  const body = (
+    <LoadStates load={list} prefix="receipt">
+      {() => (
+        <Tabs
+          routes={routes}
+          index={tabIndex}
+          onIndexChange={setTabIndex}
+          renderScene={renderScene}
+          color={MD2Colors.blue700}
+          scrollable
+          tabStyle={styles.tab}
+          icons={TAB_ICONS}
+          swipeOnWeb
+        />
+      )}
+    </LoadStates>
+  );
 
   return (
     <View style={styles.page} testID="receipt-page">
@@ -147,8 +123,6 @@ export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fafafa' },
   bar: { backgroundColor: '#ffffff' },
-  tabBar: { backgroundColor: '#ffffff' },
   tab: { width: 'auto', minWidth: 90 },
-  indicator: { backgroundColor: MD2Colors.blue700 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

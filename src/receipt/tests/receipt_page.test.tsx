@@ -147,7 +147,7 @@ describe('ReceiptPage', () => {
     fireEvent.changeText(addDialog().getByTestId('receipt-title'), '存不下');
     fireEvent.press(addDialog().getByTestId('receipt-save'));
     await tick();
-    expect(snack()).toHaveTextContent('添加失败: Exception: 磁盘已满');
+    expect(snack()).toHaveTextContent(/^添加失败$/);
     expect(snackColor()).toBe(RED);
     expect(addDialog().getByTestId('receipt-title').props.value).toBe('存不下');
   });
@@ -163,7 +163,7 @@ describe('ReceiptPage', () => {
     await (await db()).execAsync("CREATE TEMP TRIGGER fail_delete BEFORE DELETE ON receipts BEGIN SELECT RAISE(ABORT, '被锁定'); END");
     fireEvent.press(detail().getByTestId('receipt-delete'));
     await tick();
-    expect(snack()).toHaveTextContent('删除失败: Exception: 被锁定');
+    expect(snack()).toHaveTextContent(/^删除失败$/);
     expect(snackColor()).toBe(RED);
     expect(screen.getByTestId('receipt-detail')).toBeTruthy();
 
@@ -205,18 +205,23 @@ describe('ReceiptPage', () => {
     expect(detail().getByTestId('receipt-delete')).toBeTruthy();
   });
 
-  test('a failed load clears the spinner, says 加载票据失败 in red and offers 重试', async () => {
+  test('a failed load clears the spinner, says 加载票据失败 in red and leaves the list as it was', async () => {
+    await store('早有的', ReceiptType.invoice, new Date(2025, 2, 10, 9));
     const d = await db();
     await d.execAsync('ALTER TABLE receipts RENAME TO receipts_away');
     await openPage();
     expect(screen.queryByTestId('receipt-loading')).toBeNull();
     expect(snack()).toHaveTextContent('加载票据失败');
     expect(snackColor()).toBe(RED);
-    expect(screen.getByTestId('receipt-load-error')).toHaveTextContent(/^加载票据失败: Exception: /);
+    expect(screen.queryByTestId('receipt-load-error')).toBeNull();
+    expect(screen.getByTestId('receipt-empty-invoice')).toBeTruthy();
     await d.execAsync('ALTER TABLE receipts_away RENAME TO receipts');
-    await store('回来了', ReceiptType.invoice, new Date(2025, 2, 11, 9));
-    fireEvent.press(screen.getByText('重试'));
+    // The next write loads the list again.
+    await pickAndOpenDialog();
+    fireEvent.changeText(addDialog().getByTestId('receipt-title'), '新来的');
+    fireEvent.press(addDialog().getByTestId('receipt-save'));
     await tick();
-    expect(screen.getByText('回来了')).toBeTruthy();
+    const timeline = within(screen.getByTestId('receipt-timeline-invoice'));
+    expect(timeline.getByText('早有的')).toBeTruthy();
   });
 });

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, MD2Colors, Menu, Portal, TextInput } from 'react-native-paper';
-import { RECEIPT_TYPES, ReceiptType, receiptTypeLabel } from '../models/receipt';
+import { useSheetSave } from '../../ui/sheet_save';
+import { showSnackBar } from '../../ui/snack_bar';
+import { RECEIPT_TYPES, ReceiptType, receiptTypeInfo, validateReceiptTitle } from '../models/receipt';
 
 export interface AddReceiptValues {
   title: string;
@@ -10,9 +12,12 @@ export interface AddReceiptValues {
   notes: string | null;
 }
 
+const RED = MD2Colors.red500;
+
 /**
- * The add dialog for one picked picture. `onSave` resolves true once stored;
- * the dialog stays open (and cannot be dismissed) while it runs.
+ * The add dialog for one picked picture. `onSave` stores the values and throws on
+ * failure; the dialog stays open (and cannot be dismissed) while it runs, and
+ * closes once it succeeded.
  */
 export function AddReceiptDialog({
   visible,
@@ -25,17 +30,14 @@ export function AddReceiptDialog({
 }) {
   const [values, setValues] = useState<AddReceiptValues>({ title: '', type: ReceiptType.other, notes: null });
   const [menuOpen, setMenuOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
-
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await onSave(values);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const { saving, submit: save } = useSheetSave({
+    values,
+    validate: (v) => validateReceiptTitle(v.title),
+    save: onSave,
+    close: onCancel,
+    reportProblem: (text) => showSnackBar(text, { color: RED }),
+    reportFailure: () => showSnackBar('添加失败', { color: RED }),
+  });
 
   return (
     <Portal>
@@ -46,7 +48,7 @@ export function AddReceiptDialog({
           <View style={styles.gap}>
             <Pressable onPress={() => setMenuOpen((o) => !o)} accessibilityRole="button" accessibilityLabel="类型" testID="receipt-type">
               <View pointerEvents="none">
-                <TextInput label="类型" value={receiptTypeLabel(values.type)} editable={false} right={<TextInput.Icon icon={menuOpen ? 'menu-up' : 'menu-down'} />} />
+                <TextInput label="类型" value={receiptTypeInfo[values.type].label} editable={false} right={<TextInput.Icon icon={menuOpen ? 'menu-up' : 'menu-down'} />} />
               </View>
             </Pressable>
             {/* Unrolled in place: a floating menu inside the dialog's portal loses its anchor on the web build. */}
@@ -55,7 +57,7 @@ export function AddReceiptDialog({
                 {RECEIPT_TYPES.map((t) => (
                   <Menu.Item
                     key={t}
-                    title={receiptTypeLabel(t)}
+                    title={receiptTypeInfo[t].label}
                     onPress={() => {
                       setValues((v) => ({ ...v, type: t }));
                       setMenuOpen(false);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, MD2Colors, Portal, Text } from 'react-native-paper';
-import { receiptCreatedText, receiptTypeLabel, type ReceiptSummary } from '../models/receipt';
+import { receiptCreatedText, receiptTypeInfo, type ReceiptSummary } from '../models/receipt';
 import type { ReceiptService } from '../services/receipt_service';
 import { ReceiptImage } from './receipt_image';
 
@@ -47,7 +47,7 @@ export function ReceiptDetailDialog({
               style={[styles.picture, { aspectRatio: ratio }]}
               onSize={(w, h) => w > 0 && h > 0 && setRatio(w / h)}
             />
-            <Text style={styles.first}>类型：{receiptTypeLabel(receipt.type)}</Text>
+            <Text style={styles.first}>类型：{receiptTypeInfo[receipt.type].label}</Text>
             {receipt.notes != null ? <Text style={styles.line}>备注：{receipt.notes}</Text> : null}
             <Text style={styles.line}>创建时间：{receiptCreatedText(receipt)}</Text>
           </ScrollView>

@@ -13,7 +13,7 @@ type Loaded = { id: number; state: ImageState };
  * One receipt's picture, read by id while the view is shown and let go when it
  * goes, so a list holds only the pictures on screen.
  */
-export function useReceiptImage(service: ReceiptService, id: number | null): ImageState {
+function useReceiptImage(service: ReceiptService, id: number | null): ImageState {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   useEffect(() => {
     if (id == null) return;

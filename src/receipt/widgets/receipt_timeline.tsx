@@ -2,27 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, MD2Colors, Text } from 'react-native-paper';
-import { receiptTimeline, receiptTimeText, receiptTypeIcon, receiptTypeLabel, type ReceiptSummary, type ReceiptType } from '../models/receipt';
+import { receiptTimelineItems, receiptTimeText, receiptTypeInfo, type ReceiptSummary, type ReceiptType } from '../models/receipt';
 import type { ReceiptService } from '../services/receipt_service';
+import { iconName } from '../../ui/icons';
 import { ReceiptImage } from './receipt_image';
-
-type Item =
-  | { kind: 'heading'; key: string; day: string; gap: boolean }
-  | { kind: 'row'; key: string; receipts: ReceiptSummary[]; bar: boolean };
-
-/** The timeline as flat list items: a heading per day, then its rows; no bar beside the very last row. */
-function timelineItems(all: readonly ReceiptSummary[], type: ReceiptType): Item[] {
-  const days = receiptTimeline(all, type);
-  const items: Item[] = [];
-  days.forEach(({ day, rows }, d) => {
-    items.push({ kind: 'heading', key: `day-${day}`, day, gap: d > 0 });
-    rows.forEach((receipts, r) => {
-      const last = d === days.length - 1 && r === rows.length - 1;
-      items.push({ kind: 'row', key: `row-${day}-${r}`, receipts, bar: !last });
-    });
-  });
-  return items;
-}
 
 const BLUE = MD2Colors.blue500;
 // Blue at alpha 77 of 255.
@@ -40,7 +23,7 @@ export function ReceiptTimeline({
   type: ReceiptType;
   onOpen: (receipt: ReceiptSummary) => void;
 }) {
-  const items = useMemo(() => timelineItems(receipts, type), [receipts, type]);
+  const items = useMemo(() => receiptTimelineItems(receipts, type), [receipts, type]);
   if (items.length === 0) {
     return (
       <View style={styles.empty} testID={`receipt-empty-${type}`}>
@@ -82,7 +65,7 @@ export function ReceiptTimeline({
   );
 }
 
-export function ReceiptCard({ service, receipt, onPress }: { service: ReceiptService; receipt: ReceiptSummary; onPress: () => void }) {
+function ReceiptCard({ service, receipt, onPress }: { service: ReceiptService; receipt: ReceiptSummary; onPress: () => void }) {
   return (
     <Card style={styles.card} elevation={2}>
       <Pressable onPress={onPress} accessibilityRole="button" testID={`receipt-card-${receipt.id}`} style={styles.clip}>
@@ -92,8 +75,8 @@ export function ReceiptCard({ service, receipt, onPress }: { service: ReceiptSer
             {receipt.title}
           </Text>
           <View style={styles.typeRow}>
-            <MaterialIcons name={receiptTypeIcon(receipt.type) as never} size={14} color={MD2Colors.grey500} />
-            <Text style={styles.small}>{receiptTypeLabel(receipt.type)}</Text>
+            <MaterialIcons name={iconName(receiptTypeInfo[receipt.type].icon)} size={14} color={MD2Colors.grey500} />
+            <Text style={styles.small}>{receiptTypeInfo[receipt.type].label}</Text>
           </View>
           <Text style={[styles.small, styles.time]}>{receiptTimeText(receipt)}</Text>
         </View>

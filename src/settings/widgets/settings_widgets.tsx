@@ -5,7 +5,7 @@ import { Icon, MD2Colors, Text, TouchableRipple } from 'react-native-paper';
 import { BLACK45, BLACK54, BLACK87, withOpacity } from '../../ui/colors';
 
 /** A MaterialCommunityIcons name, or a function that draws the icon. */
-export type IconSource = ComponentProps<typeof Icon>['source'];
+type IconSource = ComponentProps<typeof Icon>['source'];
 
 /** One white settings card around `rows`, in their order. */
 export function buildSettingsCard(rows: readonly ReactNode[]): ReactElement {

@@ -9,7 +9,7 @@ const COLUMNS = 6;
 const GAP = 8;
 const PADDING = 8;
 
-export interface StyleSelectorProps {
+interface StyleSelectorProps {
   itemCount: number;
   /** The marked picture; none is marked when no index equals it (-1). */
   selectedIndex: number;

@@ -3,16 +3,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, IconButton, MD2Colors, Portal, RadioButton, Text, TextInput } from 'react-native-paper';
 import type { ThemeManager } from '../../home/models/theme_manager';
-import { confirm } from '../../ui/confirm_dialog';
+import { confirmAndDelete } from '../../ui/confirm_delete';
 import { exceptionText } from '../../ui/error_text';
 import { showSnackBar } from '../../ui/snack_bar';
-import { characterCount, clipCharacters } from '../../utils/text_length';
+import { CountedTextInput } from '../../ui/counted_text_input';
 import { BLACK54, BLACK87 } from '../../ui/colors';
 import { buildDivider, buildSettingItem, buildSettingsCard } from './settings_widgets';
 
 /** The add row is offered while fewer themes than this exist. */
-export const MAX_THEMES = 10;
-export const MAX_BLESSING_LENGTH = 20;
+const MAX_THEMES = 10;
+const MAX_BLESSING_LENGTH = 20;
 
 type OpenDialog = 'add' | 'blessing' | null;
 
@@ -29,16 +29,15 @@ export function ThemeSettings({ manager }: { manager: ThemeManager }) {
     setOpen('add');
   };
 
-  const _showDeleteThemeDialog = async (name: string) => {
-    const confirmed = await confirm({ title: '删除主题', content: `确定要删除"${name}"主题吗？`, confirmText: '删除', tone: 'dangerFilled' });
-    if (!confirmed) return;
-    try {
-      await manager.removeTheme(name);
-      showSnackBar('主题已删除');
-    } catch (e) {
-      showSnackBar(exceptionText(e));
-    }
-  };
+  const _showDeleteThemeDialog = (name: string) =>
+    confirmAndDelete({
+      title: '删除主题',
+      content: `确定要删除"${name}"主题吗？`,
+      tone: 'dangerFilled',
+      remove: () => manager.removeTheme(name),
+      deletedText: '主题已删除',
+      failed: (e) => showSnackBar(exceptionText(e)),
+    });
 
   const rows = themes.flatMap((theme, i) => {
     const row = (
@@ -150,6 +149,16 @@ interface TextEntryDialogProps {
 /** One text field with "取消" / "确定"; a failed save keeps the dialog open so the text can be corrected. */
 function TextEntryDialog({ title, initial, placeholder, emptyText, successText, save, onClose, testID, maxCharacters, hint }: TextEntryDialogProps) {
   const [text, setText] = useState(initial);
+  const inputProps = {
+    mode: 'outlined' as const,
+    placeholder,
+    outlineStyle: styles.outline,
+    activeOutlineColor: MD2Colors.blue500,
+    outlineColor: MD2Colors.grey500,
+    style: styles.input,
+    autoFocus: true,
+    testID: `${testID}-input`,
+  };
   const onConfirm = async () => {
     if (text === '') {
       showSnackBar(emptyText);
@@ -168,19 +177,11 @@ function TextEntryDialog({ title, initial, placeholder, emptyText, successText, 
     <Dialog visible onDismiss={onClose} style={styles.dialog} testID={`${testID}-dialog`}>
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
-        <TextInput
-          mode="outlined"
-          value={text}
-          onChangeText={(t) => setText(maxCharacters == null ? t : clipCharacters(t, maxCharacters))}
-          placeholder={placeholder}
-          outlineStyle={styles.outline}
-          activeOutlineColor={MD2Colors.blue500}
-          outlineColor={MD2Colors.grey500}
-          style={styles.input}
-          autoFocus
-          testID={`${testID}-input`}
-        />
-        {maxCharacters != null && <Text style={styles.counter}>{`${characterCount(text)}/${maxCharacters}`}</Text>}
+        {maxCharacters == null ? (
+          <TextInput {...inputProps} value={text} onChangeText={setText} />
+        ) : (
+          <CountedTextInput {...inputProps} value={text} onChangeText={setText} max={maxCharacters} counterColor={BLACK54} />
+        )}
         {hint != null && <Text style={styles.hint}>{hint}</Text>}
       </Dialog.Content>
       <Dialog.Actions>
@@ -205,6 +206,5 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 16 },
   outline: { borderRadius: 8 },
   input: { backgroundColor: '#fff' },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: BLACK54 },
   hint: { marginTop: 8, fontSize: 12, color: MD2Colors.grey600 },
 });

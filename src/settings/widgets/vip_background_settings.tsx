@@ -1,12 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Dialog, Icon, IconButton, MD2Colors, Portal, Text } from 'react-native-paper';
+import { Dialog, Icon, MD2Colors, Portal, Text } from 'react-native-paper';
 import { imageAsset } from '../../ui/asset_registry';
 import { AppImage } from '../../platform/image';
 import { pickImage } from '../../platform/image_picker';
 import * as Preferences from '../../platform/preferences';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import { SheetHeader } from '../../ui/sheet_header';
 import { buildSettingItem, buildSettingsCard } from './settings_widgets';
 import { CUSTOM_VIP_BG, CUSTOM_VIP_BG_PATH_KEY, SELECTED_VIP_BG_KEY, VIP_BACKGROUNDS } from '../models/vip_backgrounds';
 
@@ -114,10 +115,7 @@ function VipBackgroundDialog({ onClose }: { onClose: () => void }) {
   return (
     <Dialog visible onDismiss={onClose} style={[styles.dialog, { height: height * 0.8 }]} testID="vip-background-dialog">
       <View style={styles.inner}>
-        <View style={styles.header}>
-          <Text style={styles.title}>选择VIP背景</Text>
-          <IconButton icon="close" onPress={onClose} accessibilityLabel="关闭" testID="vip-background-close" />
-        </View>
+        <SheetHeader title="选择VIP背景" size={18} onClose={onClose} testID="vip-background-close" />
         <View style={styles.grid}>
           <FlashList
             data={VIP_BACKGROUNDS}
@@ -160,8 +158,6 @@ function VipBackgroundDialog({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff' },
   inner: { flex: 1, padding: 16, marginTop: 0 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: 'bold' },
   grid: { flex: 1, marginTop: 16, marginHorizontal: -5 },
   cell: { paddingHorizontal: 5, paddingVertical: 5 },
   card: {

@@ -1,10 +1,10 @@
 /** A four-function calculator with immediate execution: each operator applies the pending one at once, left to right. */
 
-export type CalculatorOperator = '+' | '-' | '×' | '÷';
+type CalculatorOperator = '+' | '-' | '×' | '÷';
 
 export type CalculatorKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | CalculatorOperator | '=' | '%' | '+/-' | 'C';
 
-export interface CalculatorState {
+interface CalculatorState {
   /** The number being typed or the last result, as shown. */
   display: string;
   /** The first operand, then each intermediate result. */

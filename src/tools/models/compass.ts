@@ -1,6 +1,6 @@
 /** Headings, finger angles and the lucky direction of the compass; all angles in degrees clockwise from north. */
 
-export interface CompassDirection {
+interface CompassDirection {
   angle: number;
   text: string;
   blessing: string;

@@ -1,8 +1,9 @@
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, MD2Colors, Text } from 'react-native-paper';
+import { MD2Colors, Text } from 'react-native-paper';
 import { INITIAL_CALCULATOR_STATE, pressKey, type CalculatorKey } from '../models/calculator';
 import { BLACK87 } from '../../ui/colors';
+import { SheetHeader } from '../../ui/sheet_header';
 
 interface KeySpec {
   label: CalculatorKey;
@@ -42,10 +43,7 @@ export function CalculatorPage({ onClose }: { onClose: () => void }) {
 
   return (
     <View style={[styles.panel, { maxWidth: width * 0.9, maxHeight: height * 0.7 }]} testID="calculator-page">
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>计算器</Text>
-        <IconButton icon="close" accessibilityLabel="关闭" onPress={onClose} testID="calculator-close" />
-      </View>
+      <SheetHeader title="计算器" onClose={onClose} testID="calculator-close" />
       <View style={styles.display}>
         <Text style={styles.displayText} numberOfLines={1} ellipsizeMode="tail" testID="calculator-display">
           {state.display}
@@ -64,8 +62,6 @@ export function CalculatorPage({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, width: '100%', alignSelf: 'center', padding: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, fontWeight: 'bold' },
   display: { backgroundColor: MD2Colors.grey100, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 20, marginVertical: 12 },
   displayText: { fontSize: 32, fontWeight: 'bold', textAlign: 'right' },
   keys: { flex: 1, gap: 8 },

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, MD2Colors, Text, useTheme } from 'react-native-paper';
+import { IconButton, MD2Colors, Text, Tooltip, useTheme } from 'react-native-paper';
 import { heavyImpact } from '../../platform/haptics';
 import { isWeb } from '../../platform/platform_info';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -18,7 +18,7 @@ import {
   type TimerState,
 } from '../models/timer_state';
 
-export interface TimerPageProps {
+interface TimerPageProps {
   /** The close control; the host closes its sheet or dialog. */
   onClose?: () => void;
   /** Called when a countdown has run down to 00:00:00. */
@@ -92,12 +92,14 @@ export function TimerPage({ onClose, onCountdownFinished }: TimerPageProps) {
       <View style={styles.titleBar}>
         <IconButton icon="close" onPress={onClose} accessibilityLabel="关闭" testID="timer-close" />
         <Text style={styles.title}>{countdownMode ? '倒计时' : '正计时'}</Text>
-        <IconButton
-          icon={countdownMode ? 'timer-sand' : 'timer-outline'}
-          onPress={() => apply({ type: 'toggleMode' })}
-          accessibilityLabel="切换模式"
-          testID="timer-mode"
-        />
+        <Tooltip title="切换模式">
+          <IconButton
+            icon={({ size, color }) => <MaterialIcons name={countdownMode ? 'hourglass-bottom' : 'timer'} size={size} color={color} />}
+            onPress={() => apply({ type: 'toggleMode' })}
+            accessibilityLabel="切换模式"
+            testID="timer-mode"
+          />
+        </Tooltip>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <Animated.View

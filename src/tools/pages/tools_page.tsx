@@ -15,7 +15,7 @@ import { CategoryTitle } from '../widgets/category_title';
 import { ToolGrid, type ToolItem } from '../widgets/tool_grid';
 import { TorchWidget } from '../widgets/torch_widget';
 
-export const SENSOR_PERMISSION_KEY = 'sensor_permission_agreed';
+const SENSOR_PERMISSION_KEY = 'sensor_permission_agreed';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

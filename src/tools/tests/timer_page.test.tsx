@@ -105,4 +105,16 @@ describe('TimerPage', () => {
     expect(shown()).toBe('00:10:00');
     expect(screen.getByText('预设时间')).toBeTruthy();
   });
+
+  test('the mode switch shows hourglass_bottom for the countdown and timer for the stopwatch, and says 切换模式 on a long press', async () => {
+    renderWithProviders(<TimerPage />);
+    const modeIcon = () => (['hourglass-bottom', 'timer'] as const).filter((name) => screen.UNSAFE_queryAllByProps({ name }).length > 0);
+    expect(modeIcon()).toEqual(['hourglass-bottom']);
+    fireEvent.press(screen.getByLabelText('切换模式'));
+    expect(modeIcon()).toEqual(['timer']);
+    expect(screen.queryByText('切换模式')).toBeNull();
+    fireEvent(screen.getByLabelText('切换模式'), 'longPress');
+    await advance(1000);
+    expect(screen.getByText('切换模式')).toBeTruthy();
+  });
 });

@@ -1,13 +1,12 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
 import type { RootStackParamList } from '../../app/navigation';
 import { ToolsPage } from '../pages/tools_page';
 import { lightImpact } from '../../platform/haptics';
 import * as Preferences from '../../platform/preferences';
-import { PlaceholderPage } from '../../ui/placeholder_page';
 import { renderWithProviders } from '../../../test/support/render';
 
 const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
@@ -18,15 +17,15 @@ function Pages() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Main" component={ToolsPage} />
       {/* The ledger page is its own feature; here only the route it is reached by matters. */}
-      <Stack.Screen name="Ledger">{() => <PlaceholderPage title="Ledger route" testID="ledger-route" />}</Stack.Screen>
-      <Stack.Screen name="GoodHabits">{() => <PlaceholderPage title="Habits route" testID="good-habits-route" />}</Stack.Screen>
-      <Stack.Screen name="DreamJournal">{() => <PlaceholderPage title="Dream route" testID="dream-route" />}</Stack.Screen>
-      <Stack.Screen name="Receipt">{() => <PlaceholderPage title="Receipt route" testID="receipt-route" />}</Stack.Screen>
-      <Stack.Screen name="Memo">{() => <PlaceholderPage title="Memo route" testID="memo-route" />}</Stack.Screen>
-      <Stack.Screen name="Memory">{() => <PlaceholderPage title="Memory route" testID="memory-route" />}</Stack.Screen>
-      <Stack.Screen name="Milestone">{() => <PlaceholderPage title="Milestone route" testID="milestone-route" />}</Stack.Screen>
-      <Stack.Screen name="Health">{() => <PlaceholderPage title="Health route" testID="health-route" />}</Stack.Screen>
-      <Stack.Screen name="DailyPlan">{() => <PlaceholderPage title="DailyPlan route" testID="daily-plan-route" />}</Stack.Screen>
+      <Stack.Screen name="Ledger">{() => <Text testID="ledger-route">Ledger route</Text>}</Stack.Screen>
+      <Stack.Screen name="GoodHabits">{() => <Text testID="good-habits-route">Habits route</Text>}</Stack.Screen>
+      <Stack.Screen name="DreamJournal">{() => <Text testID="dream-route">Dream route</Text>}</Stack.Screen>
+      <Stack.Screen name="Receipt">{() => <Text testID="receipt-route">Receipt route</Text>}</Stack.Screen>
+      <Stack.Screen name="Memo">{() => <Text testID="memo-route">Memo route</Text>}</Stack.Screen>
+      <Stack.Screen name="Memory">{() => <Text testID="memory-route">Memory route</Text>}</Stack.Screen>
+      <Stack.Screen name="Milestone">{() => <Text testID="milestone-route">Milestone route</Text>}</Stack.Screen>
+      <Stack.Screen name="Health">{() => <Text testID="health-route">Health route</Text>}</Stack.Screen>
+      <Stack.Screen name="DailyPlan">{() => <Text testID="daily-plan-route">DailyPlan route</Text>}</Stack.Screen>
     </Stack.Navigator>
   );
 }

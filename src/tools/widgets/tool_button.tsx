@@ -1,12 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { withHexAlpha } from '../../ui/colors';
-
-export type ToolIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/** `#rrggbb` with an alpha share, as `#rrggbbaa`. */
+import type { CommunityIconName } from '../../ui/icons';
 
 /** One tool's card: its icon in a tinted circle over its title; grows and fades in with `animation`. */
 export function ToolButton({
@@ -16,7 +12,7 @@ export function ToolButton({
   color,
   animation,
 }: {
-  icon: ToolIconName;
+  icon: CommunityIconName;
   title: string;
   onTap: () => void;
   color: string;

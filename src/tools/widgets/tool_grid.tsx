@@ -1,11 +1,12 @@
 import type { Animated } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { lightImpact } from '../../platform/haptics';
-import { ToolButton, type ToolIconName } from './tool_button';
+import type { CommunityIconName } from '../../ui/icons';
+import { ToolButton } from './tool_button';
 
 /** One entry of the tools page. */
 export interface ToolItem {
-  icon: ToolIconName;
+  icon: CommunityIconName;
   title: string;
   color: string;
   onTap: () => void;

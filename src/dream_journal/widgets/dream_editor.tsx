@@ -1,36 +1,26 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import Slider from '@react-native-community/slider';
 import { MaterialIcons } from '@expo/vector-icons';
-import { format, startOfDay } from 'date-fns';
+import { format } from 'date-fns';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Chip, MD2Colors, Switch, Text, TextInput } from 'react-native-paper';
 import {
   CLARITY_MAX,
   CLARITY_MIN,
   DREAM_MOODS,
-  moodColor,
-  moodLabel,
+  FIRST_DREAM_DAY,
+  dreamMoodInfo,
   validateDreamForm,
   type DreamFormValues,
 } from '../models/dream_journal_model';
-import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
+import { DateField } from '../../ui/date_field';
 import { withHexAlpha } from '../../ui/colors';
-import { ClarityStars } from '../widgets/dream_widgets';
+import { ClarityStars } from './dream_widgets';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
 
-export const FIRST_DREAM_DAY = new Date(2000, 0, 1);
-
-/** The date picker's range and starting day: 2000-01-01 to today, the start kept inside it. */
-export function dreamDateRange(working: Date, now: Date): { startDate: Date; endDate: Date; initial: Date } {
-  const endDate = startOfDay(now);
-  const startDate = FIRST_DREAM_DAY.getTime() <= endDate.getTime() ? FIRST_DREAM_DAY : endDate;
-  const t = Math.min(Math.max(working.getTime(), startDate.getTime()), now.getTime());
-  return { startDate, endDate, initial: new Date(t) };
-}
-
-export interface DreamEditorProps {
+interface DreamEditorProps {
   editing: boolean;
   initial: DreamFormValues;
   /** Stores the values; the sheet closes once it resolves and stays open with them when it throws. */
@@ -41,11 +31,9 @@ export interface DreamEditorProps {
 /** The content of the editor sheet; its values live while the sheet is open. */
 export function DreamEditor({ editing, initial, save, close }: DreamEditorProps) {
   const [values, setValues] = useState(initial);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [dragging, setDragging] = useState(false);
   const { saving, submit } = useSheetSave({ values, validate: validateDreamForm, save, close });
   const set = <K extends keyof DreamFormValues>(key: K, value: DreamFormValues[K]) => setValues((v) => ({ ...v, [key]: value }));
-  const range = dreamDateRange(values.date, new Date());
 
   const fieldProps = {
     mode: 'outlined' as const,
@@ -57,10 +45,10 @@ export function DreamEditor({ editing, initial, save, close }: DreamEditorProps)
     <BottomSheetScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="dream-editor">
       <Text style={styles.heading}>{editing ? '编辑梦境记录' : '记录新梦境'}</Text>
       <TextInput {...fieldProps} label="标题" value={values.title} onChangeText={(t) => set('title', t)} style={styles.first} testID="dream-title" />
-      <Pressable onPress={() => setPickerOpen(true)} style={styles.dateBox} accessibilityRole="button" testID="dream-date">
+      <DateField value={values.date} first={FIRST_DREAM_DAY} last={new Date()} onChange={(day) => set('date', day)} style={styles.dateBox} testID="dream-date">
         <MaterialIcons name="calendar-today" size={20} color={MD2Colors.grey700} />
         <Text style={styles.dateText}>{format(values.date, 'yyyy年MM月dd日')}</Text>
-      </Pressable>
+      </DateField>
       <TextInput
         {...fieldProps}
         label="梦境内容"
@@ -90,11 +78,11 @@ export function DreamEditor({ editing, initial, save, close }: DreamEditorProps)
               key={mood}
               selected={selected}
               onPress={() => set('mood', mood)}
-              style={selected ? { backgroundColor: withHexAlpha(moodColor(mood), 0.2) } : styles.chip}
+              style={selected ? { backgroundColor: withHexAlpha(dreamMoodInfo[mood].color, 0.2) } : styles.chip}
               accessibilityState={{ selected }}
               testID={`dream-mood-${mood}`}
             >
-              {moodLabel(mood)}
+              {dreamMoodInfo[mood].label}
             </Chip>
           );
         })}
@@ -138,23 +126,6 @@ export function DreamEditor({ editing, initial, save, close }: DreamEditorProps)
         {editing ? '更新' : '添加'}
       </Button>
       <View style={styles.bottom} />
-      <DatePickerModal
-        locale={DATE_PICKER_LOCALE}
-        mode="single"
-        visible={pickerOpen}
-        date={range.initial}
-        validRange={{ startDate: range.startDate, endDate: range.endDate }}
-        startYear={range.startDate.getFullYear()}
-        endYear={range.endDate.getFullYear()}
-        onDismiss={() => setPickerOpen(false)}
-        onConfirm={({ date }) => {
-          setPickerOpen(false);
-          if (!date) return;
-          // A picked day stands at its midnight.
-          const picked = startOfDay(date);
-          if (picked.getTime() !== values.date.getTime()) set('date', picked);
-        }}
-      />
     </BottomSheetScrollView>
   );
 }

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Chip, MD2Colors, Text } from 'react-native-paper';
 import { transactionTypeInfo, TransactionType } from '../models/ledger_model';
-import { formatMoney } from '../models/money_format';
+import { balanceColor, totalsLayout } from '../models/ledger_view_rules';
 import { LedgerHelpers, ledgerPeriods, type LedgerPeriod, type LedgerStatistics } from '../models/ledger_helpers';
-import { LedgerChartCard, LedgerStatCard } from '../widgets/ledger_widgets';
+import { LedgerChartCard, LedgerStatCard } from './ledger_widgets';
 
-export interface LedgerStatisticsViewProps {
+interface LedgerStatisticsViewProps {
   selectedPeriod: LedgerPeriod;
   onPeriodSelected: (period: LedgerPeriod) => void;
   statistics: LedgerStatistics;
@@ -16,18 +16,11 @@ export interface LedgerStatisticsViewProps {
 const incomeColor = transactionTypeInfo[TransactionType.income].color;
 const expenseColor = transactionTypeInfo[TransactionType.expense].color;
 
-/** Orange exactly when the shown amount carries a minus, so colour and text never disagree. */
-export function balanceColor(balance: number): string {
-  return formatMoney(balance).startsWith('-') ? MD2Colors.orange500 : MD2Colors.blue500;
-}
-
 /** The 统计 tab: period chips, the three totals, and a doughnut card per direction. */
 export function LedgerStatisticsView({ selectedPeriod, onPeriodSelected, statistics }: LedgerStatisticsViewProps) {
   const [innerWidth, setInnerWidth] = useState(0);
   const balance = statistics.totalIncome - statistics.totalExpense;
-  const narrow = innerWidth > 0 && innerWidth < 300;
-  // Side by side each total may take a third of the row (less a little air); stacked, the whole row.
-  const cardWidth = innerWidth <= 0 ? undefined : narrow ? innerWidth : innerWidth / 3 - 6;
+  const { narrow, cardWidth } = totalsLayout(innerWidth);
   const _getCategoryData = () => LedgerHelpers.getCategoryExpenseData(statistics.categoryExpenses);
   const _getCategoryIncomeData = () => LedgerHelpers.getCategoryIncomeData(statistics.categoryIncomes);
 

@@ -1,0 +1,79 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Gesture } from 'react-native-gesture-handler';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { MD2Colors } from 'react-native-paper';
+
+/**
+ * A row that a swipe to the left past 40 % of the screen offers for deletion, over
+ * a red strip with a bin. `onSwiped` asks and deletes (`confirmAndDelete`); when it
+ * resolves false the row slides back. A second swipe while it asks is ignored.
+ */
+export function SwipeToDeleteRow({
+  onSwiped,
+  containerStyle,
+  testID,
+  children,
+}: {
+  onSwiped: () => Promise<boolean>;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  const swipeable = useRef<SwipeableMethods>(null);
+  const asking = useRef(false);
+
+  const onOpened = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      if (!(await onSwiped())) swipeable.current?.close();
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      friction={1}
+      overshootRight={false}
+      rightThreshold={width * 0.4}
+      animationOptions={{ duration: 200 }}
+      containerStyle={containerStyle}
+      renderRightActions={() => (
+        <View style={[styles.strip, { width }]}>
+          <MaterialIcons name="delete" size={24} color="#ffffff" />
+        </View>
+      )}
+      onSwipeableOpen={() => void onOpened()}
+      testID={testID}
+    >
+      {children}
+    </ReanimatedSwipeable>
+  );
+}
+
+/**
+ * A tap gesture for the content of a swiped row: it counts only while the pointer
+ * stays put, so a swipe never ends by opening the row.
+ */
+export function useStillTap(onTap: () => void, testID: string) {
+  return useMemo(
+    () =>
+      Gesture.Tap()
+        .maxDistance(10)
+        .runOnJS(true)
+        .withTestId(testID)
+        .onEnd((_e, success) => {
+          if (success) onTap();
+        }),
+    [onTap, testID],
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: MD2Colors.red500, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 20 },
+});

@@ -1,0 +1,64 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useLoad } from '../use_load';
+
+/** A load whose answers the test hands out one by one. */
+function controlledLoads() {
+  const pending: { resolve: (v: string) => void; reject: (e: Error) => void }[] = [];
+  const load = () => new Promise<string>((resolve, reject) => pending.push({ resolve, reject }));
+  return { load, pending };
+}
+
+describe('useLoad', () => {
+  test('only the latest request is shown, whichever answers first', async () => {
+    const { load, pending } = controlledLoads();
+    const { result } = renderHook(() => useLoad(load, ''));
+    let second!: Promise<void>;
+    act(() => {
+      second = result.current.reload();
+    });
+    await act(async () => {
+      pending[1].resolve('新');
+      await second;
+    });
+    expect(result.current).toMatchObject({ value: '新', loading: false, error: null });
+    await act(async () => pending[0].resolve('旧'));
+    expect(result.current.value).toBe('新');
+  });
+
+  test('a failure clears the spinner, keeps the value shown before and is told once; the next success clears it', async () => {
+    const { load, pending } = controlledLoads();
+    const onError = jest.fn();
+    const { result } = renderHook(() => useLoad(load, 'leer', { onError }));
+    await act(async () => pending[0].resolve('有'));
+    act(() => void result.current.reload());
+    expect(result.current.loading).toBe(true);
+    await act(async () => pending[1].reject(new Error('坏了')));
+    expect(result.current).toMatchObject({ value: '有', loading: false, error: 'Exception: 坏了' });
+    expect(onError).toHaveBeenCalledTimes(1);
+    act(() => void result.current.reload());
+    await act(async () => pending[2].resolve('好了'));
+    expect(result.current).toMatchObject({ value: '好了', error: null });
+  });
+
+  test('an answer after unmount sets nothing', async () => {
+    const { load, pending } = controlledLoads();
+    const onLoaded = jest.fn();
+    const { unmount } = renderHook(() => useLoad(load, '', { onLoaded }));
+    unmount();
+    await act(async () => pending[0].resolve('晚了'));
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  test('a new key loads again and shows only its own answer', async () => {
+    const { load, pending } = controlledLoads();
+    const { result, rerender } = renderHook(({ key }: { key: number }) => useLoad(load, '', { key }), { initialProps: { key: 1 } });
+    rerender({ key: 2 });
+    expect(result.current.loading).toBe(true);
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1].resolve('第二天'));
+    await act(async () => pending[0].resolve('第一天'));
+    expect(result.current).toMatchObject({ value: '第二天', loading: false });
+    rerender({ key: 2 });
+    expect(pending).toHaveLength(2);
+  });
+});

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { exceptionText } from './error_text';
+
+export interface Load<T> {
+  value: T;
+  /** Set while a load runs; always cleared when it ends, whatever the outcome. */
+  loading: boolean;
+  /** The failure text form of the latest load, null after a successful one. */
+  error: string | null;
+  /** Loads again; resolves when this load has ended. */
+  reload: () => Promise<void>;
+}
+
+export interface LoadOptions<T> {
+  /** Told each failure of the latest request, as its text form. */
+  onError?: (text: string) => void;
+  /** Told each value of the latest request once it is shown. */
+  onLoaded?: (value: T) => void;
+  /** What the load depends on (a record id, a day): a new key loads again. */
+  key?: string | number | null;
+}
+
+/**
+ * A page's data, loaded on mount, on a new `key` and on `reload`. Only the latest request's
+ * outcome is shown, so a slow earlier load never overwrites a newer one, and
+ * nothing is set once the page has gone. A failure keeps the value shown before.
+ */
+export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoaded, key = null }: LoadOptions<T> = {}): Load<T> {
+  const [value, setValue] = useState<T>(initial);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  const loader = useRef(load);
+  const failed = useRef(onError);
+  const loaded = useRef(onLoaded);
+  useEffect(() => {
+    loader.current = load;
+    failed.current = onError;
+    loaded.current = onLoaded;
+  });
+
+  // Loading starts set, so the first load only has to run and finish.
+  const run = useCallback(async (request: number) => {
+    const current = () => mounted.current && request === latest.current;
+    try {
+      const next = await loader.current();
+      if (!current()) return;
+      setValue(next);
+      setError(null);
+      loaded.current?.(next);
+    } catch (e) {
+      if (!current()) return;
+      setError(exceptionText(e));
+      failed.current?.(exceptionText(e));
+    } finally {
+      if (current()) setLoading(false);
+    }
+  }, []);
+
+  const reload = useCallback(() => {
+    setLoading(true);
+    return run(++latest.current);
+  }, [run]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    if (started.current) setLoading(true);
+    started.current = true;
+    void run(++latest.current);
+    return () => {
+      mounted.current = false;
+    };
+  }, [run, key]);
+
+  return { value, loading, error, reload };
+}
