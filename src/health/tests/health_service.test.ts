@@ -16,6 +16,9 @@ function freshService(dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrin-health
   return { service: new WorkoutService(), WorkoutService, sqlite, dir, ...models };
 }
 
+type Fresh = ReturnType<typeof freshService>;
+type Edit = Omit<typeof base, 'date'> & { id: number; date: Date };
+
 const DAY = new Date(2025, 2, 12, 7, 30, 15, 250);
 const base = { date: DAY, durationMinutes: 30, caloriesBurned: 250, notes: '晨练' };
 
@@ -221,6 +224,30 @@ describe('editing a record', () => {
     const detail = await service.getRunningWorkoutDetails(1);
     expect(detail).toMatchObject({ subType: S.hillRun, durationMinutes: 45, caloriesBurned: 400, notes: '改过', distanceKm: 7.5 });
     expect(detail!.date).toEqual(new Date(2025, 2, 13));
+  });
+
+  // The form shows no route, so its records know none: the stored one, readable or not, stays.
+  test.each<[string, string, (m: Fresh) => Promise<void>, (m: Fresh, edit: Edit) => WorkoutModule.Workout]>([
+    ['running_workouts', '31.2,121.5;31.3,121.6', (m) => m.service.insertRunningWorkout(new m.RunningWorkout({ ...base, subType: S.jogWalk, distanceKm: 5, paceMinPerKm: 6 })),
+      (m, edit) => new m.RunningWorkout({ ...edit, subType: S.hillRun, distanceKm: 7.5, paceMinPerKm: 5.5 })],
+    ['running_workouts', '31.2,abc', (m) => m.service.insertRunningWorkout(new m.RunningWorkout({ ...base, subType: S.jogWalk, distanceKm: 5, paceMinPerKm: 6 })),
+      (m, edit) => new m.RunningWorkout({ ...edit, subType: S.hillRun, distanceKm: 7.5, paceMinPerKm: 5.5 })],
+    ['cycling_workouts', '31.2,121.5', (m) => m.service.insertCyclingWorkout(new m.CyclingWorkout({ ...base, subType: S.spinBike, distanceKm: 18, speedKmh: 20 })),
+      (m, edit) => new m.CyclingWorkout({ ...edit, subType: S.roadBike, distanceKm: 7.5, speedKmh: 22, elevationGain: 80 })],
+  ])('an edit that knows no route keeps the stored route of %s (%s)', async (table, route, insert, edited) => {
+    const m = freshService();
+    await insert(m);
+    await (await m.service.database).runAsync(`UPDATE ${table} SET routePoints = ? WHERE id = 1`, [route]);
+    const edit = { ...base, id: 1, date: new Date(2025, 2, 13), durationMinutes: 45, caloriesBurned: 400, notes: '改过' };
+    expect(await m.service.updateWorkout(edited(m, edit))).toBe(1);
+    expect(await rowsOf(m.service, table)).toEqual([expect.objectContaining({ id: 1, distanceKm: 7.5, routePoints: route })]);
+  });
+
+  test('an edit whose record has no route clears the stored one', async () => {
+    const { service, RunningWorkout, edit } = await seeded();
+    await (await service.database).runAsync("UPDATE running_workouts SET routePoints = '31.2,121.5' WHERE id = 1");
+    expect(await service.updateWorkout(new RunningWorkout({ ...edit, subType: S.hillRun, distanceKm: 1, paceMinPerKm: 5, routePoints: null }))).toBe(1);
+    expect(await rowsOf(service, 'running_workouts')).toEqual([{ id: 1, distanceKm: 1, paceMinPerKm: 5, routePoints: null }]);
   });
 
   test('a new measured type replaces the per-kind row, so the record still opens and deletes whole', async () => {
