@@ -189,16 +189,6 @@ export class WorkoutService {
   }
 
   /**
-   * The record with its kind's measurements (null when a row is missing); a type without
-   * any is `workout` itself. Throws when the per-kind row cannot be read.
-   */
-  async getFullWorkout(workout: Workout): Promise<Workout | null> {
-    const detail = await this.getWorkoutDetail(workout);
-    if (detail?.unreadable != null) throw new Error(detail.unreadable);
-    return detail && detail.workout;
-  }
-
-  /**
    * The listed record `workout` as far as it can be read, for its detail page: with its
    * kind's measurements, or, when its per-kind row cannot be read (a damaged route text,
    * a NULL measurement from a restored file), the base record and why. Null when a row

@@ -189,7 +189,6 @@ describe('a record whose measurements cannot be read', () => {
     const detail = await m.service.getWorkoutDetail(listed);
     expect(detail!.workout).toEqual(listed);
     expect(detail!.unreadable).toMatch(why);
-    await expect(m.service.getFullWorkout(listed)).rejects.toThrow(why);
     warn.mockRestore();
     expect(await m.service.deleteWorkout(1)).toBe(1);
     for (const table of ['workouts', 'running_workouts', 'jumping_workouts', 'cycling_workouts']) expect(await rowsOf(m.service, table)).toEqual([]);
