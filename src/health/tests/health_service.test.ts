@@ -161,7 +161,7 @@ describe('WorkoutService storage', () => {
 
 describe('a record whose measurements cannot be read', () => {
   // A file from elsewhere may lack the NOT NULL constraints this build creates.
-  async function restoredFile(sqlite: typeof SqliteNode) {
+  async function restoredFile(sqlite: typeof SqliteNode, version = 1) {
     const db = await sqlite.openDatabase('health.db');
     await db.execAsync(`
       CREATE TABLE workouts (id INTEGER PRIMARY KEY AUTOINCREMENT, date TEXT, type INTEGER, subType INTEGER,
@@ -169,9 +169,20 @@ describe('a record whose measurements cannot be read', () => {
       CREATE TABLE running_workouts (id INTEGER PRIMARY KEY, distanceKm REAL, paceMinPerKm REAL, routePoints TEXT);
       CREATE TABLE jumping_workouts (id INTEGER PRIMARY KEY, totalJumps INTEGER, sets INTEGER);
       CREATE TABLE cycling_workouts (id INTEGER PRIMARY KEY, distanceKm REAL, speedKmh REAL, elevationGain REAL, routePoints TEXT);
-      PRAGMA user_version = 1;`);
+      PRAGMA user_version = ${version};`);
     await db.closeAsync();
   }
+
+  test('a file restored at version 0 that holds the tables opens, lists its rows and takes new ones', async () => {
+    const m = freshService();
+    await restoredFile(m.sqlite, 0);
+    const raw = await m.sqlite.openDatabase('health.db');
+    await raw.runAsync('INSERT INTO workouts VALUES (1, ?, ?, ?, 30, 250, ?)', ['2025-03-12T07:30:15.250', T.dance, S.zumba, '']);
+    await raw.closeAsync();
+    expect((await m.service.getAllWorkouts()).map((w) => w.id)).toEqual([1]);
+    expect(await m.service.insertWorkout(new m.Workout({ ...base, type: T.hiit, subType: S.kettlebell }))).toBe(2);
+    expect(await (await m.service.database).getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 1 });
+  });
 
   test.each<[string, T, S, string, unknown[], RegExp]>([
     ['a malformed route', T.running, S.jogWalk, 'INSERT INTO running_workouts VALUES (1, ?, ?, ?)', [5, 6, '31.2,abc'], /Invalid route point/],
