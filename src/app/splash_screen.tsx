@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { imageAsset } from '../ui/asset_registry';
 import { Config } from '../utils/config';
 import { DatabaseHelper } from '../db/database_helper';
+import { PREFERENCE_KEYS } from '../db/stored_files';
 import type { RootScreenProps } from './navigation';
 import { getAdSdkVersion, registerAdSdk } from '../platform/ad_sdk';
 import { exitApp } from '../platform/exit_app';
@@ -12,8 +13,6 @@ import * as Preferences from '../platform/preferences';
 import { setEdgeToEdge } from '../platform/system_bars';
 import { AnimatedText } from './animated_text';
 import { PrivacyDialog } from './privacy_dialog';
-
-export const PRIVACY_AGREED_KEY = 'privacy_agreed';
 
 const DEVICE_INFO_SWITCHES = ['cell_id', 'mac_address', 'device_id', 'android_id', 'mipaddr', 'wipaddr', 'taid', 'oaid'];
 
@@ -49,7 +48,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   useEffect(() => {
     mounted.current = true;
     (async () => {
-      const stored = (await Preferences.getBool(PRIVACY_AGREED_KEY)) ?? false;
+      const stored = (await Preferences.getBool(PREFERENCE_KEYS.privacyAgreed)) ?? false;
       if (!mounted.current) return;
       setAgreed(stored);
       if (stored) {
@@ -65,7 +64,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   }, []);
 
   const onAgree = useCallback(async () => {
-    await Preferences.setBool(PRIVACY_AGREED_KEY, true);
+    await Preferences.setBool(PREFERENCE_KEYS.privacyAgreed, true);
     await _initializeAfterPrivacyAgreed();
     setDialogShown(false);
     setAgreed(true);

@@ -14,10 +14,6 @@ export class DatabaseHelper {
     return DatabaseHelper._instance;
   }
 
-  static get isInitialized(): boolean {
-    return DatabaseHelper._initialized;
-  }
-
   /** Only records that start-up got this far; it opens nothing. */
   static async initializeDatabase(): Promise<void> {
     DatabaseHelper._initialized = true;

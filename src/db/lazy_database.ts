@@ -9,7 +9,8 @@ export type SchemaUpgrade = (db: SqlDatabase) => Promise<void>;
  * next call. A new file gets its tables and seed rows in one transaction, made at
  * the latest schema version (1 plus the number of upgrade steps); a file of an
  * older version runs the steps it lacks, each in its own transaction with its
- * version, so a failed step is tried again at the next opening.
+ * version, so a failed step is tried again at the next opening. A file at version 0
+ * that already holds tables counts as version 1.
  */
 export class LazyDatabase {
   private static readonly _owners = new Map<string, LazyDatabase>();
@@ -41,8 +42,15 @@ export class LazyDatabase {
   private async _open(): Promise<SqlDatabase> {
     const db = await openDatabase(this.fileName);
     const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-    const version = row?.user_version ?? 0;
+    let version = row?.user_version ?? 0;
     const latest = 1 + this._upgrades.length;
+    // A file that holds tables but no version (restored from a build or tool that left
+    // it at 0) is taken as version 1: made again, its tables would fail to be created
+    // at every opening, and its seed rows would be doubled.
+    if (version === 0 && (await holdsTables(db))) {
+      await db.execAsync('PRAGMA user_version = 1');
+      version = 1;
+    }
     if (version === 0) {
       await db.withTransactionAsync(async () => {
         await this._create(db);
@@ -58,4 +66,9 @@ export class LazyDatabase {
     }
     return db;
   }
+}
+
+async function holdsTables(db: SqlDatabase): Promise<boolean> {
+  const row = await db.getFirstAsync<{ n: number }>("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
+  return (row?.n ?? 0) > 0;
 }

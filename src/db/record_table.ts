@@ -59,6 +59,20 @@ export class RecordTable<Row extends { id: K | null }, K extends Id> {
     return (await this._run(this._update, [...this._values(row), row.id])).changes;
   }
 
+  /**
+   * Rewrites only the columns the row gives a value for (undefined leaves the stored
+   * one as it is) on the row with its id; gives the number of rows changed.
+   */
+  async updateGiven(row: Partial<Row> & { id: K }): Promise<number> {
+    const given = this._columns.filter((c) => c !== 'id' && row[c] !== undefined);
+    if (given.length === 0) {
+      const db = await this.database;
+      return (await db.getFirstAsync(`SELECT 1 FROM ${this.table} WHERE id = ?`, [row.id])) ? 1 : 0;
+    }
+    const sql = `UPDATE ${this.table} SET ${given.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
+    return (await this._run(sql, [...given.map((c) => row[c] as SqlValue), row.id])).changes;
+  }
+
   /** Gives the number of rows deleted. */
   async delete(id: K): Promise<number> {
     return (await this._run(this._delete, [id])).changes;

@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import Database from 'better-sqlite3';
 import type { SqlDatabase, SqliteModule, SqlValue } from './sqlite.types';
 import { checkedOk, rollbackJournalImage } from './sqlite_image';
+import { handleQueue } from './sqlite_queue';
 import { checkedParams } from './sqlite_values';
 
 export type { SqlDatabase, SqlValue, SqlRunResult } from './sqlite.types';
@@ -30,8 +31,7 @@ function local<T>(run: () => T): T {
 }
 
 function wrap(db: Database.Database): SqlDatabase {
-  // better-sqlite3 is synchronous; a transaction that awaits must be driven by hand.
-  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = handleQueue();
   return {
     execAsync: async (sql) => {
       local(() => db.exec(sql));
@@ -44,8 +44,9 @@ function wrap(db: Database.Database): SqlDatabase {
       local(() => db.prepare(sql).all(...bind(params)) as T[]),
     getFirstAsync: async <T,>(sql: string, params?: readonly SqlValue[]) =>
       local(() => (db.prepare(sql).get(...bind(params)) as T | undefined) ?? null),
-    withTransactionAsync: (task) => {
-      const run = queue.then(async () => {
+    // better-sqlite3 is synchronous; a transaction that awaits is driven by hand.
+    withTransactionAsync: (task) =>
+      inTurn(async () => {
         local(() => db.exec('BEGIN'));
         try {
           await task();
@@ -54,16 +55,13 @@ function wrap(db: Database.Database): SqlDatabase {
           db.exec('ROLLBACK');
           throw e;
         }
-      });
-      queue = run.catch(() => undefined);
-      return run;
-    },
+      }),
     closeAsync: async () => {
       open.delete(db);
       db.close();
     },
-    serializeAsync: async () => rollbackJournalImage(local(() => db.serialize())),
-    replaceAsync: async (image) => {
+    serializeAsync: () => inTurn(async () => rollbackJournalImage(local(() => db.serialize()))),
+    replaceAsync: (image) => inTurn(async () => {
       const source = local(() => new Database(Buffer.from(rollbackJournalImage(image))));
       try {
         if (!checkedOk(local(() => source.pragma('quick_check') as Record<string, unknown>[]))) throw new Error('The database image is damaged');
@@ -72,7 +70,7 @@ function wrap(db: Database.Database): SqlDatabase {
       } finally {
         source.close();
       }
-    },
+    }),
   };
 }
 

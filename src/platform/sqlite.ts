@@ -3,12 +3,15 @@ import type { SqlDatabase, SqliteModule, SqlValue } from './sqlite.types';
 import { fileExists } from './files';
 import { isWeb } from './platform_info';
 import { checkedOk, rollbackJournalImage } from './sqlite_image';
+import { handleQueue } from './sqlite_queue';
 import { checkedParams, plainRow, plainRows } from './sqlite_values';
 
 export type { SqlDatabase, SqlValue, SqlRunResult } from './sqlite.types';
 
 function wrap(db: SQLite.SQLiteDatabase): SqlDatabase {
   const bind = (params?: readonly SqlValue[]) => checkedParams(params) as SQLite.SQLiteBindValue[];
+  // expo-sqlite's transactions are not exclusive: overlapping ones would share (and roll back) one.
+  const inTurn = handleQueue();
   return {
     execAsync: (sql) => db.execAsync(sql),
     runAsync: async (sql, params) => {
@@ -17,10 +20,10 @@ function wrap(db: SQLite.SQLiteDatabase): SqlDatabase {
     },
     getAllAsync: async <T,>(sql: string, params?: readonly SqlValue[]) => plainRows(await db.getAllAsync<T>(sql, bind(params))),
     getFirstAsync: async <T,>(sql: string, params?: readonly SqlValue[]) => plainRow(await db.getFirstAsync<T>(sql, bind(params))),
-    withTransactionAsync: (task) => db.withTransactionAsync(task),
+    withTransactionAsync: (task) => inTurn(() => db.withTransactionAsync(task)),
     closeAsync: () => db.closeAsync(),
-    serializeAsync: async () => rollbackJournalImage(await db.serializeAsync('main')),
-    replaceAsync: async (image) => {
+    serializeAsync: () => inTurn(async () => rollbackJournalImage(await db.serializeAsync('main'))),
+    replaceAsync: (image) => inTurn(async () => {
       const source = await SQLite.deserializeDatabaseAsync(rollbackJournalImage(image));
       try {
         if (!checkedOk(await source.getAllAsync('PRAGMA quick_check'))) throw new Error('The database image is damaged');
@@ -29,7 +32,7 @@ function wrap(db: SQLite.SQLiteDatabase): SqlDatabase {
       } finally {
         await source.closeAsync();
       }
-    },
+    }),
   };
 }
 

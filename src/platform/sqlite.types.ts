@@ -12,14 +12,19 @@ export interface SqlDatabase {
   runAsync(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   getAllAsync<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
   getFirstAsync<T>(sql: string, params?: readonly SqlValue[]): Promise<T | null>;
-  /** Runs `task` in one transaction; a thrown failure rolls it back and is rethrown. */
+  /**
+   * Runs `task` in one transaction; a thrown failure rolls it back and is rethrown.
+   * A handle's transactions run one after another, never inside one another (a task
+   * must not start one). Single statements run as they come, so a statement from
+   * outside that arrives while a transaction is open is part of it.
+   */
   withTransactionAsync(task: () => Promise<void>): Promise<void>;
   closeAsync(): Promise<void>;
-  /** A consistent image of the whole database as one file's bytes, taken through this handle. */
+  /** A consistent image of the whole database as one file's bytes, taken through this handle between its transactions. */
   serializeAsync(): Promise<Uint8Array>;
   /**
    * Replaces the whole content with the database `image` in one step, through this
-   * handle (which stays open). A damaged image throws before anything is changed.
+   * handle (which stays open), between its transactions. A damaged image throws before anything is changed.
    */
   replaceAsync(image: Uint8Array): Promise<void>;
 }

@@ -39,7 +39,6 @@ describe('DatabaseHelper', () => {
     expect(p).toBe(path.join(root, 'fish.db'));
     expect(fs.statSync(root).isDirectory()).toBe(true);
     expect(fs.existsSync(p)).toBe(false);
-    expect(DatabaseHelper.isInitialized).toBe(true);
     // An existing folder is fine.
     await expect(DatabaseHelper.instance.getDatabasePath()).resolves.toBe(p);
   });

@@ -1,5 +1,5 @@
 import { addDays, format } from 'date-fns';
-import { computeRangeStats, monthSpan, weekStart, type DailyPlanStats, type TaskFacts } from './daily_plan_stats';
+import { computeDayStats, computeRangeStats, monthSpan, weekStart, type DailyPlanStats, type TaskFacts } from './daily_plan_stats';
 import { categoryInfo, dayKey, TASK_CATEGORIES, type Task, type TaskCategory } from './task';
 
 export type StatsTab = 'day' | 'week' | 'month';
@@ -26,6 +26,11 @@ const factsOf = (task: Task): TaskFacts => ({
  */
 export function statsOfTasks(tasks: readonly Task[], first: Date, days: number): DailyPlanStats[] {
   return computeRangeStats(tasks.map(factsOf), first, days);
+}
+
+/** The statistics of `date`'s day (kept as given) from the readable tasks; tasks of other days are ignored. */
+export function dayStatsOfTasks(tasks: readonly Task[], date: Date): DailyPlanStats {
+  return computeDayStats(tasks.map(factsOf), date);
 }
 
 /** The header text of a statistics tab for `date`. */

@@ -13,7 +13,8 @@ import {
   type Achievement,
   type AchievementFacts,
 } from '../models/achievement';
-import { computeDayStats, computeRangeStats, monthSpan, type DailyPlanStats, type TaskFacts } from '../models/daily_plan_stats';
+import { monthSpan, type DailyPlanStats } from '../models/daily_plan_stats';
+import { dayStatsOfTasks, statsOfTasks } from '../models/stats_rules';
 import { dayKey, Task, TASK_COLUMNS, TASK_PRIORITIES, TaskStatus, type TaskRow } from '../models/task';
 
 const CREATE_TASKS = `CREATE TABLE tasks (
@@ -45,7 +46,6 @@ const CREATE_ACHIEVEMENTS = `CREATE TABLE achievements (
   unlocked_at TEXT
 )`;
 
-const FACTS = 'SELECT date, status, category, priority, pomodoro_count, pomodoro_completed FROM tasks';
 const ORDER_IN_DAY = 'start_time IS NULL, start_time ASC, priority ASC';
 
 // One row of counts: a check costs a few passes inside the database, never the rows.
@@ -129,10 +129,9 @@ export class DailyPlanService {
     return TASKS.delete(id);
   }
 
+  /** The statistics of `date`'s day, from the tasks its list can read. */
   async getStats(date: Date): Promise<DailyPlanStats> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<TaskFacts>(`${FACTS} WHERE date = ?`, [dayKey(date)]);
-    return computeDayStats(rows, date);
+    return dayStatsOfTasks(await this.getTasksByDate(date), date);
   }
 
   /** The statistics of `first` and the six days after it. */
@@ -146,10 +145,9 @@ export class DailyPlanService {
     return this._rangeStats(first, days);
   }
 
+  // The same readable rows the lists show, so a skipped row is counted nowhere.
   private async _rangeStats(first: Date, days: number): Promise<DailyPlanStats[]> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<TaskFacts>(`${FACTS} WHERE date >= ? AND date <= ?`, [dayKey(first), dayKey(addDays(first, days - 1))]);
-    return computeRangeStats(rows, first, days);
+    return statsOfTasks(await this.getTasksByDateRange(first, addDays(first, days - 1)), first, days);
   }
 
   /** Unlocks every locked achievement whose rule now holds; gives them in id order (empty when none). */

@@ -178,16 +178,25 @@ describe('DailyPlanService statistics and achievements', () => {
     expect((await service.checkAndUpdateAchievements()).map((a) => a.id)).toEqual([1, 2, 3, 4]);
   });
 
-  test('pomodoro values damaged into text are counted as none, so the good rows still sum and unlock', async () => {
+  test('statistics count only the rows the lists can read; pomodoro values damaged into text count as none for the achievements', async () => {
     const { service, m } = fresh();
     const task = taskMaker(m);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (let i = 0; i < 10; i++) await service.addTask(task(`t${i}`, NOW, { pomodoroCount: 2, pomodoroCompleted: 1 }));
+    await service.addTask(task('done', NOW, { status: m.TaskStatus.completed }));
     const db = await service.database;
     await db.runAsync(
       "INSERT INTO tasks (title, date, priority, category, status, is_all_day, created_at, updated_at, pomodoro_count, pomodoro_completed) VALUES ('bad', '2024-02-29', 2, 0, 0, 0, 'x', 'x', 'lots', 'x')",
     );
-    expect(await service.getStats(NOW)).toMatchObject({ totalTasks: 11, totalPomodoros: 20, completedPomodoros: 10 });
-    expect((await service.getWeeklyStats(new Date(2024, 1, 26)))[3]).toMatchObject({ totalPomodoros: 20, completedPomodoros: 10 });
+    await db.runAsync(
+      "INSERT INTO tasks (title, date, priority, category, status, is_all_day, created_at, updated_at, pomodoro_count) VALUES ('odd', '2024-02-29', 9, 0, 2, 0, '2024-02-29T08:00:00.000', '2024-02-29T08:00:00.000', 5)",
+    );
+    const readable = { totalTasks: 11, completedTasks: 1, totalPomodoros: 20, completedPomodoros: 10 };
+    expect((await service.getTasksByDate(NOW)).length).toBe(11);
+    expect(await service.getStats(NOW)).toMatchObject(readable);
+    expect((await service.getWeeklyStats(new Date(2024, 1, 26)))[3]).toMatchObject(readable);
+    expect((await service.getMonthlyStats(NOW))[28]).toMatchObject(readable);
     expect((await service.checkAndUpdateAchievements()).map((a) => a.id)).toEqual([1, 3]);
+    warn.mockRestore();
   });
 });

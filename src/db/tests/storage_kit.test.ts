@@ -83,6 +83,18 @@ describe('LazyDatabase upgrade steps', () => {
     expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
   });
 
+  test('a file left at version 0 that holds the tables opens as version 1: nothing made again, the steps run, the rows stay', async () => {
+    const restored = await openDatabase('restored.db');
+    await restored.execAsync("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('kept')");
+    await restored.closeAsync();
+    const step = jest.fn(async (db: { execAsync(s: string): Promise<void> }) => db.execAsync('CREATE INDEX t_v ON t (v)'));
+    const db = await new LazyDatabase('restored.db', create, [step]).get();
+    expect(create).not.toHaveBeenCalled();
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
+    expect(await db.getAllAsync('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
+  });
+
   test('a file of version 1 runs the steps it lacks once, in order; a failed step is tried again at the next opening', async () => {
     const old = await openDatabase('old.db');
     await old.execAsync("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('kept'); PRAGMA user_version = 1");

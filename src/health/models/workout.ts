@@ -97,22 +97,23 @@ type KindFields = Omit<WorkoutFields, 'type'>;
 export class RunningWorkout extends Workout {
   readonly distanceKm: number;
   readonly paceMinPerKm: number;
-  readonly routePoints: readonly RoutePoint[] | null;
+  /** Null: no route. Undefined: not known to this record (the form shows none), so an edit keeps the stored one. */
+  readonly routePoints: readonly RoutePoint[] | null | undefined;
 
   constructor(fields: KindFields & { distanceKm: number; paceMinPerKm: number; routePoints?: readonly RoutePoint[] | null }) {
     super({ ...fields, type: WorkoutType.running });
     this.distanceKm = fields.distanceKm;
     this.paceMinPerKm = fields.paceMinPerKm;
-    this.routePoints = fields.routePoints ?? null;
+    this.routePoints = fields.routePoints;
   }
 
-  /** The row of "running_workouts", without its id. */
+  /** The row of "running_workouts", without its id; an unknown route stays undefined. */
   kindMap() {
     return { distanceKm: this.distanceKm, paceMinPerKm: this.paceMinPerKm, routePoints: routeColumn(this.routePoints) };
   }
 
   override toMap() {
-    return { ...super.toMap(), ...this.kindMap() };
+    return { ...super.toMap(), ...storedForm(this.kindMap()) };
   }
 
   static fromRows(workout: Record<string, unknown>, kind: Record<string, unknown>): RunningWorkout {
@@ -141,9 +142,15 @@ export class RunningWorkout extends Workout {
   }
 }
 
-// An empty route has no text that reads back, so it is stored as no route.
-function routeColumn(points: readonly RoutePoint[] | null): string | null {
+// An empty route has no text that reads back, so it is stored as no route; an unknown one is not written.
+function routeColumn(points: readonly RoutePoint[] | null | undefined): string | null | undefined {
+  if (points === undefined) return undefined;
   return points && points.length > 0 ? RunningWorkout.routePointsToString(points) : null;
+}
+
+// The map form writes an unknown route as none.
+function storedForm<T extends Record<string, unknown>>(kind: T): { [K in keyof T]: Exclude<T[K], undefined> | null } {
+  return Object.fromEntries(Object.entries(kind).map(([k, v]) => [k, v ?? null])) as { [K in keyof T]: Exclude<T[K], undefined> | null };
 }
 
 function routeFromColumn(f: RowFields): RoutePoint[] | null {
@@ -167,7 +174,7 @@ export class JumpingWorkout extends Workout {
   }
 
   override toMap() {
-    return { ...super.toMap(), ...this.kindMap() };
+    return { ...super.toMap(), ...storedForm(this.kindMap()) };
   }
 
   static fromRows(workout: Record<string, unknown>, kind: Record<string, unknown>): JumpingWorkout {
@@ -183,7 +190,8 @@ export class CyclingWorkout extends Workout {
   readonly speedKmh: number;
   /** Metres; null when none was given. */
   readonly elevationGain: number | null;
-  readonly routePoints: readonly RoutePoint[] | null;
+  /** As a run's. */
+  readonly routePoints: readonly RoutePoint[] | null | undefined;
 
   constructor(
     fields: KindFields & { distanceKm: number; speedKmh: number; elevationGain?: number | null; routePoints?: readonly RoutePoint[] | null },
@@ -192,7 +200,7 @@ export class CyclingWorkout extends Workout {
     this.distanceKm = fields.distanceKm;
     this.speedKmh = fields.speedKmh;
     this.elevationGain = fields.elevationGain ?? null;
-    this.routePoints = fields.routePoints ?? null;
+    this.routePoints = fields.routePoints;
   }
 
   kindMap() {
@@ -205,7 +213,7 @@ export class CyclingWorkout extends Workout {
   }
 
   override toMap() {
-    return { ...super.toMap(), ...this.kindMap() };
+    return { ...super.toMap(), ...storedForm(this.kindMap()) };
   }
 
   static fromRows(workout: Record<string, unknown>, kind: Record<string, unknown>): CyclingWorkout {

@@ -10,7 +10,7 @@ import { useListLoad } from '../../ui/use_list_load';
 import type { HealthStats } from '../models/health_stats';
 import type { Workout } from '../models/workout';
 import { allWorkoutTypes, WorkoutType } from '../models/workout_type';
-import { WorkoutService } from '../services/workout_service';
+import { WorkoutService, type WorkoutDetail } from '../services/workout_service';
 import { statisticsRange } from '../models/health_statistics';
 import { WorkoutUtils } from '../models/workout_utils';
 import { HealthGuide } from '../widgets/health_guide';
@@ -84,15 +84,15 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
     navigation.push('WorkoutForm', { handoff: handOff<WorkoutFormHandoff>({ onSaved: _loadWorkouts }) });
 
   const _viewWorkoutDetails = async (workout: Workout) => {
-    let record: Workout | null;
+    let detail: WorkoutDetail | null;
     try {
-      record = await service.getFullWorkout(workout);
+      detail = await service.getWorkoutDetail(workout);
     } catch (e) {
       console.warn(`workout ${workout.id} could not be read: ${String(e)}`);
       return;
     }
-    if (!record) return;
-    navigation.push('WorkoutDetail', { handoff: handOff<WorkoutDetailHandoff>({ workout: record, onWorkoutUpdated: _loadWorkouts }) });
+    if (!detail) return;
+    navigation.push('WorkoutDetail', { handoff: handOff<WorkoutDetailHandoff>({ ...detail, onWorkoutUpdated: _loadWorkouts }) });
   };
 
   // One loading flag for both tabs, as either load runs.

@@ -5,6 +5,7 @@ import { handOff, useHandoff, type RootScreenProps } from '../../app/navigation'
 import { confirm } from '../../ui/confirm_dialog';
 import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
 import { CyclingWorkout, JumpingWorkout, RunningWorkout, type Workout } from '../models/workout';
+import type { WorkoutType } from '../models/workout_type';
 import { WorkoutService } from '../services/workout_service';
 import { WorkoutUtils } from '../models/workout_utils';
 import { StatItem, TypeAvatar, type IconName } from '../widgets/workout_widgets';
@@ -12,6 +13,8 @@ import type { WorkoutFormHandoff } from './workout_form_page';
 
 export interface WorkoutDetailHandoff {
   workout: Workout;
+  /** Why the record's measurements could not be read; null when it came whole. */
+  unreadable: string | null;
   onWorkoutUpdated: () => void;
 }
 
@@ -22,6 +25,7 @@ export function WorkoutDetailScreen({ navigation, route }: RootScreenProps<'Work
   return (
     <WorkoutDetailPage
       workout={handoff.workout}
+      unreadable={handoff.unreadable}
       onWorkoutUpdated={handoff.onWorkoutUpdated}
       // After a save the form takes this page away with it.
       onEdit={(onSaved) => navigation.push('WorkoutForm', { handoff: handOff<WorkoutFormHandoff>({ workout: handoff.workout, onSaved, closes: 2 }) })}
@@ -32,6 +36,8 @@ export function WorkoutDetailScreen({ navigation, route }: RootScreenProps<'Work
 
 export interface WorkoutDetailPageProps {
   workout: Workout;
+  /** Set when the measurements could not be read: `workout` is then the base record. */
+  unreadable?: string | null;
   onWorkoutUpdated: () => void;
   /** Opens the form on this record, with what it calls after a save. */
   onEdit: (onSaved: () => void) => void;
@@ -39,7 +45,7 @@ export interface WorkoutDetailPageProps {
 }
 
 /** One record, read-only, with edit and delete. */
-export function WorkoutDetailPage({ workout, onWorkoutUpdated, onEdit, close }: WorkoutDetailPageProps) {
+export function WorkoutDetailPage({ workout, unreadable = null, onWorkoutUpdated, onEdit, close }: WorkoutDetailPageProps) {
   const _confirmDelete = async () => {
     const yes = await confirm({ title: '删除运动记录', content: '确定要删除这条运动记录吗？此操作不可恢复。', confirmText: '删除', tone: 'danger' });
     if (yes) await _deleteWorkout();
@@ -82,7 +88,15 @@ export function WorkoutDetailPage({ workout, onWorkoutUpdated, onEdit, close }: 
             </View>
           </Card.Content>
         </Card>
-        <KindInfo workout={workout} />
+        {unreadable != null ? (
+          <Card style={styles.card} testID="workout-kind-unreadable">
+            <Card.Content>
+              <Text style={styles.unreadable}>{unreadableKindText(workout.type)}</Text>
+            </Card.Content>
+          </Card>
+        ) : (
+          <KindInfo workout={workout} />
+        )}
         {workout.notes !== '' ? (
           <Card style={styles.card} testID="workout-notes-card">
             <Card.Content>
@@ -95,6 +109,9 @@ export function WorkoutDetailPage({ workout, onWorkoutUpdated, onEdit, close }: 
     </View>
   );
 }
+
+/** "跑步详情无法读取，已跳过": said once, where the kind's card would be. */
+const unreadableKindText = (type: WorkoutType) => `${WorkoutUtils.getWorkoutTypeName(type)}详情无法读取，已跳过`;
 
 type Stat = { icon: IconName; value: string; label: string };
 type Kind = { title: string; stats: [Stat, Stat]; climb?: Stat; route?: string };
@@ -176,6 +193,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   climb: { marginTop: 16, justifyContent: 'center' },
   cardTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 16 },
+  unreadable: { color: MD2Colors.grey600 },
   routeHeading: { fontSize: 16, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
   routeBox: { height: 200, backgroundColor: MD2Colors.grey200, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

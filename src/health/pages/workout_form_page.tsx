@@ -67,13 +67,16 @@ export function WorkoutFormPage({ workout, onSaved, close, onBack }: WorkoutForm
   // The kind's fields are read again by id when editing.
   useEffect(() => {
     if (!workout || workout.id == null || !hasKindFields(workout.type)) return;
+    const failed = () => showSnackBar('加载运动数据失败', { color: MD2Colors.red500 });
     const load = async () => {
       try {
-        const record = await service.getFullWorkout(workout);
-        const filled = record ? kindTexts(record) : {};
+        const detail = await service.getWorkoutDetail(workout);
+        // Unreadable measurements leave the fields empty, to be typed again.
+        if (detail?.unreadable != null) failed();
+        const filled = detail && detail.unreadable == null ? kindTexts(detail.workout) : {};
         if (mounted.current) setTexts((t) => ({ ...t, ...filled }));
       } catch {
-        showSnackBar('加载运动数据失败', { color: MD2Colors.red500 });
+        failed();
       } finally {
         if (mounted.current) setBusy(false);
       }

@@ -140,8 +140,9 @@ export class WorkoutService {
 
   /**
    * Stores an edited record under its id, with its per-kind row following its type:
-   * a row of another kind is removed, a row of its own kind replaced. Gives the number
-   * of rows changed in "workouts" (0 touches nothing else).
+   * a row of another kind is removed, a row of its own kind rewritten (a route the
+   * record does not know is kept as stored) or made. Gives the number of rows changed
+   * in "workouts" (0 touches nothing else).
    */
   async updateWorkout(workout: Workout): Promise<number> {
     const db = await this.database;
@@ -156,8 +157,8 @@ export class WorkoutService {
       }
       // A base record of a measured type keeps the measurements it has.
       if (own && isKindWorkout(workout)) {
-        await own.delete(id);
-        await insertKindRow(id, workout);
+        const rewritten = await own.updateGiven({ ...workout.kindMap(), id });
+        if (rewritten === 0) await insertKindRow(id, workout);
       }
     });
     return changes;
@@ -185,16 +186,6 @@ export class WorkoutService {
 
   getCyclingWorkoutDetails(id: number): Promise<CyclingWorkout | null> {
     return this._details(id, WorkoutType.cycling, CyclingWorkout.fromRows);
-  }
-
-  /**
-   * The record with its kind's measurements (null when a row is missing); a type without
-   * any is `workout` itself. Throws when the per-kind row cannot be read.
-   */
-  async getFullWorkout(workout: Workout): Promise<Workout | null> {
-    const detail = await this.getWorkoutDetail(workout);
-    if (detail?.unreadable != null) throw new Error(detail.unreadable);
-    return detail && detail.workout;
   }
 
   /**
@@ -241,5 +232,6 @@ export class WorkoutService {
 }
 
 async function insertKindRow(id: number, workout: KindWorkout): Promise<void> {
-  await KIND_TABLES[workout.type]!.insert({ ...workout.kindMap(), id });
+  // The table takes its own columns of the map form, where an unknown route is none.
+  await KIND_TABLES[workout.type]!.insert({ ...workout.toMap(), id });
 }

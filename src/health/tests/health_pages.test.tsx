@@ -322,6 +322,12 @@ describe('the workout home', () => {
 });
 
 describe('the workout detail', () => {
+  async function pressAndSettle(element: ReturnType<typeof screen.getByText>) {
+    fireEvent.press(element);
+    await tick();
+    await tick(400);
+  }
+
   async function openDetail(id: number) {
     await openHome();
     fireEvent.press(screen.getByTestId(`workout-card-${id}`));
@@ -379,21 +385,52 @@ describe('the workout detail', () => {
     expect(await tableRows('workouts')).toEqual([]);
   });
 
+  test.each([
+    ['a malformed route', "UPDATE running_workouts SET routePoints = '31.2,abc'"],
+    ['a distance damaged into text', "UPDATE running_workouts SET distanceKm = 'far'"],
+  ])('%s: the detail opens with what can be read, says once what cannot, and deletes the record', async (_name, damage) => {
+    await service.insertRunningWorkout(new RunningWorkout({ ...base, date: new Date(2025, 2, 12, 7, 5), subType: S.hillRun, distanceKm: 5, paceMinPerKm: 6, notes: '晨跑' }));
+    await (await service.database).execAsync(damage);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const detail = await openDetail(1);
+    expect(detail.getByText('爬坡跑')).toBeTruthy();
+    expect(detail.getByText('30分钟')).toBeTruthy();
+    expect(detail.getByText('晨跑')).toBeTruthy();
+    expect(detail.getAllByText('跑步详情无法读取，已跳过')).toHaveLength(1);
+    expect(detail.queryByTestId('workout-kind-info')).toBeNull();
+    fireEvent.press(detail.getByTestId('workout-delete'));
+    await tick();
+    fireEvent.press(screen.getByText('删除'));
+    await tick();
+    await tick(400);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('运动记录已删除');
+    expect([await tableRows('workouts'), await tableRows('running_workouts')]).toEqual([[], []]);
+    warn.mockRestore();
+  });
+
+  test('a ride with a route shows its box; an edit through the form keeps the stored route', async () => {
+    const route = [{ lat: 31.2, lng: 121.5 }, { lat: 31.25, lng: 121.55 }];
+    await service.insertCyclingWorkout(new CyclingWorkout({ ...base, date: new Date(2025, 2, 11, 8), subType: S.spinBike, distanceKm: 20, speedKmh: 20, routePoints: route }));
+    const detail = await openDetail(1);
+    expect(detail.getByText('骑行轨迹')).toBeTruthy();
+    expect(detail.getByText('地图轨迹展示区域')).toBeTruthy();
+    await pressAndSettle(detail.getByTestId('workout-edit'));
+    await type('workout-speed', '25');
+    await pressAndSettle(form().getByText('保存修改'));
+    expect(await tableRows('cycling_workouts')).toEqual([{ id: 1, distanceKm: 20, speedKmh: 25, elevationGain: null, routePoints: '31.2,121.5;31.25,121.55' }]);
+  });
+
   test('editing a run into a jump replaces its measurements; both pages close onto the reloaded list', async () => {
     await service.insertRunningWorkout(new RunningWorkout({ ...base, date: new Date(2025, 2, 12, 7), subType: S.hillRun, distanceKm: 5, paceMinPerKm: 6 }));
     const detail = await openDetail(1);
-    fireEvent.press(detail.getByTestId('workout-edit'));
-    await tick();
-    await tick(400);
+    await pressAndSettle(detail.getByTestId('workout-edit'));
     expect(form().getByText('编辑运动记录')).toBeTruthy();
     expect(form().getByTestId('workout-distance').props.value).toBe('5.0');
     expect(form().getByTestId('workout-duration').props.value).toBe('30');
     await choose('workout-type', T.jumping);
     await type('workout-totalJumps', '400');
     await type('workout-sets', '4');
-    fireEvent.press(form().getByText('保存修改'));
-    await tick();
-    await tick(400);
+    await pressAndSettle(form().getByText('保存修改'));
     expect(screen.queryByTestId('workout-form')).toBeNull();
     expect(screen.queryByTestId('workout-detail')).toBeNull();
     expect(within(screen.getByTestId('workout-card-1')).getByText('跳绳')).toBeTruthy();

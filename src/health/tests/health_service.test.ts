@@ -16,6 +16,9 @@ function freshService(dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrin-health
   return { service: new WorkoutService(), WorkoutService, sqlite, dir, ...models };
 }
 
+type Fresh = ReturnType<typeof freshService>;
+type Edit = Omit<typeof base, 'date'> & { id: number; date: Date };
+
 const DAY = new Date(2025, 2, 12, 7, 30, 15, 250);
 const base = { date: DAY, durationMinutes: 30, caloriesBurned: 250, notes: '晨练' };
 
@@ -158,7 +161,7 @@ describe('WorkoutService storage', () => {
 
 describe('a record whose measurements cannot be read', () => {
   // A file from elsewhere may lack the NOT NULL constraints this build creates.
-  async function restoredFile(sqlite: typeof SqliteNode) {
+  async function restoredFile(sqlite: typeof SqliteNode, version = 1) {
     const db = await sqlite.openDatabase('health.db');
     await db.execAsync(`
       CREATE TABLE workouts (id INTEGER PRIMARY KEY AUTOINCREMENT, date TEXT, type INTEGER, subType INTEGER,
@@ -166,9 +169,20 @@ describe('a record whose measurements cannot be read', () => {
       CREATE TABLE running_workouts (id INTEGER PRIMARY KEY, distanceKm REAL, paceMinPerKm REAL, routePoints TEXT);
       CREATE TABLE jumping_workouts (id INTEGER PRIMARY KEY, totalJumps INTEGER, sets INTEGER);
       CREATE TABLE cycling_workouts (id INTEGER PRIMARY KEY, distanceKm REAL, speedKmh REAL, elevationGain REAL, routePoints TEXT);
-      PRAGMA user_version = 1;`);
+      PRAGMA user_version = ${version};`);
     await db.closeAsync();
   }
+
+  test('a file restored at version 0 that holds the tables opens, lists its rows and takes new ones', async () => {
+    const m = freshService();
+    await restoredFile(m.sqlite, 0);
+    const raw = await m.sqlite.openDatabase('health.db');
+    await raw.runAsync('INSERT INTO workouts VALUES (1, ?, ?, ?, 30, 250, ?)', ['2025-03-12T07:30:15.250', T.dance, S.zumba, '']);
+    await raw.closeAsync();
+    expect((await m.service.getAllWorkouts()).map((w) => w.id)).toEqual([1]);
+    expect(await m.service.insertWorkout(new m.Workout({ ...base, type: T.hiit, subType: S.kettlebell }))).toBe(2);
+    expect(await (await m.service.database).getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 1 });
+  });
 
   test.each<[string, T, S, string, unknown[], RegExp]>([
     ['a malformed route', T.running, S.jogWalk, 'INSERT INTO running_workouts VALUES (1, ?, ?, ?)', [5, 6, '31.2,abc'], /Invalid route point/],
@@ -186,7 +200,6 @@ describe('a record whose measurements cannot be read', () => {
     const detail = await m.service.getWorkoutDetail(listed);
     expect(detail!.workout).toEqual(listed);
     expect(detail!.unreadable).toMatch(why);
-    await expect(m.service.getFullWorkout(listed)).rejects.toThrow(why);
     warn.mockRestore();
     expect(await m.service.deleteWorkout(1)).toBe(1);
     for (const table of ['workouts', 'running_workouts', 'jumping_workouts', 'cycling_workouts']) expect(await rowsOf(m.service, table)).toEqual([]);
@@ -221,6 +234,30 @@ describe('editing a record', () => {
     const detail = await service.getRunningWorkoutDetails(1);
     expect(detail).toMatchObject({ subType: S.hillRun, durationMinutes: 45, caloriesBurned: 400, notes: '改过', distanceKm: 7.5 });
     expect(detail!.date).toEqual(new Date(2025, 2, 13));
+  });
+
+  // The form shows no route, so its records know none: the stored one, readable or not, stays.
+  test.each<[string, string, (m: Fresh) => Promise<void>, (m: Fresh, edit: Edit) => WorkoutModule.Workout]>([
+    ['running_workouts', '31.2,121.5;31.3,121.6', (m) => m.service.insertRunningWorkout(new m.RunningWorkout({ ...base, subType: S.jogWalk, distanceKm: 5, paceMinPerKm: 6 })),
+      (m, edit) => new m.RunningWorkout({ ...edit, subType: S.hillRun, distanceKm: 7.5, paceMinPerKm: 5.5 })],
+    ['running_workouts', '31.2,abc', (m) => m.service.insertRunningWorkout(new m.RunningWorkout({ ...base, subType: S.jogWalk, distanceKm: 5, paceMinPerKm: 6 })),
+      (m, edit) => new m.RunningWorkout({ ...edit, subType: S.hillRun, distanceKm: 7.5, paceMinPerKm: 5.5 })],
+    ['cycling_workouts', '31.2,121.5', (m) => m.service.insertCyclingWorkout(new m.CyclingWorkout({ ...base, subType: S.spinBike, distanceKm: 18, speedKmh: 20 })),
+      (m, edit) => new m.CyclingWorkout({ ...edit, subType: S.roadBike, distanceKm: 7.5, speedKmh: 22, elevationGain: 80 })],
+  ])('an edit that knows no route keeps the stored route of %s (%s)', async (table, route, insert, edited) => {
+    const m = freshService();
+    await insert(m);
+    await (await m.service.database).runAsync(`UPDATE ${table} SET routePoints = ? WHERE id = 1`, [route]);
+    const edit = { ...base, id: 1, date: new Date(2025, 2, 13), durationMinutes: 45, caloriesBurned: 400, notes: '改过' };
+    expect(await m.service.updateWorkout(edited(m, edit))).toBe(1);
+    expect(await rowsOf(m.service, table)).toEqual([expect.objectContaining({ id: 1, distanceKm: 7.5, routePoints: route })]);
+  });
+
+  test('an edit whose record has no route clears the stored one', async () => {
+    const { service, RunningWorkout, edit } = await seeded();
+    await (await service.database).runAsync("UPDATE running_workouts SET routePoints = '31.2,121.5' WHERE id = 1");
+    expect(await service.updateWorkout(new RunningWorkout({ ...edit, subType: S.hillRun, distanceKm: 1, paceMinPerKm: 5, routePoints: null }))).toBe(1);
+    expect(await rowsOf(service, 'running_workouts')).toEqual([{ id: 1, distanceKm: 1, paceMinPerKm: 5, routePoints: null }]);
   });
 
   test('a new measured type replaces the per-kind row, so the record still opens and deletes whole', async () => {

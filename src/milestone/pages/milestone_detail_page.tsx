@@ -33,13 +33,13 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
   const [milestoneOf] = useState(() => new WeakMap<readonly Goal[], Milestone | null>());
 
   const _fetch = useCallback(async (): Promise<readonly Goal[]> => {
-    let m = await service.getMilestone(milestoneId);
+    let m = await service.getMilestoneById(milestoneId);
     const progress = m ? progressToStore(m.progress, m.goals ?? []) : null;
     if (m && progress != null) {
       // Every load that finds the stored progress apart from the goals brings it in line.
       try {
         await service.updateMilestone(new Milestone({ ...m, progress, updatedAt: new Date() }));
-        m = await service.getMilestone(milestoneId);
+        m = await service.getMilestoneById(milestoneId);
       } catch (e) {
         showFailureSnackBar('保存失败: ', e);
       }

@@ -120,6 +120,7 @@ export class MilestoneService {
     return queryRows(await this.database, 'SELECT * FROM milestones', [], Milestone.fromMap);
   }
 
+  /** The same as `getMilestone`; the detail page reads through it. */
   getMilestoneById(id: number): Promise<Milestone | null> {
     return this.getMilestone(id);
   }
