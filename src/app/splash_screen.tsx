@@ -11,6 +11,7 @@ import { AppImage } from '../platform/image';
 import * as Preferences from '../platform/preferences';
 import { setEdgeToEdge } from '../platform/system_bars';
 import { AnimatedText } from './animated_text';
+import { prefetchPages } from './pages';
 import { PrivacyDialog } from './privacy_dialog';
 
 export const PRIVACY_AGREED_KEY = 'privacy_agreed';
@@ -63,6 +64,11 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       mounted.current = false;
     };
   }, []);
+
+  // Once the dialog or the slogan is up, the pages after it are fetched while it shows.
+  useEffect(() => {
+    if (dialogShown || agreed) void prefetchPages();
+  }, [dialogShown, agreed]);
 
   const onAgree = useCallback(async () => {
     await Preferences.setBool(PRIVACY_AGREED_KEY, true);
