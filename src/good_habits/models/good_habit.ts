@@ -1,4 +1,4 @@
-import { formatLocalIso, parseIso } from '../../utils/date_time';
+import { formatLocalIso, hasZone, parseIso } from '../../utils/date_time';
 import { argbToHex } from '../../utils/material_colors';
 import { MaterialArgb } from './habit_palette';
 
@@ -286,7 +286,7 @@ export class HabitRecord {
       id: requiredNumber(map, 'id'),
       habitId: requiredNumber(map, 'habit_id'),
       date: parseIso(date),
-      dateIsUtc: /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(date.trim()) && date.includes('T'),
+      dateIsUtc: hasZone(date),
       isCompleted: map.is_completed === 1,
       note: optionalText(map, 'note') || null,
       createdAt: parseIso(requiredText(map, 'created_at')),
