@@ -10,12 +10,19 @@ export interface ThemeJson {
 export class ThemeModel {
   name: string;
   clickCount: number;
-  createTime: Date;
+  readonly createTime: Date;
+  // Written back as read: every blessing writes the whole list, and the text never changes.
+  private readonly _createTimeText: string;
 
-  constructor(name: string, { clickCount = 0, createTime = new Date() }: { clickCount?: number; createTime?: Date } = {}) {
+  constructor(
+    name: string,
+    { clickCount = 0, createTime = new Date() }: { clickCount?: number; createTime?: Date } = {},
+    createTimeText = formatLocalIso(createTime),
+  ) {
     this.name = name;
     this.clickCount = clickCount;
     this.createTime = createTime;
+    this._createTimeText = createTimeText;
   }
 
   incrementClickCount(): void {
@@ -24,7 +31,7 @@ export class ThemeModel {
 
   /** Keys in the stored order: name, clickCount, createTime. */
   toJson(): ThemeJson {
-    return { name: this.name, clickCount: this.clickCount, createTime: formatLocalIso(this.createTime) };
+    return { name: this.name, clickCount: this.clickCount, createTime: this._createTimeText };
   }
 
   /** Throws when a field is missing or of the wrong type, or the time is not ISO-8601. */
@@ -36,6 +43,6 @@ export class ThemeModel {
     if (typeof name !== 'string') throw new Error('Invalid theme: name');
     if (typeof clickCount !== 'number' || !Number.isInteger(clickCount)) throw new Error('Invalid theme: clickCount');
     if (typeof createTime !== 'string') throw new Error('Invalid theme: createTime');
-    return new ThemeModel(name, { clickCount, createTime: parseIso(createTime) });
+    return new ThemeModel(name, { clickCount, createTime: parseIso(createTime) }, createTime);
   }
 }
