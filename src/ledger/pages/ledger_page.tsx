@@ -108,6 +108,8 @@ export function LedgerPage({ navigation }: Partial<RootScreenProps<'Ledger'>>) {
         navigationState={{ index: tabIndex, routes }}
         renderScene={renderScene}
         onIndexChange={setTabIndex}
+        // The statistics and their charts are built when that tab is first shown, not with the page.
+        lazy={({ route }) => route.key === 'statistics'}
         // On web the pager's responder and a row's swipe would both take the same drag; tabs are tapped there.
         swipeEnabled={!isWeb}
         initialLayout={{ width }}
