@@ -1,14 +1,8 @@
 import { formatLocalIso, parseIso } from '../../utils/date_time';
 
-export interface ThemeJson {
-  name: string;
-  clickCount: number;
-  createTime: string;
-}
-
 /** One wish theme: a named blessing counter. */
 export class ThemeModel {
-  name: string;
+  readonly name: string;
   clickCount: number;
   readonly createTime: Date;
   // Written back as read: every blessing writes the whole list, and the text never changes.
@@ -29,9 +23,15 @@ export class ThemeModel {
     this.clickCount += 1;
   }
 
-  /** Keys in the stored order: name, clickCount, createTime. */
-  toJson(): ThemeJson {
-    return { name: this.name, clickCount: this.clickCount, createTime: this._createTimeText };
+  private _jsonEnds: [string, string] | null = null;
+
+  /**
+   * The stored JSON object, keys in the stored order: name, clickCount, createTime. Built
+   * around the count alone, since a blessing writes every theme.
+   */
+  toJsonText(): string {
+    this._jsonEnds ??= [`{"name":${JSON.stringify(this.name)},"clickCount":`, `,"createTime":${JSON.stringify(this._createTimeText)}}`];
+    return this._jsonEnds[0] + JSON.stringify(this.clickCount) + this._jsonEnds[1];
   }
 
   /** Throws when a field is missing or of the wrong type, or the time is not ISO-8601. */

@@ -134,7 +134,7 @@ describe('ThemeManager changes', () => {
 
   test('a blessing writes every creation time back as it was stored, other forms of the time included', async () => {
     const themes = [
-      { name: '甲', clickCount: 1, createTime: '2025-03-01T09:30:15.123456' },
+      { name: '甲 "引号" \\ 斜线', clickCount: 1, createTime: '2025-03-01T09:30:15.123456' },
       { name: '乙', clickCount: 2, createTime: '2025-03-02' },
       { name: '丙', clickCount: 3, createTime: '2025-03-03T09:30:15.120' },
     ];
