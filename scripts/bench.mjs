@@ -38,7 +38,7 @@ if (wanted.length === 0 && existsSync(path.join(DIST, 'index.html'))) {
 const rows = existsSync(results)
   ? readFileSync(results, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l))
   : [];
-const shown = (v, unit) => (unit === 'MB' ? `${v.toFixed(2)} MB` : `${v.toFixed(3)} ms`);
+const shown = (v, unit) => (unit === 'MB' ? `${v.toFixed(2)} MB` : v < 0.1 ? `${(v * 1000).toFixed(2)} µs` : `${v.toFixed(3)} ms`);
 const verdict = (x) => (x.goal == null ? '' : x.ratio <= x.goal ? `≤ ${x.goal} ok` : `> ${x.goal} OVER`);
 const table = [
   ['measured', 'value', 'baseline', 'value', 'ratio', 'goal'],
