@@ -10,6 +10,7 @@ const transpiled = [
   'react-native-webview', 'echarts', 'zrender', '@wuba', 'date-fns', 'react-native-vector-icons', 'fflate', 'color',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${transpiled.join('|')}))`];
+const dynamicImport = require.resolve('./test/support/dynamic_import.js');
 const asyncStorageMock = '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 module.exports = {
@@ -31,6 +32,7 @@ module.exports = {
       displayName: 'screens',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleFileExtensions: ['node.ts', ...androidPreset.moduleFileExtensions],
+      transform: { ...androidPreset.transform, '\\.[jt]sx?$': ['babel-jest', { ...androidPreset.transform['\\.[jt]sx?$'][1], plugins: [dynamicImport] }] },
       transformIgnorePatterns,
       moduleNameMapper: {
         ...androidPreset.moduleNameMapper,

@@ -1,18 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
-import * as os from 'node:os';
 import * as path from 'node:path';
 import { setSaveDirectory } from '../src/platform/backup_file.node';
 import { openDatabase } from '../src/platform/sqlite';
-import { setDatabasesDirectory } from '../src/platform/sqlite.node';
 import { BackupService, DATABASE_LIST } from '../src/backup/services/backup_service';
-import { measurePair, report } from './support';
+import { freshDatabases, measurePair, report, run, tempDir } from './support';
 
 const DATABASE_BYTES = 5 * 1024 * 1024;
 const ROW_CHARS = 2048;
 const options = { rounds: 3, iterations: 1, warmup: 1 };
-let dir: string;
-let saveDir: string;
 
 /** Text that compresses about as well as a user's notes: words from a small vocabulary in a seeded order. */
 function rowText(seed: number): string {
@@ -26,23 +22,23 @@ function rowText(seed: number): string {
   return out;
 }
 
-beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrin-bench-backup-'));
-  saveDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrin-bench-backup-save-'));
-  setDatabasesDirectory(dir);
+run(async () => {
+  const dir = freshDatabases('backup');
+  const saveDir = tempDir('backup-save');
   setSaveDirectory(saveDir);
   for (const [n, name] of DATABASE_LIST.entries()) {
     const db = await openDatabase(name);
     await db.execAsync('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)');
-    await db.withTransactionAsync(async () => {
-      for (let i = 0; fs.statSync(path.join(dir, name)).size < DATABASE_BYTES; i++) {
+    // Batches of their own transactions: the file only grows to its size once each commits.
+    for (let i = 0; fs.statSync(path.join(dir, name)).size < DATABASE_BYTES; i++) {
+      await db.withTransactionAsync(async () => {
         for (let k = 0; k < 100; k++) await db.runAsync('INSERT INTO notes (body) VALUES (?)', [rowText(n * 100_000 + i * 100 + k)]);
-      }
-    });
+      });
+    }
   }
-});
+  const sizes = DATABASE_LIST.map((name) => fs.statSync(path.join(dir, name)).size / 1024 / 1024);
+  process.stdout.write(`databases: ${sizes.map((s) => s.toFixed(2)).join(', ')} MiB\n`);
 
-test('backup of ten 5 MB databases vs zip -r of the same files', async () => {
   const service = new BackupService();
   const baseline = path.join(saveDir, 'baseline.zip');
   const [ms, zipMs] = await measurePair(
@@ -53,17 +49,14 @@ test('backup of ten 5 MB databases vs zip -r of the same files', async () => {
     },
     options,
   );
-  report('backupData (10 × 5 MB)', ms, 'zip -r', zipMs);
-});
+  report('backupData (10 × 5 MB)', ms, 'zip -r', zipMs, 1.5);
 
-test('restore of that backup vs unzip of the same archive', async () => {
-  const service = new BackupService();
   const archive = await service.backupData();
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrin-bench-unzip-'));
-  const [ms, unzipMs] = await measurePair(
+  const out = tempDir('unzip');
+  const [restoreMs, unzipMs] = await measurePair(
     () => service.restoreData(archive),
     () => execFileSync('unzip', ['-q', '-o', archive, '-d', out]),
     options,
   );
-  report('restoreData (10 × 5 MB)', ms, 'unzip', unzipMs);
+  report('restoreData (10 × 5 MB)', restoreMs, 'unzip', unzipMs, 1.5);
 });

@@ -1,18 +1,14 @@
 import { addDays } from 'date-fns';
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import { HabitRecord } from '../src/good_habits/models/good_habit';
 import { GoodHabitService } from '../src/good_habits/services/good_habit_service';
 import { completedDaysOf } from '../src/good_habits/models/habit_calendar';
-import { setDatabasesDirectory } from '../src/platform/sqlite.node';
-import { measure, report } from './support';
+import { freshDatabases, reportPair, run } from './support';
 
 const DAYS = 3 * 365;
 const HABIT_ID = 1;
 
-test('habits: detail load and recompute over 3 years of daily check-ins vs the raw SELECT', async () => {
-  setDatabasesDirectory(fs.mkdtempSync(path.join(os.tmpdir(), 'tovrin-bench-habits-')));
+run(async () => {
+  freshDatabases('habits');
   const service = GoodHabitService.instance;
   const db = await service.database;
   const first = new Date(2022, 0, 1, 7, 30);
@@ -42,8 +38,6 @@ test('habits: detail load and recompute over 3 years of daily check-ins vs the r
     await service.deleteHabitRecord(id);
   };
 
-  const options = { iterations: 30, warmup: 5 };
-  const rawMs = await measure(raw, options);
-  report(`detail load: getHabit + calendar marks (${DAYS} records)`, await measure(detailLoad, options), 'raw SELECT', rawMs);
-  report('check-in + delete, each with its recompute', await measure(checkInAndUndo, options), 'raw SELECT', rawMs);
+  await reportPair(`habits: detail load, getHabit + calendar marks (${DAYS} records)`, detailLoad, 'raw SELECT of its records', raw);
+  await reportPair('habits: check-in + delete, each with its recompute', checkInAndUndo, 'raw SELECT of its records', raw);
 });

@@ -1,17 +1,13 @@
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import { Goal, Milestone } from '../src/milestone/models/milestone';
 import { toggledGoal } from '../src/milestone/models/milestone_rules';
 import { MilestoneService } from '../src/milestone/services/milestone_service';
-import { setDatabasesDirectory } from '../src/platform/sqlite.node';
-import { measure, report } from './support';
+import { freshDatabases, reportPair, run } from './support';
 
 const MILESTONES = 1_000;
 const GOALS = 30;
 
-test('milestones: list load, goal tick and milestone insert over 1,000 milestones vs the raw statements', async () => {
-  setDatabasesDirectory(fs.mkdtempSync(path.join(os.tmpdir(), 'tovrin-bench-milestone-')));
+run(async () => {
+  freshDatabases('milestone');
   const service = MilestoneService.instance;
   const db = await service.database;
   const make = (i: number) =>
@@ -28,22 +24,17 @@ test('milestones: list load, goal tick and milestone insert over 1,000 milestone
   }
   const [first] = await service.getGoalsByMilestoneId(target);
 
-  const options = { iterations: 30, warmup: 5 };
-  const rawSelect = await measure(() => db.getAllAsync('SELECT * FROM milestones'), options);
-  report('getAllMilestones (1k rows to records)', await measure(() => service.getAllMilestones(), options), 'raw SELECT', rawSelect);
 
   let goal = first;
-  const rawUpdate = await measure(() => db.runAsync('UPDATE goals SET is_completed = 1 - is_completed WHERE id = ?', [first.id]), options);
+  const rawUpdate = () => db.runAsync('UPDATE goals SET is_completed = 1 - is_completed WHERE id = ?', [first.id]);
   const tick = async () => {
     goal = toggledGoal(goal, new Date());
     await service.updateGoal(goal);
   };
-  report(`tick a goal (write, progress over ${GOALS} goals)`, await measure(tick, options), 'raw UPDATE', rawUpdate);
+  await reportPair(`milestones: tick a goal (write, progress over ${GOALS} goals)`, tick, 'raw UPDATE', rawUpdate);
 
   let n = MILESTONES;
-  const rawInsert = await measure(
-    () => db.runAsync('INSERT INTO milestones (title, start_date, target_date, status, priority, category, progress, color, created_at, updated_at) VALUES (?, ?, ?, 0, 0, 0, 0, 0, ?, ?)', ['raw', '2025-01-01T00:00:00.000', '2025-02-01T00:00:00.000', '2025-01-01T00:00:00.000', '2025-01-01T00:00:00.000']),
-    options,
-  );
-  report('insertMilestone (with the three creation checks)', await measure(() => service.insertMilestone(make(n++)), options), 'raw INSERT', rawInsert);
+  const rawInsert = () =>
+    db.runAsync('INSERT INTO milestones (title, start_date, target_date, status, priority, category, progress, color, created_at, updated_at) VALUES (?, ?, ?, 0, 0, 0, 0, 0, ?, ?)', ['raw', '2025-01-01T00:00:00.000', '2025-02-01T00:00:00.000', '2025-01-01T00:00:00.000', '2025-01-01T00:00:00.000']);
+  await reportPair('milestones: insertMilestone (with the three creation checks)', () => service.insertMilestone(make(n++)), 'raw INSERT', rawInsert);
 });

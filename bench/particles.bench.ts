@@ -1,17 +1,17 @@
 import { initNeurons, seededRandom, updateParticles, type Spark } from '../src/inspiration/models/brain_particles_model';
-import { measure, report } from './support';
+import { measure, report, run } from './support';
 
 // Many frames per measured call, so the timer's own cost stays out of the result.
 const FRAMES = 1000;
 const FRAME_BUDGET_MS = 1000 / 60;
 
-test('one particle frame: update of 80 points and their links', async () => {
+run(async () => {
   const random = seededRandom(2025);
   const { neurons, synapses } = initNeurons(random);
   const sparks: Spark[] = [];
 
   // Baseline: the bare move of the 80 points (no turns, draws, links or sparks),
-  // which pays the same Math costs as the real step under Jest's VM.
+  // which pays the same Math costs as the real step.
   const baselineMs =
     (await measure(
       () => {

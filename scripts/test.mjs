@@ -36,10 +36,10 @@ if (want('check')) {
   step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 }
 
-if (want('jest')) {
-  const ok = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${results}/jest.json`], { TZ: 'Asia/Shanghai' });
+function jest(label, args, env, outputFile) {
+  const ok = run(label, 'npx', ['jest', '--ci', ...args, '--json', `--outputFile=${outputFile}`], env);
   try {
-    const j = JSON.parse(readFileSync(`${results}/jest.json`, 'utf8'));
+    const j = JSON.parse(readFileSync(outputFile, 'utf8'));
     passed += j.numPassedTests;
     failed += j.numFailedTests;
     skipped += j.numPendingTests + j.numTodoTests;
@@ -47,6 +47,12 @@ if (want('jest')) {
   } catch {
     failed += 1;
   }
+}
+
+if (want('jest')) {
+  jest('jest', [], { TZ: 'Asia/Shanghai' }, `${results}/jest.json`);
+  // The data layers again in a zone whose clock skips midnight, where a day can lack a local midnight.
+  jest('jest (data, America/Santiago)', ['--selectProjects', 'data'], { TEST_ZONE: 'America/Santiago' }, `${results}/jest-santiago.json`);
 }
 
 if (want('export')) {

@@ -12,6 +12,7 @@ import { AppImage } from '../platform/image';
 import * as Preferences from '../platform/preferences';
 import { setEdgeToEdge } from '../platform/system_bars';
 import { AnimatedText } from './animated_text';
+import { prefetchPages } from './pages';
 import { PrivacyDialog } from './privacy_dialog';
 
 const DEVICE_INFO_SWITCHES = ['cell_id', 'mac_address', 'device_id', 'android_id', 'mipaddr', 'wipaddr', 'taid', 'oaid'];
@@ -62,6 +63,11 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       mounted.current = false;
     };
   }, []);
+
+  // Once the dialog or the slogan is up, the pages after it are fetched while it shows.
+  useEffect(() => {
+    if (dialogShown || agreed) void prefetchPages();
+  }, [dialogShown, agreed]);
 
   const onAgree = useCallback(async () => {
     await Preferences.setBool(PREFERENCE_KEYS.privacyAgreed, true);

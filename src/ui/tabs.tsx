@@ -26,6 +26,8 @@ export interface TabsProps {
   tabStyle?: StyleProp<ViewStyle>;
   /** Pages swipe on web too (none of them holds a swiped row). */
   swipeOnWeb?: boolean;
+  /** Pages built only when first shown, by route key (heavy pages such as charts). */
+  lazyKeys?: readonly string[];
 }
 
 /**
@@ -33,7 +35,7 @@ export interface TabsProps {
  * swipe on Android; on web the pager's responder and a row's swipe would take the
  * same drag, so tabs are tapped there unless `swipeOnWeb`.
  */
-export function Tabs({ routes, index, onIndexChange, renderScene, color, scrollable, icons, tabStyle, swipeOnWeb = false }: TabsProps) {
+export function Tabs({ routes, index, onIndexChange, renderScene, color, scrollable, icons, tabStyle, swipeOnWeb = false, lazyKeys }: TabsProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const active = color ?? theme.colors.primary;
@@ -43,6 +45,7 @@ export function Tabs({ routes, index, onIndexChange, renderScene, color, scrolla
       navigationState={{ index, routes }}
       renderScene={renderScene}
       onIndexChange={onIndexChange}
+      lazy={lazyKeys && (({ route }) => lazyKeys.includes(route.key))}
       swipeEnabled={swipeOnWeb || !isWeb}
       initialLayout={{ width }}
       renderTabBar={(props) => (

@@ -12,53 +12,96 @@ const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /**
- * Parses ISO-8601 date or date-time text; without a zone it is local time.
- * Fractions beyond milliseconds are dropped. Throws on anything else.
+ * Parses ISO-8601 date or date-time text; without a zone it is local time. A date
+ * without a time is that calendar day, at its first moment (local midnight, or the
+ * first minute after it where a clock change skips midnight). Fractions beyond
+ * milliseconds are dropped. Throws on anything else.
  */
 export function parseIso(text: string): Date {
-  const fast = parseStoredForm(text);
-  if (fast) return fast;
+  // The forms stored by the app and its check-ins, read without a regular expression:
+  // lists of thousands of rows parse their dates here.
+  const fast =
+    text.length === 23 ? parseStoredForm(text, false) : text.length === 10 ? parseDayForm(text) : text.length === 24 && text[23] === 'Z' ? parseStoredForm(text, true) : null;
+  return fast ?? parseGeneral(text);
+}
+
+/** Whether date-time text names its zone (a trailing "Z" or an offset) instead of being local time. */
+export function hasZone(text: string): boolean {
+  const t = text.trim();
+  if (!t.includes('T')) return false;
+  const last = t[t.length - 1];
+  // Past the date, a sign can only start an offset.
+  return last === 'Z' || last === 'z' || t.lastIndexOf('+') > 10 || t.lastIndexOf('-') > 10;
+}
+
+function parseGeneral(text: string): Date {
   const m = ISO.exec(text.trim());
-  if (!m) throw new Error(`Invalid date format: ${text}`);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const ms = Number((frac + '000').slice(0, 3));
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  let date: Date;
-  if (zone) {
-    const utc = Date.UTC(...parts);
-    let offsetMin = 0;
-    if (zone !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-    }
-    date = new Date(utc - offsetMin * 60_000);
-  } else {
-    date = new Date(...parts);
-    // Reject impossible fields such as month 13 or 31 February, which Date rolls over.
-    if (date.getMonth() !== parts[1] || date.getDate() !== parts[2] || date.getHours() !== parts[3]) {
-      throw new Error(`Invalid date format: ${text}`);
-    }
+  if (!m) return invalid(text);
+  const year = Number(m[1]);
+  const month = Number(m[2]) - 1;
+  const day = Number(m[3]);
+  if (!isDay(year, month, day)) return invalid(text);
+  if (m[4] === undefined) return calendarDay(year, month, day);
+  const hour = Number(m[4]);
+  const minute = Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const ms = m[7] === undefined ? 0 : Number((m[7] + '00').slice(0, 3));
+  if (hour > 23 || minute > 59 || second > 59) return invalid(text);
+  const zone = m[8];
+  if (zone === undefined) return localTime(text, year, month, day, hour, minute, second, ms);
+  let offsetMin = 0;
+  if (zone !== 'Z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
   }
-  if (Number.isNaN(date.getTime())) throw new Error(`Invalid date format: ${text}`);
+  return new Date(Date.UTC(year, month, day, hour, minute, second, ms) - offsetMin * 60_000);
+}
+
+function invalid(text: string): never {
+  throw new Error(`Invalid date format: ${text}`);
+}
+
+/** The first moment of a calendar day; Date moves a skipped local midnight forward within the day. */
+function calendarDay(year: number, month: number, day: number): Date {
+  return new Date(year, month, day);
+}
+
+function localTime(text: string, ...f: [number, number, number, number, number, number, number]): Date {
+  const date = new Date(f[0], f[1], f[2], f[3], f[4], f[5], f[6]);
+  // A local time that a clock change skipped would roll over.
+  if (date.getHours() !== f[3]) invalid(text);
   return date;
 }
 
 const digit = (text: string, i: number) => text.charCodeAt(i) - 48;
 const two = (text: string, i: number) => digit(text, i) * 10 + digit(text, i + 1);
 
-/**
- * The form the app writes, "yyyy-MM-ddTHH:mm:ss.SSS", read without a regular
- * expression: lists of thousands of rows parse their dates here. Null for any
- * other text, which the general reader then handles.
- */
-function parseStoredForm(text: string): Date | null {
-  if (text.length !== 23 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || text[19] !== '.') {
-    return null;
-  }
-  for (const i of DIGIT_POSITIONS) {
+function digitsAt(text: string, positions: readonly number[]): boolean {
+  for (const i of positions) {
     const d = digit(text, i);
-    if (d < 0 || d > 9) return null;
+    if (d < 0 || d > 9) return false;
+  }
+  return true;
+}
+
+/** "yyyy-MM-dd", the stored form of a calendar day. Null for any other text. */
+function parseDayForm(text: string): Date | null {
+  if (text[4] !== '-' || text[7] !== '-' || !digitsAt(text, DAY_DIGITS)) return null;
+  const year = two(text, 0) * 100 + two(text, 2);
+  const month = two(text, 5) - 1;
+  const day = two(text, 8);
+  if (!isDay(year, month, day)) return null;
+  return calendarDay(year, month, day);
+}
+
+/**
+ * "yyyy-MM-ddTHH:mm:ss.SSS", local (the form the app writes) or `utc` with a trailing "Z"
+ * (check-ins). Null for any other text, which the general reader then handles.
+ */
+function parseStoredForm(text: string, utc: boolean): Date | null {
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || text[19] !== '.' || !digitsAt(text, DATE_TIME_DIGITS)) {
+    return null;
   }
   const year = two(text, 0) * 100 + two(text, 2);
   const month = two(text, 5) - 1;
@@ -67,11 +110,17 @@ function parseStoredForm(text: string): Date | null {
   const minute = two(text, 14);
   const second = two(text, 17);
   // Impossible fields (month 13, 31 February, hour 24) would roll over: the general reader refuses them.
-  if (month > 11 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) return null;
-  const date = new Date(year, month, day, hour, minute, second, digit(text, 20) * 100 + two(text, 21));
+  if (!isDay(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
+  const ms = digit(text, 20) * 100 + two(text, 21);
+  if (utc) return new Date(Date.UTC(year, month, day, hour, minute, second, ms));
+  const date = new Date(year, month, day, hour, minute, second, ms);
   // A time that a clock change skipped rolls over too.
   if (date.getHours() !== hour) return null;
   return date;
+}
+
+function isDay(year: number, month: number, day: number): boolean {
+  return month >= 0 && month <= 11 && day >= 1 && day <= daysInMonth(year, month);
 }
 
 function daysInMonth(year: number, month: number): number {
@@ -79,4 +128,5 @@ function daysInMonth(year: number, month: number): number {
   return month === 3 || month === 5 || month === 8 || month === 10 ? 30 : 31;
 }
 
-const DIGIT_POSITIONS = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22];
+const DAY_DIGITS = [0, 1, 2, 3, 5, 6, 8, 9];
+const DATE_TIME_DIGITS = [...DAY_DIGITS, 11, 12, 14, 15, 17, 18, 20, 21, 22];

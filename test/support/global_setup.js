@@ -1,4 +1,5 @@
-// Every test runs in the users' time zone, whatever the machine's.
+// Every test runs in the users' time zone, whatever the machine's; TEST_ZONE picks another
+// (CI also runs the date code in a zone whose clock skips midnight).
 module.exports = async () => {
-  process.env.TZ = 'Asia/Shanghai';
+  process.env.TZ = process.env.TEST_ZONE || 'Asia/Shanghai';
 };

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { MyApp } from '../main';
+// The pages after the splash are loaded with the file (their first load is slow under Jest), as a device's bundle holds them.
+import '../after_splash';
 import { lastAdSdkRegistration } from '../../platform/ad_sdk';
 import { exitApp } from '../../platform/exit_app';
 import * as Preferences from '../../platform/preferences';

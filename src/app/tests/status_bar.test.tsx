@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../main';
+// The pages after the splash are loaded with the file (their first load is slow under Jest), as a device's bundle holds them.
+import '../after_splash';
 import * as Preferences from '../../platform/preferences';
 import { setStatusBarIcons } from '../../platform/system_bars';
 import { resetStatusBar, statusBarIconsFor } from '../../ui/status_bar';

@@ -232,9 +232,22 @@ function integerText(text: string, key: string): number {
   return Number(text);
 }
 
+/** The number of two decimal digits at `i`, or NaN when they are not both digits. */
+function twoDigits(text: string, i: number): number {
+  const a = text.charCodeAt(i) - 48;
+  const b = text.charCodeAt(i + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : NaN;
+}
+
 function readTime(f: RowFields, key: string): TimeOfDay | null {
   const text = f.optionalText(key);
   if (text == null) return null;
+  // The written form "HH:mm", read without splitting: every listed task has two.
+  if (text.length === 5 && text[2] === ':') {
+    const hour = twoDigits(text, 0);
+    const minute = twoDigits(text, 3);
+    if (hour <= 23 && minute <= 59) return { hour, minute };
+  }
   const parts = text.split(':');
   if (parts.length !== 2) fail(key, `is no time: ${text}`);
   const [hour, minute] = parts.map((p) => integerText(p, key));

@@ -1,4 +1,4 @@
-import { formatLocalIso } from '../../utils/date_time';
+import { formatLocalIso, hasZone } from '../../utils/date_time';
 import { rowFields } from '../../db/row_fields';
 import { argbToHex } from '../../utils/material_colors';
 import { MaterialArgb } from './habit_palette';
@@ -288,7 +288,7 @@ export class HabitRecord {
       id: f.integer('id'),
       habitId: f.integer('habit_id'),
       date: f.date('date'),
-      dateIsUtc: /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(date.trim()) && date.includes('T'),
+      dateIsUtc: hasZone(date),
       isCompleted: f.flag('is_completed'),
       note: f.optionalText('note') || null,
       createdAt: f.date('created_at'),

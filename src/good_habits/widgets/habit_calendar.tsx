@@ -1,7 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, LocaleConfig } from 'react-native-calendars';
 import type { DateData } from 'react-native-calendars';
+// The calendar alone, and its locale table (the calendar's own LocaleConfig): the package's
+// entry also loads its agenda, timeline and list views with their libraries.
+import Calendar from 'react-native-calendars/src/calendar';
+import LocaleConfig from 'xdate';
 import { MD2Colors } from 'react-native-paper';
 import { withOpacity } from '../../ui/colors';
 import { dayKey, type HabitRecord } from '../models/good_habit';

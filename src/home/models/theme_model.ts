@@ -1,30 +1,37 @@
 import { formatLocalIso, parseIso } from '../../utils/date_time';
 
-interface ThemeJson {
-  name: string;
-  clickCount: number;
-  createTime: string;
-}
-
 /** One wish theme: a named blessing counter. */
 export class ThemeModel {
-  name: string;
+  readonly name: string;
   clickCount: number;
-  createTime: Date;
+  readonly createTime: Date;
+  // Written back as read: every blessing writes the whole list, and the text never changes.
+  private readonly _createTimeText: string;
 
-  constructor(name: string, { clickCount = 0, createTime = new Date() }: { clickCount?: number; createTime?: Date } = {}) {
+  constructor(
+    name: string,
+    { clickCount = 0, createTime = new Date() }: { clickCount?: number; createTime?: Date } = {},
+    createTimeText = formatLocalIso(createTime),
+  ) {
     this.name = name;
     this.clickCount = clickCount;
     this.createTime = createTime;
+    this._createTimeText = createTimeText;
   }
 
   incrementClickCount(): void {
     this.clickCount += 1;
   }
 
-  /** Keys in the stored order: name, clickCount, createTime. */
-  toJson(): ThemeJson {
-    return { name: this.name, clickCount: this.clickCount, createTime: formatLocalIso(this.createTime) };
+  private _jsonEnds: [string, string] | null = null;
+
+  /**
+   * The stored JSON object, keys in the stored order: name, clickCount, createTime. Built
+   * around the count alone, since a blessing writes every theme.
+   */
+  toJsonText(): string {
+    this._jsonEnds ??= [`{"name":${JSON.stringify(this.name)},"clickCount":`, `,"createTime":${JSON.stringify(this._createTimeText)}}`];
+    return this._jsonEnds[0] + JSON.stringify(this.clickCount) + this._jsonEnds[1];
   }
 
   /** Throws when a field is missing or of the wrong type, or the time is not ISO-8601. */
@@ -36,6 +43,6 @@ export class ThemeModel {
     if (typeof name !== 'string') throw new Error('Invalid theme: name');
     if (typeof clickCount !== 'number' || !Number.isInteger(clickCount)) throw new Error('Invalid theme: clickCount');
     if (typeof createTime !== 'string') throw new Error('Invalid theme: createTime');
-    return new ThemeModel(name, { clickCount, createTime: parseIso(createTime) });
+    return new ThemeModel(name, { clickCount, createTime: parseIso(createTime) }, createTime);
   }
 }

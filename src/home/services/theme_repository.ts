@@ -94,6 +94,6 @@ export class ThemeRepository {
   }
 
   private async _saveThemes(): Promise<void> {
-    await Preferences.setText(THEMES_KEY, JSON.stringify(this._themes.map((t) => t.toJson())));
+    await Preferences.setText(THEMES_KEY, `[${this._themes.map((t) => t.toJsonText()).join(',')}]`);
   }
 }

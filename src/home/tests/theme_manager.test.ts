@@ -132,6 +132,20 @@ describe('ThemeManager changes', () => {
     expect(notified).toHaveBeenCalledTimes(3);
   });
 
+  test('a blessing writes every creation time back as it was stored, other forms of the time included', async () => {
+    const themes = [
+      { name: '甲 "引号" \\ 斜线', clickCount: 1, createTime: '2025-03-01T09:30:15.123456' },
+      { name: '乙', clickCount: 2, createTime: '2025-03-02' },
+      { name: '丙', clickCount: 3, createTime: '2025-03-03T09:30:15.120' },
+    ];
+    const { manager, Preferences } = await loadedManager(async (p) => {
+      await p.setText('themes', JSON.stringify(themes));
+      await p.setText('selectedTheme', '丙');
+    });
+    await manager.incrementSelectedTheme();
+    expect(JSON.parse((await Preferences.getText('themes'))!)).toEqual([themes[0], themes[1], { ...themes[2], clickCount: 4 }]);
+  });
+
   test('theme counts: empty name gives 0, unknown name fails', async () => {
     const { manager } = await loadedManager();
     expect(manager.getThemeCount('')).toBe(0);

@@ -105,7 +105,8 @@ export function LedgerPage({ navigation }: Partial<RootScreenProps<'Ledger'>>) {
         <Appbar.Content title="账本" />
         <Appbar.Action icon="plus" onPress={() => void _showLedgerEntryEditor()} accessibilityLabel="添加记录" testID="ledger-add" />
       </Appbar.Header>
-      <Tabs routes={routes} index={tabIndex} onIndexChange={setTabIndex} renderScene={renderScene} color={MD2Colors.blue700} />
+      {/* The statistics and their charts are built when that tab is first shown, not with the page. */}
+      <Tabs routes={routes} index={tabIndex} onIndexChange={setTabIndex} renderScene={renderScene} color={MD2Colors.blue700} lazyKeys={['statistics']} />
     </View>
   );
 }

@@ -60,6 +60,11 @@ async function type(testID: string, text: string) {
   await tick();
 }
 
+async function showStatistics() {
+  fireEvent.press(screen.getByRole('tab', { name: '统计' }));
+  await tick();
+}
+
 async function save() {
   fireEvent.press(editor().getByTestId('ledger-save'));
   await tick();
@@ -80,6 +85,9 @@ describe('LedgerPage lists and statistics', () => {
     expect(screen.getByText('账本')).toBeTruthy();
     expect(screen.getAllByText('记录').length).toBeGreaterThan(0);
     expect(screen.getByText('暂无账本记录')).toBeTruthy();
+    // The statistics are built when their tab is first shown.
+    expect(screen.queryByTestId('ledger-statistics')).toBeNull();
+    await showStatistics();
     const totals = within(screen.getByTestId('ledger-totals'));
     expect(totals.getAllByText('¥0.00')).toHaveLength(3);
     expect(StyleSheet.flatten(within(screen.getByTestId('ledger-total-balance')).getByText('¥0.00').props.style).color).toBe(MD2Colors.blue500);
@@ -105,6 +113,7 @@ describe('LedgerPage lists and statistics', () => {
     expect(color('-¥120.00')).toBe(MD2Colors.red500);
     expect(color('+¥100.00')).toBe(MD2Colors.green500);
 
+    await showStatistics();
     const total = (id: string) => within(screen.getByTestId(id));
     expect(total('ledger-total-expense').getByText('¥170.00')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('全部').props.style)).toMatchObject({ color: MD2Colors.blue800, fontWeight: 'bold' });
