@@ -3,7 +3,8 @@
 // a failed check step counts as one failure.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpus } from 'node:os';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
 import { findChromium } from './chromium.mjs';
 
 const results = '.test-results';
@@ -49,15 +50,25 @@ if (want('jest')) {
   }
 }
 
+const webBuild = process.env.E2E_DIST ?? 'dist';
+const exportWeb = () => step('export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', webBuild]);
+
 if (want('export')) {
-  step('export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+  exportWeb();
   step('export android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
 }
 
 if (want('e2e')) {
+  const built = () => existsSync(path.join(webBuild, 'index.html'));
+  // The flows run against the web build: made here when it is not there yet.
+  if (!built()) {
+    console.log(`No web build in ${webBuild}/: exporting it first (npx expo export --platform web --output-dir ${webBuild}).`);
+    exportWeb();
+  }
   let chromium = null;
   try {
-    chromium = findChromium();
+    // A failed export is already counted; its flows would only wait for pages that never come.
+    if (built()) chromium = findChromium();
   } catch (e) {
     console.error(String(e.message ?? e));
     failed += 1;
