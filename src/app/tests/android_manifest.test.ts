@@ -10,6 +10,10 @@ jest.setTimeout(180_000);
 const root = path.resolve(__dirname, '../../..');
 const prebuild = path.join(root, 'scripts/prebuild.mjs');
 
+/** The permissions a manifest asks for, leaving out those it removes from the libraries. */
+const asked = (manifest: string) =>
+  [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")[^>]*>/g)].map((m) => m[1]).sort();
+
 function withTempDir(run: (dir: string) => void) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrin-prebuild-'));
   try {
@@ -24,10 +28,10 @@ test('the generated Android project has the package name and exactly the permiss
     execFileSync('node', [prebuild, dir], { cwd: root, stdio: 'pipe' });
     const android = path.join(dir, 'android');
     const manifest = fs.readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
-    const asked = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")[^>]*>/g)]
-      .map((m) => m[1])
-      .sort();
-    expect(asked).toEqual(['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.VIBRATE']);
+    expect(asked(manifest)).toEqual(['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.VIBRATE']);
+    // Debug builds add only the overlay React Native's dev menu draws with.
+    const debug = fs.readFileSync(path.join(android, 'app/src/debug/AndroidManifest.xml'), 'utf8');
+    expect(asked(debug)).toEqual(['android.permission.SYSTEM_ALERT_WINDOW']);
     // Libraries that would bring these in have them removed at merge time.
     for (const p of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'FOREGROUND_SERVICE', 'WRITE_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE']) {
       expect(manifest).toContain(`android:name="android.permission.${p}" tools:node="remove"`);
