@@ -34,7 +34,7 @@ const want = (name) => !only || only === name;
 if (want('check')) {
   step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
   step('type check (web twins)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.check.web.json']);
-  step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+  step('lint', 'npm', ['run', '--silent', 'lint']);
 }
 
 if (want('jest')) {
