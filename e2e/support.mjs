@@ -42,3 +42,33 @@ export async function startAgreed(page) {
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByTestId('main-screen').waitFor({ timeout: 15000 });
 }
+
+/**
+ * Waits until `locator` is still: its box and everything in it unchanged over several
+ * frames in a row (a sheet done sliding in, a chart done with its entry animation).
+ */
+export async function settled(locator, frames = 5) {
+  await locator.evaluate(
+    (el, frames) =>
+      new Promise((resolve) => {
+        let changed = false;
+        const observer = new MutationObserver(() => (changed = true));
+        observer.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+        let last = '';
+        let still = 0;
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          const box = `${r.x},${r.y},${r.width},${r.height}`;
+          still = box === last && !changed ? still + 1 : 0;
+          last = box;
+          changed = false;
+          if (still >= frames) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    frames,
+  );
+}

@@ -15,6 +15,8 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 const failures = [];
+// Browser-flow files that failed and then passed when run again: named at the end, never hidden.
+const flaky = [];
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label} ===`);
@@ -78,7 +80,7 @@ if (want('e2e')) {
     // A few files at once, each in its own browser and server; each file's log is
     // printed whole when it ends. A file that fails is run once more, alone, and that
     // run counts (both logs stay), so a one-off browser hiccup does not sink CI
-    // while a real fault still fails twice.
+    // while a real fault still fails twice; a file saved by its second run is named as flaky.
     const files = readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).sort();
     const jobs = Math.max(1, Number(process.env.E2E_JOBS ?? Math.min(3, Math.floor(cpus().length / 4))));
     const outcomes = new Map();
@@ -97,6 +99,7 @@ if (want('e2e')) {
       if (!outcome.ok) {
         console.log(`\n${file} failed; running it once more`);
         outcome = await runFlows(file, chromium);
+        if (outcome.ok) flaky.push(file);
       }
       passed += outcome.pass;
       failed += outcome.fail;
@@ -135,6 +138,7 @@ function runFlows(file, chromium) {
   });
 }
 
+if (flaky.length > 0) console.log(`\nFlaky (failed, then passed when run again): ${flaky.join(', ')}`);
 if (failures.length > 0) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed > 0 || failures.length > 0 ? 1 : 0);
