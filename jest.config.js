@@ -14,6 +14,7 @@ const asyncStorageMock = '@react-native-async-storage/async-storage/jest/async-s
 
 module.exports = {
   globalSetup: '<rootDir>/test/support/global_setup.js',
+  globalTeardown: '<rootDir>/test/support/global_teardown.js',
   projects: [
     {
       displayName: 'data',
