@@ -12,12 +12,6 @@ import { renderWithProviders } from '../../../test/support/render';
 // The tab view hides the pages that are not shown from accessibility; all stay mounted.
 configure({ defaultIncludeHiddenElements: true });
 
-const consoleError = console.error;
-jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-  if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-  consoleError(...args);
-});
-
 const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const service = DailyPlanService.instance;
 const NOW = new Date(2025, 2, 12, 10, 30); // Wednesday 12 March 2025

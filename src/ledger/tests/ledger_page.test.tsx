@@ -11,13 +11,6 @@ import { renderWithProviders } from '../../../test/support/render';
 // The tab view hides the page that is not shown from accessibility; both stay mounted.
 configure({ defaultIncludeHiddenElements: true });
 
-// The swipeable's gesture mixes worklets and plain callbacks only under the worklets mock.
-const consoleError = console.error;
-jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-  if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-  consoleError(...args);
-});
-
 const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const service = new LedgerService();
 const NOW = new Date(2025, 2, 12, 10, 30, 15, 250); // a Wednesday
