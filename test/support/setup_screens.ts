@@ -28,6 +28,12 @@ jest.mock('../../src/platform/web_view', () => require('./web_view_mock'));
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
+// The icon fonts are ready before a screen draws, as in a build that embeds them, so an
+// icon never re-renders once its font arrives, after the test has moved on.
+beforeAll(async () => {
+  const { MaterialCommunityIcons, MaterialIcons } = require('@expo/vector-icons');
+  await Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]);
+});
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@gorhom/bottom-sheet', () => require('./bottom_sheet_mock'));
 // ECharts needs a browser or device global set; screen tests record what the chart views hand it.
