@@ -2,11 +2,24 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+/**
+ * Memory-backed where the machine has it: every test's SQLite files commit there, and
+ * on a shared disk each commit's flush can wait behind every other process's writes.
+ */
+function tempRoot() {
+  try {
+    fs.accessSync('/dev/shm', fs.constants.W_OK);
+    return '/dev/shm';
+  } catch {
+    return os.tmpdir();
+  }
+}
+
 // Every test runs in the users' time zone, whatever the machine's, and makes its temp
 // files inside one folder of this run, which global_teardown.js removes: the workers
 // start after this and inherit both.
 module.exports = async () => {
   process.env.TZ = 'Asia/Shanghai';
-  globalThis.__runTempDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrin-jest-'));
+  globalThis.__runTempDir = fs.mkdtempSync(path.join(tempRoot(), 'tovrin-jest-'));
   process.env.TMPDIR = globalThis.__runTempDir;
 };

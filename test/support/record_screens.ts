@@ -15,8 +15,6 @@ export const snackColor = () => StyleSheet.flatten(screen.getByTestId('snack-bar
  * with `message`, as a full disk or a locked file would.
  */
 export function useRecordScreen(database: () => Promise<SqlDatabase>, table: string, now: Date) {
-  // These tests walk whole roads (add, details, edit, delete); beside a build they outrun Jest's 5 s.
-  jest.setTimeout(15_000);
   beforeAll(() => {
     useFreshDatabaseDirectory();
   });

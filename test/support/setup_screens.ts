@@ -2,6 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import 'react-native-gesture-handler/jestSetup';
 import './console_capture';
 
+// The screen project's one time-out. A screen test walks a whole road through the real
+// provider tree, its animations run frame by frame on the fake clock: about a second
+// alone, several times that when an 8-core machine runs every project at once.
+jest.setTimeout(30_000);
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 
