@@ -3,16 +3,19 @@ const os = require('node:os');
 const path = require('node:path');
 
 /**
- * Memory-backed where the machine has it: every test's SQLite files commit there, and
- * on a shared disk each commit's flush can wait behind every other process's writes.
+ * Memory-backed where the machine has room for it (containers often give /dev/shm only
+ * 64 MB; the exports' caches alone take more): every test's SQLite files commit there,
+ * and on a shared disk each commit's flush can wait behind every other process's writes.
  */
 function tempRoot() {
   try {
     fs.accessSync('/dev/shm', fs.constants.W_OK);
-    return '/dev/shm';
+    const { bavail, bsize } = fs.statfsSync('/dev/shm');
+    if (bavail * bsize >= 2 ** 30) return '/dev/shm';
   } catch {
-    return os.tmpdir();
+    // no such folder here
   }
+  return os.tmpdir();
 }
 
 // Every test runs in the users' time zone, whatever the machine's, and makes its temp
