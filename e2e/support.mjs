@@ -46,11 +46,16 @@ export async function startAgreed(page) {
 /**
  * Waits until `locator` is still: its box and everything in it unchanged over several
  * frames in a row (a sheet done sliding in, a chart done with its entry animation).
+ * Fails when it is still moving after `timeout` ms, as Playwright's own waits do.
  */
-export async function settled(locator, frames = 5) {
+export async function settled(locator, { frames = 5, timeout = 15000 } = {}) {
   await locator.evaluate(
-    (el, frames) =>
-      new Promise((resolve) => {
+    (el, { frames, timeout }) =>
+      new Promise((resolve, reject) => {
+        const deadline = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`still moving after ${timeout} ms`));
+        }, timeout);
         let changed = false;
         const observer = new MutationObserver(() => (changed = true));
         observer.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -63,12 +68,13 @@ export async function settled(locator, frames = 5) {
           last = box;
           changed = false;
           if (still >= frames) {
+            clearTimeout(deadline);
             observer.disconnect();
             resolve();
           } else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    frames,
+    { frames, timeout },
   );
 }
