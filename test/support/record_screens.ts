@@ -1,10 +1,7 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { SqlDatabase } from '../../src/platform/sqlite';
 import { useFreshDatabaseDirectory } from './temp_databases';
-
-/** Lets pending work and timers run for `ms` of the fake clock. */
-export const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 export const snackText = () => within(screen.getByTestId('snack-bar')).getByText(/./).props.children;
 export const snackColor = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;

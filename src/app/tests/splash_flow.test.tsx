@@ -4,8 +4,8 @@ import { MyApp } from '../main';
 import { lastAdSdkRegistration } from '../../platform/ad_sdk';
 import { exitApp } from '../../platform/exit_app';
 import * as Preferences from '../../platform/preferences';
+import { tick } from '../../../test/support/clock';
 
-const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 describe('start-up', () => {
   beforeEach(() => jest.useFakeTimers());

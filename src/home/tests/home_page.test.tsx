@@ -9,6 +9,7 @@ import * as Preferences from '../../platform/preferences';
 import { ThemeManager } from '../models/theme_manager';
 import { renderWithProviders } from '../../../test/support/render';
 import { capturedConsole } from '../../../test/support/console_capture';
+import { tick } from '../../../test/support/clock';
 
 jest.mock('../../platform/lifecycle', () => {
   const listeners: Set<(state: string) => void> = new Set();
@@ -24,7 +25,6 @@ const emitLifecycle = (s: LifecycleState) =>
   act(() => (require('../../platform/lifecycle') as { __emit: (s: string) => void }).__emit(s));
 const soundPlays = () => (require('../../platform/audio') as { __plays: number[] }).__plays;
 
-const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 const themesJson = (...themes: [string, number][]) =>
   JSON.stringify(themes.map(([name, clickCount]) => ({ name, clickCount, createTime: '2025-03-01T09:30:15.120' })));

@@ -7,11 +7,11 @@ import { LedgerModel, TransactionCategory as C, TransactionType as T } from '../
 import { LedgerPage } from '../pages/ledger_page';
 import { LedgerService } from '../services/ledger_service';
 import { renderWithProviders } from '../../../test/support/render';
+import { tick } from '../../../test/support/clock';
 
 // The tab view hides the page that is not shown from accessibility; both stay mounted.
 configure({ defaultIncludeHiddenElements: true });
 
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const service = new LedgerService();
 const NOW = new Date(2025, 2, 12, 10, 30, 15, 250); // a Wednesday
 
@@ -121,7 +121,7 @@ describe('LedgerPage lists and statistics', () => {
   });
 
   test('a failed load shows its failure instead of spinning for good, and 重试 loads again', async () => {
-    const spy = jest.spyOn(service, 'getAllLedgerEntries').mockRejectedValueOnce(new Error('disk I/O error'));
+    const spy = jest.spyOn(await service.database, 'getAllAsync').mockRejectedValueOnce(new Error('disk I/O error'));
     await openPage();
     expect(screen.queryByTestId('ledger-loading')).toBeNull();
     expect(screen.getAllByText('加载账本失败: Exception: disk I/O error').length).toBeGreaterThan(0);

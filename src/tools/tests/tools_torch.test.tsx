@@ -5,6 +5,7 @@ import { mediumImpact } from '../../platform/haptics';
 import * as Preferences from '../../platform/preferences';
 import { TorchWidget } from '../widgets/torch_widget';
 import { renderWithProviders } from '../../../test/support/render';
+import { tick } from '../../../test/support/clock';
 
 const torch = require('../../platform/torch') as {
   __setUnavailable: (reason: string | null) => void;
@@ -14,7 +15,6 @@ const torch = require('../../platform/torch') as {
 };
 
 const KEY = 'flashlight_permission_agreed';
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 async function tap() {
   fireEvent.press(screen.getByTestId('torch-switch'));
