@@ -11,10 +11,12 @@ const transpiled = [
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${transpiled.join('|')}))`];
 const dynamicImport = require.resolve('./test/support/dynamic_import.js');
+const gestureHandler = '<rootDir>/node_modules/react-native-gesture-handler/lib/module';
 const asyncStorageMock = '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 module.exports = {
   globalSetup: '<rootDir>/test/support/global_setup.js',
+  globalTeardown: '<rootDir>/test/support/global_teardown.js',
   projects: [
     {
       displayName: 'data',
@@ -37,6 +39,11 @@ module.exports = {
       moduleNameMapper: {
         ...androidPreset.moduleNameMapper,
         '^@react-native-async-storage/async-storage$': asyncStorageMock,
+        // Gesture handler's ES module build, as Metro takes: in its CommonJS build the worklets
+        // plugin no longer sees `Gesture.Pan()` chains, so a swipeable mixes worklets and plain callbacks.
+        '^react-native-gesture-handler$': `${gestureHandler}/index.js`,
+        '^react-native-gesture-handler/ReanimatedSwipeable$': `${gestureHandler}/components/ReanimatedSwipeable/index.js`,
+        '^react-native-gesture-handler/jest-utils$': `${gestureHandler}/jestUtils/index.js`,
       },
       setupFilesAfterEnv: ['<rootDir>/test/support/setup_screens.ts'],
     },

@@ -100,12 +100,14 @@ test('a storm of reloads during the very first start leaves the data readable', 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await startAgreed(page);
-    // Reloads fired without waiting, as a user hammering F5 does.
-    for (const pause of [0, 300, 0, 150, 300, 50]) {
-      await page.waitForTimeout(pause);
+    // Reloads fired one upon another, as a user hammering F5 does: at once, as the page's
+    // script starts, once it has loaded, once the main screen shows.
+    for (const stage of [null, 'domcontentloaded', null, 'load', 'main', 'domcontentloaded']) {
+      if (stage === 'main') await page.getByTestId('main-screen').waitFor({ timeout: 30000 });
+      else if (stage) await page.waitForEvent(stage);
       await page.evaluate(() => location.reload()).catch(() => undefined);
     }
-    await page.waitForTimeout(300);
+    await page.waitForEvent('domcontentloaded');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const log = watchConsole(page);
     await page.reload();

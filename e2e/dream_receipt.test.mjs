@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 import sharp from 'sharp';
-import { openFresh, startAgreed, useApp } from './support.mjs';
+import { openFresh, settled, startAgreed, useApp } from './support.mjs';
 
 const app = useApp();
 const shots = process.env.E2E_SHOTS ?? '.test-results';
@@ -64,7 +64,7 @@ test('dream journal: create, list, details, edit, delete, kept after a reload', 
     const details = page.getByTestId('dream-details');
     await details.getByText('梦境内容').waitFor();
     assert.ok(await details.getByText('标签', { exact: true }).isVisible());
-    await page.waitForTimeout(600);
+    await settled(details);
     await page.screenshot({ path: `${shots}/dream-details.png` });
     await details.getByLabel('编辑').click();
     await editor.getByText('编辑梦境记录').waitFor();
@@ -79,11 +79,14 @@ test('dream journal: create, list, details, edit, delete, kept after a reload', 
     await reloadTo(page, '梦境记录', 'dream-journal-page');
     await list.getByText('海上飞行（续）').click();
     await details.getByLabel('删除').click();
-    await page.getByText('确定要删除「海上飞行（续）」吗？此操作不可撤销。').waitFor();
+    const question = page.getByText('确定要删除「海上飞行（续）」吗？此操作不可撤销。');
+    await question.waitFor();
     await page.getByText('取消', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await question.waitFor({ state: 'detached' });
     assert.ok(await details.isVisible());
     await details.getByLabel('删除').click();
+    // The dialog's own button: before it shows, the last "删除" is the page's.
+    await question.waitFor();
     await page.getByRole('button', { name: '删除', exact: true }).last().click();
     await page.getByText('梦境记录已删除').waitFor();
     await page.getByText('还没有梦境记录').waitFor();

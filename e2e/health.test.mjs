@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openFresh, startAgreed, useApp } from './support.mjs';
+import { openFresh, settled, startAgreed, useApp } from './support.mjs';
 
 const app = useApp();
 const shots = process.env.E2E_SHOTS ?? '.test-results';
@@ -64,7 +64,7 @@ test('workouts: add with measurements, detail, statistics by type, filter, edit 
     await chart.locator('svg path[fill="#9c27b0"]').first().waitFor();
     for (const label of ['跑步', '舞蹈']) assert.ok((await chart.locator('svg text', { hasText: label }).count()) > 0, `legend ${label}`);
     assert.equal(await chart.locator('svg text', { hasText: '骑行' }).count(), 0);
-    await page.waitForTimeout(900); // the entry animation
+    await settled(chart);
     await page.screenshot({ path: `${shots}/health-statistics.png` });
 
     await page.getByRole('tab', { name: '运动记录' }).click();

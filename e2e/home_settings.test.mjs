@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import sharp from 'sharp';
-import { openFresh, startAgreed, useApp } from './support.mjs';
+import { openFresh, settled, startAgreed, useApp } from './support.mjs';
 
 const app = useApp();
 
@@ -113,7 +113,8 @@ test('backgrounds: picture 12, reset, and an upload that is scaled and survives 
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 20 && (await page.getByTestId('vip-background-11').count()) === 0; i++) {
       await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(100);
+      // The list has scrolled and drawn the rows that came into view.
+      await settled(dialog);
     }
     await page.getByTestId('vip-background-11').click();
     await snack(page, '背景设置成功');

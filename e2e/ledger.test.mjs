@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openFresh, startAgreed, useApp } from './support.mjs';
+import { openFresh, settled, startAgreed, useApp } from './support.mjs';
 
 const app = useApp();
 const shots = process.env.E2E_SHOTS ?? '.test-results';
@@ -77,7 +77,7 @@ test('ledger: add, statistics with a doughnut, edit, swipe-delete, reload', asyn
     const expenseChart = page.getByTestId('ledger-expense-chart');
     await expenseChart.locator('svg text', { hasText: '70.6%' }).first().waitFor();
     await expenseChart.locator('svg text', { hasText: '29.4%' }).first().waitFor();
-    await page.waitForTimeout(900);
+    await settled(expenseChart);
     // a tap on the 购物 segment (at nine o'clock) shows its tooltip
     const ring = await expenseChart.locator('svg path[fill="#ff9800"]').first().boundingBox();
     await page.mouse.click(ring.x + 6, ring.y + ring.height / 2);
@@ -93,7 +93,7 @@ test('ledger: add, statistics with a doughnut, edit, swipe-delete, reload', asyn
     await doughnut.locator('svg path').first().waitFor();
     await doughnut.locator('svg text', { hasText: '100.0%' }).first().waitFor();
     assert.ok(await doughnut.locator('svg text', { hasText: '餐饮' }).count() > 0, 'legend item');
-    await page.waitForTimeout(900); // the entry animation
+    await settled(doughnut);
     await page.screenshot({ path: `${shots}/ledger-statistics.png` });
 
     await page.getByRole('tab', { name: '记录' }).click();
@@ -111,7 +111,7 @@ test('ledger: add, statistics with a doughnut, edit, swipe-delete, reload', asyn
     await page.getByText('确定要删除这条记录吗？').waitFor();
     await page.screenshot({ path: `${shots}/ledger-swipe.png` });
     await page.getByText('取消', { exact: true }).click();
-    await page.waitForTimeout(500);
+    await page.getByText('确定要删除这条记录吗？').waitFor({ state: 'detached' });
     assert.ok(await row(page, '上月购物').isVisible());
 
     await swipeLeft(page, '上月购物');
@@ -140,14 +140,15 @@ test('ledger editor on a small screen: the sheet scrolls to its save button', as
     await page.getByTestId('ledger-add').click();
     const sheet = page.getByTestId('ledger-editor');
     await sheet.getByText('添加记录').first().waitFor();
-    await page.waitForTimeout(800);
+    await settled(sheet);
     const save = sheet.getByTestId('ledger-save');
     const before = await save.boundingBox();
     assert.ok(before.y + before.height > 520, 'the save button starts below the fold');
     const box = await sheet.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + 120);
     await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(800);
+    await page.waitForFunction(([el, y]) => el.getBoundingClientRect().y !== y, [await save.elementHandle(), before.y]);
+    await settled(sheet);
     const after = await save.boundingBox();
     assert.ok(after.y + after.height <= 521, `the save button is reachable (bottom at ${after.y + after.height})`);
   } finally {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openFresh, startAgreed, useApp } from './support.mjs';
+import { openFresh, settled, startAgreed, useApp } from './support.mjs';
 
 const app = useApp();
 const shots = process.env.E2E_SHOTS ?? '.test-results';
@@ -111,7 +111,7 @@ test('memo and memory: create, list, details, edit, reload, delete', async () =>
     await memoryList.getByText('海边').click();
     const memoryDetails = page.getByTestId('memory-details');
     await memoryDetails.getByText(/^更新于/).waitFor();
-    await page.waitForTimeout(600);
+    await settled(memoryDetails);
     await page.screenshot({ path: `${shots}/memory-details.png` });
     await memoryDetails.getByText('编辑', { exact: true }).click();
     await memorySheet.getByText('编辑回忆').waitFor();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openFresh, startAgreed, useApp } from './support.mjs';
+import { openFresh, settled, startAgreed, useApp } from './support.mjs';
 
 const app = useApp();
 const shots = process.env.E2E_SHOTS ?? '.test-results';
@@ -59,7 +59,7 @@ test('milestones: create, three goals, 66%, completion, achievements, reload', a
     await tick(page, '游完50米');
     await page.getByTestId('milestone-status-chip').getByText('已完成').waitFor();
     assert.equal(await progress(page).textContent(), '100%');
-    await page.waitForTimeout(800);
+    await settled(page.getByTestId('milestone-detail-page'));
     await page.screenshot({ path: `${shots}/milestone-detail.png` });
 
     await page.getByTestId('milestone-detail-page').getByLabel('返回').click();

@@ -42,3 +42,39 @@ export async function startAgreed(page) {
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByTestId('main-screen').waitFor({ timeout: 15000 });
 }
+
+/**
+ * Waits until `locator` is still: its box and everything in it unchanged over several
+ * frames in a row (a sheet done sliding in, a chart done with its entry animation).
+ * Fails when it is still moving after `timeout` ms, as Playwright's own waits do.
+ */
+export async function settled(locator, { frames = 5, timeout = 15000 } = {}) {
+  await locator.evaluate(
+    (el, { frames, timeout }) =>
+      new Promise((resolve, reject) => {
+        const deadline = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`still moving after ${timeout} ms`));
+        }, timeout);
+        let changed = false;
+        const observer = new MutationObserver(() => (changed = true));
+        observer.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+        let last = '';
+        let still = 0;
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          const box = `${r.x},${r.y},${r.width},${r.height}`;
+          still = box === last && !changed ? still + 1 : 0;
+          last = box;
+          changed = false;
+          if (still >= frames) {
+            clearTimeout(deadline);
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { frames, timeout },
+  );
+}

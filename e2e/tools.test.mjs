@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openFresh, startAgreed, useApp } from './support.mjs';
+import { openFresh, settled, startAgreed, useApp } from './support.mjs';
 
 const app = useApp();
 
@@ -45,7 +45,7 @@ test('工具: the calculator, the compass in drag mode and the torch in a browse
     const blessing = page.getByTestId('compass-blessing');
     assert.equal(await blessing.innerText(), '事业有成，前途无量');
     // Let the sheet finish sliding up, then drag a quarter turn clockwise from the dial's right edge to its bottom.
-    await page.waitForTimeout(800);
+    await settled(page.getByTestId('bottom-sheet'));
     const sheetTop = (await page.getByTestId('bottom-sheet').boundingBox()).y;
     const area = await page.getByTestId('compass-area').boundingBox();
     const cx = area.x + area.width / 2;

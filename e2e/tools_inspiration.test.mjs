@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openFresh, startAgreed, useApp, VIEWPORT } from './support.mjs';
+import { openFresh, settled, startAgreed, useApp, VIEWPORT } from './support.mjs';
 
 const app = useApp();
 
@@ -17,7 +17,7 @@ test('工具: twelve buttons, two per row, under their headings; 指南针 asks 
     await page.getByRole('tab', { name: '工具' }).click();
     await page.getByText('工具箱').waitFor();
     await page.getByTestId('torch-widget').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page.getByTestId('tools-page'));
     await page.screenshot({ path: '.test-results/tools-page.png' });
 
     let lastBottom = 0;
@@ -37,7 +37,7 @@ test('工具: twelve buttons, two per row, under their headings; 指南针 asks 
 
     await page.getByTestId('tool-指南针').click();
     await page.getByText('传感器使用授权').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('modal').filter({ hasText: '传感器使用授权' }));
     await page.screenshot({ path: '.test-results/sensor-consent.png' });
     await page.getByText('不同意', { exact: true }).click();
     await page.getByText('需要传感器权限才能使用指南针功能').waitFor();
@@ -49,11 +49,8 @@ test('工具: twelve buttons, two per row, under their headings; 指南针 asks 
     await page.getByTestId('compass-page').getByText('好运指南针').waitFor();
     const box = page.getByTestId('bottom-sheet');
     // Wait for the sheet to finish sliding up before measuring it.
-    let sheet = await box.boundingBox();
-    for (let i = 0; i < 30 && Math.abs(sheet.y + sheet.height - VIEWPORT.height) >= 1; i++) {
-      await page.waitForTimeout(100);
-      sheet = await box.boundingBox();
-    }
+    await settled(box);
+    const sheet = await box.boundingBox();
     assert.equal(Math.round(sheet.height), Math.round(VIEWPORT.height * 0.8), 'the panel box is 80 % of the screen high');
     assert.ok(Math.abs(sheet.y + sheet.height - VIEWPORT.height) < 1, `the box reaches the bottom edge (top ${sheet.y})`);
     const look = await box.evaluate((el) => {
@@ -120,7 +117,7 @@ test('灵感: add two on one day, search, edit, delete; a reload keeps them', as
     await page.getByText('保存', { exact: true }).click();
     await page.getByText('请输入标题').waitFor();
     await page.getByText('请输入内容').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('inspiration-editor'));
     await page.screenshot({ path: '.test-results/inspiration-editor.png' });
     await page.getByText('取消', { exact: true }).click();
     await page.getByTestId('inspiration-editor').waitFor({ state: 'detached' });
@@ -147,7 +144,7 @@ test('灵感: add two on one day, search, edit, delete; a reload keeps them', as
     await waitItems(page, 2);
 
     await openDetails(page, '晨间散步');
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('inspiration-details'));
     await page.screenshot({ path: '.test-results/inspiration-details.png' });
     await page.getByTestId('inspiration-details').getByText('编辑', { exact: true }).click();
     await page.getByText('编辑灵感').waitFor();

@@ -3,7 +3,8 @@
 // a failed check step counts as one failure.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpus } from 'node:os';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
 import { findChromium } from './chromium.mjs';
 
 const results = '.test-results';
@@ -14,6 +15,8 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 const failures = [];
+// Browser-flow files that failed and then passed when run again: named at the end, never hidden.
+const flaky = [];
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label} ===`);
@@ -33,7 +36,7 @@ const want = (name) => !only || only === name;
 if (want('check')) {
   step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
   step('type check (web twins)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.check.web.json']);
-  step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+  step('lint', 'npm', ['run', '--silent', 'lint']);
 }
 
 function jest(label, args, env, outputFile) {
@@ -49,21 +52,32 @@ function jest(label, args, env, outputFile) {
   }
 }
 
+const webBuild = process.env.E2E_DIST ?? 'dist';
+const exportWeb = () => step('export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', webBuild]);
+
 if (want('jest')) {
   jest('jest', [], { TZ: 'Asia/Shanghai' }, `${results}/jest.json`);
-  // The data layers again in a zone whose clock skips midnight, where a day can lack a local midnight.
-  jest('jest (data, America/Santiago)', ['--selectProjects', 'data'], { TEST_ZONE: 'America/Santiago' }, `${results}/jest-santiago.json`);
+  // The data layers again in a zone whose clock skips midnight, where a day can lack a local midnight
+  // (the build and start-up checks under app/ hold no date code and take minutes).
+  jest('jest (data, America/Santiago)', ['--selectProjects', 'data', '--testPathIgnorePatterns', '/src/app/tests/'], { TEST_ZONE: 'America/Santiago' }, `${results}/jest-santiago.json`);
 }
 
 if (want('export')) {
-  step('export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+  exportWeb();
   step('export android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
 }
 
 if (want('e2e')) {
+  const built = () => existsSync(path.join(webBuild, 'index.html'));
+  // The flows run against the web build: made here when it is not there yet.
+  if (!built()) {
+    console.log(`No web build in ${webBuild}/: exporting it first (npx expo export --platform web --output-dir ${webBuild}).`);
+    exportWeb();
+  }
   let chromium = null;
   try {
-    chromium = findChromium();
+    // A failed export is already counted; its flows would only wait for pages that never come.
+    if (built()) chromium = findChromium();
   } catch (e) {
     console.error(String(e.message ?? e));
     failed += 1;
@@ -73,7 +87,7 @@ if (want('e2e')) {
     // A few files at once, each in its own browser and server; each file's log is
     // printed whole when it ends. A file that fails is run once more, alone, and that
     // run counts (both logs stay), so a one-off browser hiccup does not sink CI
-    // while a real fault still fails twice.
+    // while a real fault still fails twice; a file saved by its second run is named as flaky.
     const files = readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).sort();
     const jobs = Math.max(1, Number(process.env.E2E_JOBS ?? Math.min(3, Math.floor(cpus().length / 4))));
     const outcomes = new Map();
@@ -92,6 +106,7 @@ if (want('e2e')) {
       if (!outcome.ok) {
         console.log(`\n${file} failed; running it once more`);
         outcome = await runFlows(file, chromium);
+        if (outcome.ok) flaky.push(file);
       }
       passed += outcome.pass;
       failed += outcome.fail;
@@ -130,6 +145,7 @@ function runFlows(file, chromium) {
   });
 }
 
+if (flaky.length > 0) console.log(`\nFlaky (failed, then passed when run again): ${flaky.join(', ')}`);
 if (failures.length > 0) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed > 0 || failures.length > 0 ? 1 : 0);

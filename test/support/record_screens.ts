@@ -1,10 +1,7 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { SqlDatabase } from '../../src/platform/sqlite';
 import { useFreshDatabaseDirectory } from './temp_databases';
-
-/** Lets pending work and timers run for `ms` of the fake clock. */
-export const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 export const snackText = () => within(screen.getByTestId('snack-bar')).getByText(/./).props.children;
 export const snackColor = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;
@@ -15,8 +12,6 @@ export const snackColor = () => StyleSheet.flatten(screen.getByTestId('snack-bar
  * with `message`, as a full disk or a locked file would.
  */
 export function useRecordScreen(database: () => Promise<SqlDatabase>, table: string, now: Date) {
-  // These tests walk whole roads (add, details, edit, delete); beside a build they outrun Jest's 5 s.
-  jest.setTimeout(15_000);
   beforeAll(() => {
     useFreshDatabaseDirectory();
   });

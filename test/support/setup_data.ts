@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import './console_capture';
 
 // Each test starts from a fresh install.
 beforeEach(async () => {

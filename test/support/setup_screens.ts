@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import 'react-native-gesture-handler/jestSetup';
+import './console_capture';
+
+// The screen project's one time-out. A screen test walks a whole road through the real
+// provider tree, its animations run frame by frame on the fake clock: about a second
+// alone, several times that when an 8-core machine runs every project at once.
+jest.setTimeout(30_000);
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
@@ -27,6 +33,12 @@ jest.mock('../../src/platform/web_view', () => require('./web_view_mock'));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+});
+// The icon fonts are ready before a screen draws, as in a build that embeds them, so an
+// icon never re-renders once its font arrives, after the test has moved on.
+beforeAll(async () => {
+  const { MaterialCommunityIcons, MaterialIcons } = require('@expo/vector-icons');
+  await Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]);
 });
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@gorhom/bottom-sheet', () => require('./bottom_sheet_mock'));

@@ -6,8 +6,8 @@ import '../after_splash';
 import { lastAdSdkRegistration } from '../../platform/ad_sdk';
 import { exitApp } from '../../platform/exit_app';
 import * as Preferences from '../../platform/preferences';
+import { tick } from '../../../test/support/clock';
 
-const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 describe('start-up', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../main';
 // The pages after the splash are loaded with the file (their first load is slow under Jest), as a device's bundle holds them.
 import '../after_splash';
 import * as Preferences from '../../platform/preferences';
 import { setStatusBarIcons } from '../../platform/system_bars';
 import { resetStatusBar, statusBarIconsFor } from '../../ui/status_bar';
+import { tick } from '../../../test/support/clock';
 
-const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const icons = setStatusBarIcons as jest.Mock;
 const lastIcons = () => icons.mock.calls.at(-1)?.[0];
 

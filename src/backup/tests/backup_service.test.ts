@@ -6,7 +6,7 @@ import { zipSync } from 'fflate';
 import type * as Preferences from '../../platform/preferences';
 import type * as BackupServiceModule from '../services/backup_service';
 import type * as BackupFileNode from '../../platform/backup_file.node';
-import type * as SqliteNode from '../../platform/sqlite.node';
+import { loadFreshModules } from '../../../test/support/temp_databases';
 import type * as LedgerServiceModule from '../../ledger/services/ledger_service';
 import type * as MemoServiceModule from '../../memo/services/memo_service';
 import type * as GoodHabitServiceModule from '../../good_habits/services/good_habit_service';
@@ -14,10 +14,8 @@ import type * as GoodHabitServiceModule from '../../good_habits/services/good_ha
 const temp = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 
 // Services are single instances per process: each test loads fresh modules over its own folders.
-function freshApp(dir = temp('tovrin-backup-db-')) {
-  jest.resetModules();
-  const sqlite = require('../../platform/sqlite.node') as typeof SqliteNode;
-  sqlite.setDatabasesDirectory(dir);
+function freshApp(directory?: string) {
+  const dir = loadFreshModules(directory);
   const saveDir = temp('tovrin-backup-save-');
   (require('../../platform/backup_file.node') as typeof BackupFileNode).setSaveDirectory(saveDir);
   const backup = require('../services/backup_service') as typeof BackupServiceModule;

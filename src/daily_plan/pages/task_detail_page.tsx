@@ -59,6 +59,7 @@ export function TaskDetailPage({ task, onTaskUpdated, onClose }: TaskDetailPageP
 
   const priority = _getPriorityInfo(_task);
   const status = statusInfo(_task.status);
+  const hasPlan = _task.pomodoroCount != null && _task.pomodoroCount > 0;
   const d = _task.date;
   return (
     <View style={styles.page} testID="task-detail-page">
@@ -92,12 +93,9 @@ export function TaskDetailPage({ task, onTaskUpdated, onClose }: TaskDetailPageP
             {_buildInfoRow({ icon: 'category', label: '类别', value: categoryInfo[_task.category].label })}
             <Divider />
             {_buildInfoRow({ icon: 'check-circle-outline', label: '状态', value: status.label, color: status.color })}
-            {_task.pomodoroCount != null && _task.pomodoroCount > 0 ? (
-              <>
-                <Divider />
-                {_buildInfoRow({ icon: 'timer', label: '番茄钟进度', value: `${_task.pomodoroCompleted ?? 0}/${_task.pomodoroCount}` })}
-              </>
-            ) : null}
+            {/* No fragment here: the card hands each child its position as props. */}
+            {hasPlan ? <Divider /> : null}
+            {hasPlan ? _buildInfoRow({ icon: 'timer', label: '番茄钟进度', value: `${_task.pomodoroCompleted ?? 0}/${_task.pomodoroCount}` }) : null}
           </Card>
           <Button mode="contained" icon="timer-outline" style={styles.focus} labelStyle={styles.focusLabel} onPress={() => void _startPomodoro()} testID="task-detail-focus">
             开始专注

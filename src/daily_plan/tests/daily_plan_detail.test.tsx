@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Task, TaskCategory, TaskPriority, TaskStatus, type TaskFields } from '../models/task';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -7,8 +7,8 @@ import type { RootStackParamList } from '../../app/navigation';
 import { TimerScreen } from '../../app/timer_screen';
 import { DailyPlanService } from '../services/daily_plan_service';
 import { renderWithProviders } from '../../../test/support/render';
+import { tick } from '../../../test/support/clock';
 
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const service = DailyPlanService.instance;
 const NOW = new Date(2025, 2, 5, 9, 0, 0, 0);
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Task, TaskCategory, TaskPriority, TaskStatus } from '../models/task';
 import { TaskForm } from '../pages/task_form';
 import { renderWithProviders } from '../../../test/support/render';
+import { tick } from '../../../test/support/clock';
 
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const NOW = new Date(2025, 2, 15, 8, 20, 0, 0);
 
 function open(props: { task?: Task; initialDate?: Date; onSave?: (t: Task) => Promise<void> } = {}) {

@@ -7,17 +7,11 @@ import { TaskDetailScreen } from '../pages/task_detail_page';
 import { DailyPlanService } from '../services/daily_plan_service';
 import type { RootStackParamList } from '../../app/navigation';
 import { renderWithProviders } from '../../../test/support/render';
+import { tick } from '../../../test/support/clock';
 
 // The tab view hides the pages that are not shown from accessibility; all stay mounted.
 configure({ defaultIncludeHiddenElements: true });
 
-const consoleError = console.error;
-jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-  if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-  consoleError(...args);
-});
-
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const service = DailyPlanService.instance;
 const NOW = new Date(2025, 2, 12, 10, 30); // Wednesday 12 March 2025
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -82,7 +76,7 @@ describe('DailyPlanPage day view', () => {
 
   test('a failed load clears the spinner, says 加载任务失败 and 重试 loads again', async () => {
     await seed(['晨跑', day, at(6, 0)]);
-    const spy = jest.spyOn(service, 'getTasksByDate').mockRejectedValueOnce(new Error('disk I/O error'));
+    const spy = jest.spyOn(await service.database, 'getAllAsync').mockRejectedValueOnce(new Error('disk I/O error'));
     await openPage();
     expect(screen.queryByTestId('plan-loading-day')).toBeNull();
     expect(screen.getByTestId('plan-error-day').props.children).toBe('加载任务失败: Exception: disk I/O error');

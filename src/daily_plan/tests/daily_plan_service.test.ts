@@ -1,12 +1,10 @@
 import type * as ServiceModule from '../services/daily_plan_service';
 import type * as TaskModule from '../models/task';
-import type * as TempDatabases from '../../../test/support/temp_databases';
+import { loadFreshModules } from '../../../test/support/temp_databases';
 
 // The service is a process-wide single instance holding its handle, so each test loads fresh modules.
 function fresh() {
-  jest.resetModules();
-  const { useFreshDatabaseDirectory } = require('../../../test/support/temp_databases') as typeof TempDatabases;
-  useFreshDatabaseDirectory();
+  loadFreshModules();
   const { DailyPlanService } = require('../services/daily_plan_service') as typeof ServiceModule;
   const m = require('../models/task') as typeof TaskModule;
   return { service: DailyPlanService.instance, m };

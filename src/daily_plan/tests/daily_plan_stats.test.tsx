@@ -1,14 +1,14 @@
-import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Task, TaskCategory, TaskPriority, TaskStatus, type TaskFields } from '../models/task';
 import { DailyPlanService } from '../services/daily_plan_service';
 import { StatsPanel } from '../widgets/stats_panel';
 import { renderWithProviders } from '../../../test/support/render';
+import { tick } from '../../../test/support/clock';
 
 configure({ defaultIncludeHiddenElements: true });
 
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const service = DailyPlanService.instance;
 const charts = (jest.requireMock('../../ui/charts/chart_engine') as { __charts: { option: { series: { type: string; data: unknown[] }[] } }[] }).__charts;
 

@@ -5,6 +5,7 @@ import { LedgerService } from '../../ledger/services/ledger_service';
 import { LazyDatabase } from '../lazy_database';
 import { readRows, skippedCount } from '../row_reader';
 import { characterCount, clipCharacters } from '../../utils/text_length';
+import { capturedConsole } from '../../../test/support/console_capture';
 import { useFreshDatabaseDirectory } from '../../../test/support/temp_databases';
 
 describe('character limits count what the user sees', () => {
@@ -38,6 +39,8 @@ describe('one unreadable row hides nothing else', () => {
     expect([...list]).toEqual([1, 3]);
     expect(list.skipped).toBe(2);
     expect(skippedCount([1, 2])).toBe(0);
+    // Each skipped row is logged once, with why.
+    expect(capturedConsole()).toEqual(['unreadable row skipped: bad', 'unreadable row skipped: bad']);
   });
 
   beforeEach(() => {

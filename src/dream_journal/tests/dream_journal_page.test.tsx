@@ -7,9 +7,9 @@ import { DreamJournalPage } from '../pages/dream_journal_page';
 import { DreamJournalService } from '../services/dream_journal_service';
 import { renderWithProviders } from '../../../test/support/render';
 import { useFreshDatabaseDirectory } from '../../../test/support/temp_databases';
+import { tick } from '../../../test/support/clock';
 
 const sheetMock = jest.requireMock('@gorhom/bottom-sheet') as { __dragDown: () => void };
-const tick = (ms = 300) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const service = DreamJournalService.instance;
 const db = () => service.database;
 const NOW = new Date(2025, 2, 12, 10, 30);
@@ -22,7 +22,7 @@ const details = () => within(screen.getByTestId('dream-details'));
 
 async function openPage() {
   renderWithProviders(<DreamJournalPage />);
-  await tick();
+  await tick(300);
 }
 
 async function store(title: string, over: Partial<{ date: Date; mood: DreamMood; isLucid: boolean; clarity: number; tags: string[] }> = {}) {
@@ -33,7 +33,7 @@ async function store(title: string, over: Partial<{ date: Date; mood: DreamMood;
 
 async function openEditor() {
   fireEvent.press(screen.getByLabelText('添加梦境记录'));
-  await tick();
+  await tick(300);
 }
 
 async function type(testID: string, text: string) {
@@ -43,7 +43,7 @@ async function type(testID: string, text: string) {
 
 async function save() {
   fireEvent.press(editor().getByTestId('dream-save'));
-  await tick();
+  await tick(300);
 }
 
 beforeAll(() => {
@@ -69,7 +69,7 @@ describe('DreamJournalPage', () => {
     expect(screen.getByText('还没有梦境记录')).toBeTruthy();
     expect(within(screen.getByTestId('dream-empty')).getByTestId('icon-nights-stay-outlined')).toBeTruthy();
     fireEvent.press(screen.getByText('记录新梦境'));
-    await tick();
+    await tick(300);
     expect(editor().getByText('记录新梦境')).toBeTruthy();
 
     await save();
@@ -112,7 +112,7 @@ describe('DreamJournalPage', () => {
     expect(StyleSheet.flatten(card.getByText('中性').props.style).color).toBe('#9e9e9e');
 
     fireEvent.press(screen.getByTestId(`dream-card-${id}`));
-    await tick();
+    await tick(300);
     expect(details().getByText('梦境内容')).toBeTruthy();
     expect(details().getByTestId('dream-lucid-no')).toBeTruthy();
     expect(details().getByText('否')).toBeTruthy();
@@ -123,11 +123,11 @@ describe('DreamJournalPage', () => {
     const id = await store('旧梦', { tags: ['水', '家人'], isLucid: true, clarity: 5, date: new Date(2025, 1, 3, 22, 15) });
     await openPage();
     fireEvent.press(screen.getByTestId(`dream-card-${id}`));
-    await tick();
+    await tick(300);
     expect(details().getByTestId('dream-lucid-yes')).toBeTruthy();
     expect(details().getByText('标签')).toBeTruthy();
     fireEvent.press(details().getByLabelText('编辑'));
-    await tick();
+    await tick(300);
     expect(screen.queryByTestId('dream-details')).toBeNull();
     expect(editor().getByText('编辑梦境记录')).toBeTruthy();
     expect(editor().getByTestId('dream-tags').props.value).toBe('水, 家人');
@@ -140,7 +140,7 @@ describe('DreamJournalPage', () => {
     expect(editor().getByText('2025年02月03日')).toBeTruthy();
     await type('dream-title', '旧梦新编');
     fireEvent.press(editor().getByText('更新'));
-    await tick();
+    await tick(300);
     expect(snack()).toHaveTextContent('梦境记录已更新');
     const [stored] = await service.getAllDreamJournals();
     expect(stored).toMatchObject({ id, title: '旧梦新编', tags: ['水', '家人'], date: new Date(2025, 1, 3) });
@@ -160,19 +160,19 @@ describe('DreamJournalPage', () => {
     const id = await store('噩梦');
     await openPage();
     fireEvent.press(screen.getByTestId(`dream-card-${id}`));
-    await tick();
+    await tick(300);
     fireEvent.press(details().getByLabelText('删除'));
-    await tick();
+    await tick(300);
     expect(screen.getByText('删除梦境记录')).toBeTruthy();
     expect(screen.getByText('确定要删除「噩梦」吗？此操作不可撤销。')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
-    await tick();
+    await tick(300);
     expect(screen.getByTestId('dream-details')).toBeTruthy();
 
     fireEvent.press(details().getByLabelText('删除'));
-    await tick();
+    await tick(300);
     fireEvent.press(screen.getAllByText('删除').at(-1)!);
-    await tick();
+    await tick(300);
     expect(screen.queryByTestId('dream-details')).toBeNull();
     expect(snack()).toHaveTextContent('梦境记录已删除');
     expect(await service.getAllDreamJournals()).toHaveLength(0);
@@ -192,7 +192,7 @@ describe('DreamJournalPage', () => {
     expect(editor().getByTestId('dream-title').props.value).toBe('未存的梦');
 
     await act(async () => sheetMock.__dragDown());
-    await tick();
+    await tick(300);
     await openEditor();
     expect(editor().getByTestId('dream-title').props.value).toBe('未存的梦');
     expect(editor().getByTestId('dream-mood-happy').props.accessibilityState).toMatchObject({ selected: true });
@@ -208,11 +208,11 @@ describe('DreamJournalPage', () => {
     await openPage();
     await (await db()).execAsync("CREATE TEMP TRIGGER fail_delete BEFORE DELETE ON dream_journals BEGIN SELECT RAISE(ABORT, '被锁定'); END");
     fireEvent.press(screen.getByTestId(`dream-card-${id}`));
-    await tick();
+    await tick(300);
     fireEvent.press(details().getByLabelText('删除'));
-    await tick();
+    await tick(300);
     fireEvent.press(screen.getAllByText('删除').at(-1)!);
-    await tick();
+    await tick(300);
     expect(snack()).toHaveTextContent('删除失败: Exception: 被锁定');
     expect(snackColor()).toBe(RED);
     expect(screen.getByTestId(`dream-card-${id}`)).toBeTruthy();
@@ -229,7 +229,7 @@ describe('DreamJournalPage', () => {
     await store('好梦');
     await d.runAsync("INSERT INTO dream_journals (id, title, content, date) VALUES ('bad', '坏', '坏', 'not a date')");
     fireEvent.press(screen.getByText('重试'));
-    await tick();
+    await tick(300);
     expect(screen.getByText('好梦')).toBeTruthy();
     expect(screen.queryByText('坏')).toBeNull();
     expect(snack()).toHaveTextContent('有 1 条记录无法读取，已跳过');

@@ -1,12 +1,10 @@
 import type * as ModelModule from '../models/dream_journal_model';
 import type * as ServiceModule from '../services/dream_journal_service';
-import type * as TempDatabases from '../../../test/support/temp_databases';
+import { loadFreshModules } from '../../../test/support/temp_databases';
 
 // The service is a process-wide single instance holding its handle, so each test loads fresh modules.
 function freshModules() {
-  jest.resetModules();
-  const { useFreshDatabaseDirectory } = require('../../../test/support/temp_databases') as typeof TempDatabases;
-  useFreshDatabaseDirectory();
+  loadFreshModules();
   const model = require('../models/dream_journal_model') as typeof ModelModule;
   const { DreamJournalService } = require('../services/dream_journal_service') as typeof ServiceModule;
   return { ...model, service: DreamJournalService.instance };

@@ -7,8 +7,8 @@ import { HabitDetailPage } from '../pages/habit_detail_page';
 import { GoodHabitService } from '../services/good_habit_service';
 import type { RootStackParamList } from '../../app/navigation';
 import { renderWithProviders } from '../../../test/support/render';
+import { tick } from '../../../test/support/clock';
 
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const service = GoodHabitService.instance;
 const NOW = new Date(2025, 2, 12, 10, 30, 15, 250); // a Wednesday

@@ -9,11 +9,11 @@ import { WorkoutFormScreen } from '../pages/workout_form_page';
 import { WorkoutService } from '../services/workout_service';
 import type { RootStackParamList } from '../../app/navigation';
 import { renderWithProviders } from '../../../test/support/render';
+import { tick } from '../../../test/support/clock';
 
 // The tab view hides the pages not shown from accessibility; all stay mounted.
 configure({ defaultIncludeHiddenElements: true });
 
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const service = WorkoutService.instance;
 const NOW = new Date(2025, 2, 12, 10, 30, 15, 250);
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -233,7 +233,7 @@ describe('the workout home', () => {
   test('a failed load says so in red and keeps the previous list', async () => {
     await seed();
     await openHome();
-    jest.spyOn(service, 'getWorkoutsByType').mockRejectedValueOnce(new Error('disk I/O error'));
+    jest.spyOn(await service.database, 'getAllAsync').mockRejectedValueOnce(new Error('disk I/O error'));
     fireEvent.press(screen.getByTestId(`filter-${T.dance}`));
     await tick();
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('加载运动记录失败');

@@ -1,16 +1,15 @@
 import * as fs from 'node:fs';
-import * as os from 'node:os';
 import * as path from 'node:path';
 import type * as WorkoutModule from '../models/workout';
 import type * as ServiceModule from '../services/workout_service';
 import type * as SqliteNode from '../../platform/sqlite.node';
 import { WorkoutSubType as S, WorkoutType as T } from '../models/workout_type';
+import { loadFreshModules } from '../../../test/support/temp_databases';
 
 // The service is a process-wide single instance, so each test loads fresh modules over its own folder.
-function freshService(dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrin-health-'))) {
-  jest.resetModules();
+function freshService(directory?: string) {
+  const dir = loadFreshModules(directory);
   const sqlite = require('../../platform/sqlite.node') as typeof SqliteNode;
-  sqlite.setDatabasesDirectory(dir);
   const { WorkoutService } = require('../services/workout_service') as typeof ServiceModule;
   const models = require('../models/workout') as typeof WorkoutModule;
   return { service: new WorkoutService(), WorkoutService, sqlite, dir, ...models };

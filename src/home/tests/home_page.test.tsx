@@ -8,6 +8,8 @@ import type { LifecycleState } from '../../platform/lifecycle';
 import * as Preferences from '../../platform/preferences';
 import { ThemeManager } from '../models/theme_manager';
 import { renderWithProviders } from '../../../test/support/render';
+import { capturedConsole } from '../../../test/support/console_capture';
+import { tick } from '../../../test/support/clock';
 
 jest.mock('../../platform/lifecycle', () => {
   const listeners: Set<(state: string) => void> = new Set();
@@ -23,7 +25,6 @@ const emitLifecycle = (s: LifecycleState) =>
   act(() => (require('../../platform/lifecycle') as { __emit: (s: string) => void }).__emit(s));
 const soundPlays = () => (require('../../platform/audio') as { __plays: number[] }).__plays;
 
-const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 const themesJson = (...themes: [string, number][]) =>
   JSON.stringify(themes.map(([name, clickCount]) => ({ name, clickCount, createTime: '2025-03-01T09:30:15.120' })));
@@ -102,11 +103,11 @@ describe('home screen', () => {
   });
 
   test.each([
-    ['playing fails', () => ({ play: async () => Promise.reject(new Error('no audio output')), release: () => undefined })],
+    ['playing fails', () => ({ play: async () => Promise.reject(new Error('no audio output')), release: () => undefined }), []],
     ['the player cannot be made', () => {
       throw new Error('no audio module');
-    }],
-  ])('a sound failure changes nothing else: %s', async (_label, make) => {
+    }, ['click sound unavailable no audio module']],
+  ])('a sound failure changes nothing else: %s', async (_label, make, logged) => {
     const audio = require('../../platform/audio') as { createSoundPlayer: (asset: number) => unknown };
     const spy = jest.spyOn(audio, 'createSoundPlayer').mockImplementation(make);
     try {
@@ -115,6 +116,7 @@ describe('home screen', () => {
       await tick(300);
       expect(count()).toBe(1);
       expect(blessingShown()).toBe(true);
+      expect(capturedConsole()).toEqual(logged);
     } finally {
       spy.mockRestore();
     }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
 import { InspirationModel } from '../models/inspiration_model';
@@ -6,25 +6,25 @@ import { InspirationPage } from '../pages/inspiration_page';
 import { InspirationService } from '../services/inspiration_service';
 import { renderWithProviders } from '../../../test/support/render';
 import { useFreshDatabaseDirectory } from '../../../test/support/temp_databases';
+import { tick } from '../../../test/support/clock';
 
-const tick = (ms = 300) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const service = InspirationService.instance;
 const db = () => service.database;
 
 async function openPage() {
   renderWithProviders(<InspirationPage />);
-  await tick();
+  await tick(300);
 }
 
 async function fillAndSave(fields: Record<string, string>) {
   for (const [key, text] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(`editor-${key}`), text);
   fireEvent.press(screen.getByText('保存'));
-  await tick();
+  await tick(300);
 }
 
 async function addViaButton(title: string, content = `${title}的内容`) {
   fireEvent.press(screen.getByLabelText('添加灵感'));
-  await tick();
+  await tick(300);
   await fillAndSave({ title, content });
 }
 
@@ -62,7 +62,7 @@ describe('InspirationPage', () => {
     expect(screen.getByTestId('brain-particles')).toBeTruthy();
     expect(screen.getByText('还没有灵感记录')).toBeTruthy();
     fireEvent.press(screen.getByText('记录新灵感'));
-    await tick();
+    await tick(300);
     expect(screen.getByText('新灵感')).toBeTruthy();
     await fillAndSave({ title: '第一条', content: '内容' });
     expect(snackText()).toBe('灵感添加成功');
@@ -119,9 +119,9 @@ describe('InspirationPage', () => {
     await store('a', '旧标题', new Date(2025, 2, 3, 8, 0));
     await openPage();
     fireEvent.press(screen.getByTestId('inspiration-item-a'));
-    await tick();
+    await tick(300);
     fireEvent.press(within(screen.getByTestId('inspiration-details')).getByText('编辑'));
-    await tick();
+    await tick(300);
     expect(screen.queryByTestId('inspiration-details')).toBeNull();
     expect(screen.getByText('编辑灵感')).toBeTruthy();
     await fillAndSave({ title: '新标题' });
@@ -132,21 +132,21 @@ describe('InspirationPage', () => {
     expect(row.updatedAt!.getTime()).toBeGreaterThanOrEqual(new Date(2025, 2, 5, 9, 0, 0).getTime());
 
     fireEvent.press(screen.getByTestId('inspiration-item-a'));
-    await tick();
+    await tick(300);
     fireEvent.press(within(screen.getByTestId('inspiration-details')).getByText('删除'));
-    await tick();
+    await tick(300);
     expect(screen.getByText('确认删除')).toBeTruthy();
     expect(screen.getByText('确定要删除这条灵感记录吗？')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
-    await tick();
+    await tick(300);
     expect(screen.getByTestId('inspiration-details')).toBeTruthy();
     expect(await service.getAllInspirations()).toHaveLength(1);
 
     fireEvent.press(within(screen.getByTestId('inspiration-details')).getByText('删除'));
-    await tick();
+    await tick(300);
     // The details step aside while the confirmation asks, so its "删除" is the only one.
     fireEvent.press(screen.getByText('删除'));
-    await tick();
+    await tick(300);
     expect(snackText()).toBe('灵感删除成功');
     expect(screen.queryByTestId('inspiration-details')).toBeNull();
     expect(screen.getByText('还没有灵感记录')).toBeTruthy();
@@ -158,7 +158,7 @@ describe('InspirationPage', () => {
     const d = await db();
     await d.execAsync("CREATE TEMP TRIGGER fail_insert BEFORE INSERT ON inspirations BEGIN SELECT RAISE(ABORT, '磁盘已满'); END");
     fireEvent.press(screen.getByLabelText('添加灵感'));
-    await tick();
+    await tick(300);
     await fillAndSave({ title: '重要的想法', content: '不能丢', tags: 'a,,b' });
     expect(snackText()).toBe('操作失败: Exception: 磁盘已满');
     expect(screen.queryByTestId('inspiration-editor')).toBeNull();
@@ -166,16 +166,16 @@ describe('InspirationPage', () => {
 
     await d.execAsync('DROP TRIGGER fail_insert');
     fireEvent.press(screen.getByLabelText('添加灵感'));
-    await tick();
+    await tick(300);
     expect(screen.getByTestId('editor-title').props.value).toBe('重要的想法');
     expect(screen.getByTestId('editor-tags').props.value).toBe('a,,b');
     fireEvent.press(screen.getByText('保存'));
-    await tick();
+    await tick(300);
     expect(snackText()).toBe('灵感添加成功');
     expect(titlesUnder('2025-03-05')).toEqual(['重要的想法']);
 
     fireEvent.press(screen.getByLabelText('添加灵感'));
-    await tick();
+    await tick(300);
     expect(screen.getByTestId('editor-title').props.value).toBe('');
   });
 
@@ -185,32 +185,32 @@ describe('InspirationPage', () => {
     const d = await db();
     await d.execAsync("CREATE TEMP TRIGGER fail_update BEFORE UPDATE ON inspirations BEGIN SELECT RAISE(ABORT, '只读'); END");
     fireEvent.press(screen.getByTestId('inspiration-item-a'));
-    await tick();
+    await tick(300);
     fireEvent.press(screen.getByText('编辑'));
-    await tick();
+    await tick(300);
     await fillAndSave({ title: '改过的题' });
     expect(snackText()).toBe('操作失败: Exception: 只读');
     expect(titlesUnder('2025-03-03')).toEqual(['原题']);
 
     fireEvent.press(screen.getByTestId('inspiration-item-a'));
-    await tick();
+    await tick(300);
     fireEvent.press(screen.getByText('编辑'));
-    await tick();
+    await tick(300);
     expect(screen.getByTestId('editor-title').props.value).toBe('改过的题');
   });
 
   test('closing the editor with "取消" or a tap outside stores nothing', async () => {
     await openPage();
     fireEvent.press(screen.getByLabelText('添加灵感'));
-    await tick();
+    await tick(300);
     fireEvent.changeText(screen.getByTestId('editor-title'), '不要了');
     fireEvent.press(screen.getByText('取消'));
-    await tick();
+    await tick(300);
     fireEvent.press(screen.getByLabelText('添加灵感'));
-    await tick();
+    await tick(300);
     expect(screen.getByTestId('editor-title').props.value).toBe('');
     fireEvent.press(screen.getByTestId('inspiration-editor-dialog-backdrop'));
-    await tick();
+    await tick(300);
     expect(screen.queryByTestId('inspiration-editor')).toBeNull();
     expect(await service.getAllInspirations()).toHaveLength(0);
   });
@@ -221,12 +221,12 @@ describe('InspirationPage', () => {
     const d = await db();
     await d.execAsync("CREATE TEMP TRIGGER fail_delete BEFORE DELETE ON inspirations BEGIN SELECT RAISE(ABORT, '被锁定'); END");
     fireEvent.press(screen.getByTestId('inspiration-item-a'));
-    await tick();
+    await tick(300);
     fireEvent.press(screen.getByText('删除'));
-    await tick();
+    await tick(300);
     // The details step aside while the confirmation asks, so its "删除" is the only one.
     fireEvent.press(screen.getByText('删除'));
-    await tick();
+    await tick(300);
     expect(snackText()).toBe('删除失败: Exception: 被锁定');
     expect(screen.queryByTestId('inspiration-details')).toBeNull();
     expect(titlesUnder('2025-03-03')).toEqual(['删不掉']);
@@ -243,18 +243,18 @@ describe('InspirationPage', () => {
     await d.execAsync("DELETE FROM inspirations WHERE id = 'bad'");
     await store('a', '好了', new Date(2025, 2, 3, 8, 0));
     fireEvent.press(screen.getByLabelText('刷新'));
-    await tick();
+    await tick(300);
     expect(titlesUnder('2025-03-03')).toEqual(['好了']);
   });
 
   test('a failed load is reported with its text; the refresh loads again', async () => {
-    const spy = jest.spyOn(InspirationService.instance, 'getAllInspirations').mockRejectedValueOnce(new Error('disk I/O error'));
+    const spy = jest.spyOn(await InspirationService.instance.database, 'getAllAsync').mockRejectedValueOnce(new Error('disk I/O error'));
     await openPage();
     expect(snackText()).toBe('加载灵感失败: Exception: disk I/O error');
     spy.mockRestore();
     await store('a', '好了', new Date(2025, 2, 3, 8, 0));
     fireEvent.press(screen.getByLabelText('刷新'));
-    await tick();
+    await tick(300);
     expect(titlesUnder('2025-03-03')).toEqual(['好了']);
   });
 

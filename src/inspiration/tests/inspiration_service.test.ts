@@ -1,14 +1,10 @@
 import type * as ModelModule from '../models/inspiration_model';
 import type * as ServiceModule from '../services/inspiration_service';
-import type * as TempDatabases from '../../../test/support/temp_databases';
+import { loadFreshModules } from '../../../test/support/temp_databases';
 
 // The service is a process-wide single instance holding its handle, so each test loads fresh modules.
 function freshModules(directory?: string) {
-  jest.resetModules();
-  const { useFreshDatabaseDirectory } = require('../../../test/support/temp_databases') as typeof TempDatabases;
-  const { setDatabasesDirectory } = require('../../platform/sqlite.node') as { setDatabasesDirectory: (d: string) => void };
-  const dir = directory ?? useFreshDatabaseDirectory();
-  setDatabasesDirectory(dir);
+  const dir = loadFreshModules(directory);
   const { InspirationModel } = require('../models/inspiration_model') as typeof ModelModule;
   const { InspirationService } = require('../services/inspiration_service') as typeof ServiceModule;
   return { dir, InspirationModel, service: InspirationService.instance };

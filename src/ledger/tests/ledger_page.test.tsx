@@ -7,20 +7,13 @@ import { LedgerModel, TransactionCategory as C, TransactionType as T } from '../
 import { LedgerPage } from '../pages/ledger_page';
 import { LedgerService } from '../services/ledger_service';
 import { renderWithProviders } from '../../../test/support/render';
+import { tick } from '../../../test/support/clock';
 
 const { __dragDown } = jest.requireMock('@gorhom/bottom-sheet') as { __dragDown: () => void };
 
 // The tab view hides the page that is not shown from accessibility; both stay mounted.
 configure({ defaultIncludeHiddenElements: true });
 
-// The swipeable's gesture mixes worklets and plain callbacks only under the worklets mock.
-const consoleError = console.error;
-jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-  if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-  consoleError(...args);
-});
-
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const service = new LedgerService();
 const NOW = new Date(2025, 2, 12, 10, 30, 15, 250); // a Wednesday
 
@@ -139,7 +132,7 @@ describe('LedgerPage lists and statistics', () => {
   });
 
   test('a failed load shows its failure instead of spinning for good, and 重试 loads again', async () => {
-    const spy = jest.spyOn(service, 'getAllLedgerEntries').mockRejectedValueOnce(new Error('disk I/O error'));
+    const spy = jest.spyOn(await service.database, 'getAllAsync').mockRejectedValueOnce(new Error('disk I/O error'));
     await openPage();
     expect(screen.queryByTestId('ledger-loading')).toBeNull();
     expect(screen.getAllByText('加载账本失败: Exception: disk I/O error').length).toBeGreaterThan(0);

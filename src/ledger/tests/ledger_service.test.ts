@@ -1,15 +1,14 @@
 import * as fs from 'node:fs';
-import * as os from 'node:os';
 import * as path from 'node:path';
 import type * as LedgerModelModule from '../models/ledger_model';
 import type * as LedgerServiceModule from '../services/ledger_service';
 import type * as SqliteNode from '../../platform/sqlite.node';
+import { loadFreshModules } from '../../../test/support/temp_databases';
 
 // The service is a process-wide single instance, so each test loads fresh modules over its own folder.
-function freshService(dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrin-ledger-'))) {
-  jest.resetModules();
+function freshService(directory?: string) {
+  const dir = loadFreshModules(directory);
   const sqlite = require('../../platform/sqlite.node') as typeof SqliteNode;
-  sqlite.setDatabasesDirectory(dir);
   const { LedgerService } = require('../services/ledger_service') as typeof LedgerServiceModule;
   const model = require('../models/ledger_model') as typeof LedgerModelModule;
   return { service: new LedgerService(), LedgerService, sqlite, dir, ...model };

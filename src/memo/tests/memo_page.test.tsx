@@ -4,7 +4,8 @@ import { MemoModel, MemoPriority } from '../models/memo_model';
 import { MemoPage } from '../pages/memo_page';
 import { MemoService } from '../services/memo_service';
 import { renderWithProviders } from '../../../test/support/render';
-import { snackColor, snackText, tick, useRecordScreen } from '../../../test/support/record_screens';
+import { tick } from '../../../test/support/clock';
+import { snackColor, snackText, useRecordScreen } from '../../../test/support/record_screens';
 
 const { __dragDown } = jest.requireMock('@gorhom/bottom-sheet') as { __dragDown: () => void };
 

@@ -3,7 +3,8 @@ import { MemoryModel } from '../models/memory_model';
 import { MemoryPage } from '../pages/memory_page';
 import { MemoryService } from '../services/memory_service';
 import { renderWithProviders } from '../../../test/support/render';
-import { snackColor, snackText, tick, useRecordScreen } from '../../../test/support/record_screens';
+import { tick } from '../../../test/support/clock';
+import { snackColor, snackText, useRecordScreen } from '../../../test/support/record_screens';
 
 const service = MemoryService.instance;
 const NOW = new Date(2025, 2, 12, 10, 30, 15, 250);

@@ -1,15 +1,11 @@
 import { dayRange, pickedDay } from '../../utils/day_range';
 import type * as ModelModule from '../models/memory_model';
 import type * as ServiceModule from '../services/memory_service';
-import type * as TempDatabases from '../../../test/support/temp_databases';
+import { loadFreshModules } from '../../../test/support/temp_databases';
 
 // The service is a process-wide single instance holding its handle, so each test loads fresh modules.
 function freshModules(directory?: string) {
-  jest.resetModules();
-  const { useFreshDatabaseDirectory } = require('../../../test/support/temp_databases') as typeof TempDatabases;
-  const { setDatabasesDirectory } = require('../../platform/sqlite.node') as { setDatabasesDirectory: (d: string) => void };
-  const dir = directory ?? useFreshDatabaseDirectory();
-  setDatabasesDirectory(dir);
+  const dir = loadFreshModules(directory);
   const model = require('../models/memory_model') as typeof ModelModule;
   const { MemoryService } = require('../services/memory_service') as typeof ServiceModule;
   return { dir, ...model, service: MemoryService.instance };

@@ -4,7 +4,8 @@ import { MD2Colors } from 'react-native-paper';
 import { format } from 'date-fns';
 import { toggledGoal } from '../models/milestone_rules';
 import { MilestoneStatus } from '../models/milestone_vocabulary';
-import { expectSnack, failWrites, goal, milestone, openPages, service, snackColor, tick, useMilestoneScreens } from './milestone_support';
+import { expectSnack, failWrites, goal, milestone, openPages, service, snackColor, useMilestoneScreens } from './milestone_support';
+import { tick } from '../../../test/support/clock';
 
 const NOW = new Date(2025, 2, 7, 9, 0);
 
@@ -19,8 +20,8 @@ const shownProgress = () => (progressText().props.children as unknown[]).join(''
 const countText = () => (screen.getByTestId('milestone-detail-count').props.children as unknown[]).join('');
 const tickGoal = async (title: string) => {
   fireEvent.press(screen.getByLabelText(`完成 ${title}`));
-  await tick();
-  await tick();
+  await tick(300);
+  await tick(300);
 };
 const sheet = () => within(screen.getByTestId('goal-sheet'));
 
@@ -56,8 +57,8 @@ describe('MilestoneDetailPage', () => {
     await db.runAsync('UPDATE milestones SET progress = 40 WHERE id = ?', [withGoals]);
     const withoutGoals = await service.insertMilestone(milestone({ title: '无目标', progress: 40 }));
     await openPages(withGoals);
-    await tick();
-    await tick();
+    await tick(300);
+    await tick(300);
     expect(shownProgress()).toBe('50%');
     expect((await service.getMilestone(withGoals))!.progress).toBe(50);
     screen.unmount();
@@ -88,11 +89,11 @@ describe('MilestoneDetailPage', () => {
     const id = await seed([]);
     await openPages(id);
     fireEvent.press(screen.getByTestId('goal-add'));
-    await tick();
+    await tick(300);
     expect(sheet().getByText('添加新目标')).toBeTruthy();
     expect(sheet().getByTestId('goal-due').props.value).toBe('2025-03-14');
     fireEvent.press(sheet().getByTestId('goal-save'));
-    await tick();
+    await tick(300);
     await expectSnack('请输入目标标题');
     expect(snackColor()).toBe(MD2Colors.red500);
 
@@ -100,7 +101,7 @@ describe('MilestoneDetailPage', () => {
     fireEvent.changeText(sheet().getByTestId('goal-title'), '  ');
     fireEvent.changeText(sheet().getByTestId('goal-description'), '每天练习');
     fireEvent.press(sheet().getByTestId('goal-save'));
-    await tick();
+    await tick(300);
     await expectSnack('保存失败: Exception: disk full');
     expect(sheet().getByTestId('goal-title').props.value).toBe('  ');
     expect(sheet().getByTestId('goal-description').props.value).toBe('每天练习');
@@ -108,8 +109,8 @@ describe('MilestoneDetailPage', () => {
     const db = await service.database;
     await db.execAsync('DROP TRIGGER fail_goal');
     fireEvent.press(sheet().getByTestId('goal-save'));
-    await tick();
-    await tick();
+    await tick(300);
+    await tick(300);
     await expectSnack('目标已添加');
     expect(screen.queryByTestId('goal-sheet')).toBeNull();
     const stored = await service.getGoalsByMilestoneId(id);
@@ -125,15 +126,15 @@ describe('MilestoneDetailPage', () => {
     const id = await service.insertMilestone(milestone({ startDate: new Date(2025, 0, 1), targetDate }));
     await openPages(id);
     fireEvent.press(screen.getByTestId('goal-add'));
-    await tick();
+    await tick(300);
     fireEvent.press(sheet().getByTestId('goal-due-field'));
-    await tick();
+    await tick(300);
     const picker = screen.UNSAFE_getByProps({ locale: 'en', mode: 'single' }).props;
     expect(picker.visible).toBe(true);
     expect(picker.validRange).toEqual({ startDate: first, endDate: last });
     expect(picker.date).toEqual(initial);
     act(() => picker.onConfirm({ date: new Date(2025, 2, 7, 15, 0) }));
-    await tick();
+    await tick(300);
     expect(sheet().getByTestId('goal-due').props.value).toBe('2025-03-07');
   });
 
@@ -142,28 +143,28 @@ describe('MilestoneDetailPage', () => {
     const [g] = await service.getGoalsByMilestoneId(id);
     await openPages(id);
     fireEvent.press(screen.getByTestId(`goal-edit-${g.id}`));
-    await tick();
+    await tick(300);
     expect(sheet().getByText('编辑目标')).toBeTruthy();
     fireEvent.changeText(sheet().getByTestId('goal-title'), '新标题');
     fireEvent.press(sheet().getByText('保存修改'));
-    await tick();
-    await tick();
+    await tick(300);
+    await tick(300);
     await expectSnack('目标已更新');
     expect((await service.getGoal(g.id!))!.title).toBe('新标题');
     // The goal had no due date, so the sheet gave it the default.
     expect(format((await service.getGoal(g.id!))!.dueDate!, 'yyyy-MM-dd')).toBe('2025-03-14');
 
     fireEvent.press(screen.getByTestId(`goal-delete-${g.id}`));
-    await tick();
+    await tick(300);
     expect(screen.getByText('确定要删除「新标题」吗？')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
-    await tick();
+    await tick(300);
     expect(await service.getGoal(g.id!)).not.toBeNull();
     fireEvent.press(screen.getByTestId(`goal-delete-${g.id}`));
-    await tick();
+    await tick(300);
     fireEvent.press(screen.getByText('删除'));
-    await tick();
-    await tick();
+    await tick(300);
+    await tick(300);
     await expectSnack('目标已删除');
     expect(await service.getGoal(g.id!)).toBeNull();
   });
@@ -174,13 +175,13 @@ describe('MilestoneDetailPage', () => {
     expect(screen.getByText('夏天前学会')).toBeTruthy();
     expect(screen.getByText('自在地游')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('编辑里程碑'));
-    await tick();
+    await tick(300);
     const form = within(screen.getByTestId('milestone-form'));
     expect(form.getByTestId('milestone-title').props.value).toBe('学会游泳');
     fireEvent.changeText(form.getByTestId('milestone-title'), '学会蛙泳');
     fireEvent.press(form.getByText('保存修改'));
-    await tick();
-    await tick();
+    await tick(300);
+    await tick(300);
     await expectSnack('里程碑已更新');
     expect(screen.getByText('学会蛙泳')).toBeTruthy();
     expect((await service.getMilestone(id))!.title).toBe('学会蛙泳');

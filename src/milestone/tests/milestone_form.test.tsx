@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
 import { MilestoneCategory as C, MilestonePriority as P, MilestoneStatus as S } from '../models/milestone_vocabulary';
-import { expectSnack, failWrites, milestone, openPages, service, snackColor, tick, useMilestoneScreens } from './milestone_support';
+import { expectSnack, failWrites, milestone, openPages, service, snackColor, useMilestoneScreens } from './milestone_support';
+import { tick } from '../../../test/support/clock';
 
 const NOW = new Date(2025, 2, 7, 9, 0);
 const form = () => within(screen.getByTestId('milestone-form'));
@@ -21,7 +22,7 @@ const progressText = () => (shownIn('milestone-progress').props.children as unkn
 async function openNewForm() {
   await openPages();
   fireEvent.press(screen.getByTestId('milestone-add'));
-  await tick();
+  await tick(300);
 }
 
 useMilestoneScreens(NOW);
@@ -49,13 +50,13 @@ describe('MilestoneForm', () => {
   test('an empty title is refused under the field; a title of spaces is stored as typed', async () => {
     await openNewForm();
     fireEvent.press(form().getByTestId('milestone-save'));
-    await tick();
+    await tick(300);
     expect(form().getByText('请输入标题')).toBeTruthy();
     expect(await service.getAllMilestones()).toHaveLength(0);
     fireEvent.changeText(form().getByTestId('milestone-title'), '   ');
     fireEvent.press(form().getByTestId('milestone-save'));
-    await tick();
-    await tick();
+    await tick(300);
+    await tick(300);
     await expectSnack('里程碑创建成功');
     expect(snackColor()).toBe(MD2Colors.green500);
     expect(screen.queryByTestId('milestone-form')).toBeNull();
@@ -106,7 +107,7 @@ describe('MilestoneForm', () => {
     await choose('milestone-category', C.personal);
     fireEvent.press(form().getByTestId('milestone-swatch-#4caf50'));
     fireEvent.press(form().getByTestId('milestone-save'));
-    await tick();
+    await tick(300);
     await expectSnack('保存失败: Exception: disk full');
     expect(snackColor()).toBe(MD2Colors.red500);
     expect(form().getByTestId('milestone-title').props.value).toBe('学吉他');
@@ -116,8 +117,8 @@ describe('MilestoneForm', () => {
     const db = await service.database;
     await db.execAsync('DROP TRIGGER fail_insert');
     fireEvent.press(form().getByTestId('milestone-save'));
-    await tick();
-    await tick();
+    await tick(300);
+    await tick(300);
     await expectSnack('里程碑创建成功');
     expect(await service.getAllMilestones()).toMatchObject([{ title: '学吉他', vision: '弹唱一首歌', category: C.personal, color: 0xff4caf50 }]);
   });
@@ -127,19 +128,19 @@ describe('MilestoneForm', () => {
     await failWrites('fail_update', 'UPDATE', 'milestones');
     await openPages();
     fireEvent.press(screen.getByTestId(`milestone-edit-${id}`));
-    await tick();
+    await tick(300);
     fireEvent.changeText(form().getByTestId('milestone-title'), '改过的标题');
     fireEvent.press(form().getByTestId('milestone-save'));
     act(() => require('@gorhom/bottom-sheet').__dragDown());
-    await tick();
+    await tick(300);
     expect(screen.queryByTestId('milestone-form')).toBeNull();
     await expectSnack('保存失败: Exception: disk full');
     fireEvent.press(screen.getByTestId(`milestone-edit-${id}`));
-    await tick();
+    await tick(300);
     expect(form().getByTestId('milestone-title').props.value).toBe('改过的标题');
     act(() => require('@gorhom/bottom-sheet').__dragDown());
     fireEvent.press(screen.getByTestId(`milestone-edit-${id}`));
-    await tick();
+    await tick(300);
     expect(form().getByTestId('milestone-title').props.value).toBe('原标题');
   });
 
@@ -149,21 +150,21 @@ describe('MilestoneForm', () => {
     const open = await service.insertMilestone(milestone({ title: '进行中的' }));
     await openPages();
     fireEvent.press(screen.getByTestId(`milestone-edit-${done}`));
-    await tick();
+    await tick(300);
     expect(form().getByText('编辑里程碑')).toBeTruthy();
     expect(form().getByTestId('milestone-swatch-#9c27b0').props.accessibilityState.selected).toBe(true);
     fireEvent.press(form().getByText('保存修改'));
-    await tick();
-    await tick();
+    await tick(300);
+    await tick(300);
     await expectSnack('里程碑更新成功');
     expect((await service.getMilestone(done))!.completedDate).toEqual(earlier);
 
     fireEvent.press(screen.getByTestId(`milestone-edit-${open}`));
-    await tick();
+    await tick(300);
     fireEvent.press(form().getByText('标记为完成'));
     fireEvent.press(form().getByText('保存修改'));
-    await tick();
-    await tick();
+    await tick(300);
+    await tick(300);
     const completed = (await service.getMilestone(open))!;
     expect(completed.status).toBe(S.completed);
     expect(completed.completedDate!.getTime()).toBeGreaterThanOrEqual(NOW.getTime());

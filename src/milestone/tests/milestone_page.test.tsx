@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { MD2Colors } from 'react-native-paper';
 import { MilestoneCategory as C, MilestoneStatus as S } from '../models/milestone_vocabulary';
-import { expectSnack, milestone, openPages, service, snackColor, tick, useMilestoneScreens } from './milestone_support';
+import { expectSnack, milestone, openPages, service, snackColor, useMilestoneScreens } from './milestone_support';
+import { tick } from '../../../test/support/clock';
 
 const titles = () => screen.queryAllByTestId(/^milestone-card-\d+$/).map((c) => within(c).getByTestId('milestone-card-title').props.children);
 
@@ -16,23 +17,23 @@ describe('MilestonePage', () => {
     await openPages();
     expect(titles()).toEqual(['跑步', '考证', '体检', '未开始']);
     fireEvent.press(screen.getByRole('tab', { name: '进行中' }));
-    await tick();
+    await tick(300);
     expect(titles()).toEqual(['跑步', '考证']);
     fireEvent.press(screen.getByTestId(`category-chip-${C.health}`));
-    await tick();
+    await tick(300);
     expect(titles()).toEqual(['跑步']);
     fireEvent.press(screen.getByLabelText('刷新'));
-    await tick();
-    await tick();
+    await tick(300);
+    await tick(300);
     expect(titles()).toEqual(['跑步']);
     fireEvent.press(screen.getByTestId(`category-chip-${C.finance}`));
-    await tick();
+    await tick(300);
     expect(titles()).toEqual([]);
     expect(screen.getByText('没有找到里程碑')).toBeTruthy();
     expect(screen.getByText('点击下方按钮创建你的第一个里程碑')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: '已完成' }));
     fireEvent.press(screen.getByTestId('category-chip-all'));
-    await tick();
+    await tick(300);
     expect(titles()).toEqual(['体检']);
   });
 
@@ -68,16 +69,16 @@ describe('MilestonePage', () => {
     const id = await service.insertMilestone(milestone({ title: '搬家' }));
     await openPages();
     fireEvent.press(screen.getByTestId(`milestone-delete-${id}`));
-    await tick();
+    await tick(300);
     expect(screen.getByText('确定要删除「搬家」吗？这将同时删除所有相关目标。')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
-    await tick();
+    await tick(300);
     expect(await service.getMilestone(id)).not.toBeNull();
     fireEvent.press(screen.getByTestId(`milestone-delete-${id}`));
-    await tick();
+    await tick(300);
     fireEvent.press(screen.getByText('删除'));
-    await tick();
-    await tick();
+    await tick(300);
+    await tick(300);
     await expectSnack('里程碑已删除');
     expect(snackColor()).toBe(MD2Colors.green500);
     expect(await service.getMilestone(id)).toBeNull();
@@ -94,8 +95,8 @@ describe('MilestonePage', () => {
     expect(screen.getByTestId('milestone-load-error')).toBeTruthy();
     await db.execAsync('ALTER TABLE milestones_away RENAME TO milestones');
     fireEvent.press(screen.getByText('重试'));
-    await tick();
-    await tick();
+    await tick(300);
+    await tick(300);
     expect(titles()).toEqual(['学画画']);
   });
 

@@ -1,13 +1,11 @@
 import type * as ModelModule from '../models/milestone';
 import type * as ServiceModule from '../services/milestone_service';
 import { MilestoneCategory as C, MilestonePriority, MilestoneStatus as S } from '../models/milestone_vocabulary';
-import type * as TempDatabases from '../../../test/support/temp_databases';
+import { loadFreshModules } from '../../../test/support/temp_databases';
 
 // The service is a process-wide single instance holding its handle, so each test loads fresh modules.
 function fresh() {
-  jest.resetModules();
-  const { useFreshDatabaseDirectory } = require('../../../test/support/temp_databases') as typeof TempDatabases;
-  useFreshDatabaseDirectory();
+  loadFreshModules();
   const models = require('../models/milestone') as typeof ModelModule;
   const { MilestoneService } = require('../services/milestone_service') as typeof ServiceModule;
   const service = MilestoneService.instance;

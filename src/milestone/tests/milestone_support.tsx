@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Goal, Milestone, type GoalFields, type MilestoneFields } from '../models/milestone';
 import { MilestoneCategory, MilestonePriority, MilestoneStatus } from '../models/milestone_vocabulary';
@@ -9,9 +9,9 @@ import { MilestoneService } from '../services/milestone_service';
 import type { RootStackParamList } from '../../app/navigation';
 import { renderWithProviders } from '../../../test/support/render';
 import { useFreshDatabaseDirectory } from '../../../test/support/temp_databases';
+import { tick } from '../../../test/support/clock';
 
 export const service = MilestoneService.instance;
-export const tick = (ms = 300) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -23,8 +23,8 @@ export async function openPages(detailId?: number) {
       <Stack.Screen name="MilestoneDetail" component={MilestoneDetailPage} initialParams={{ milestoneId: detailId ?? 0 }} />
     </Stack.Navigator>,
   );
-  await tick();
-  await tick();
+  await tick(300);
+  await tick(300);
 }
 
 export function milestone(over: Partial<MilestoneFields> = {}) {

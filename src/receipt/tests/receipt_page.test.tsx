@@ -6,11 +6,11 @@ import { ReceiptPage } from '../pages/receipt_page';
 import { ReceiptService } from '../services/receipt_service';
 import { renderWithProviders } from '../../../test/support/render';
 import { useFreshDatabaseDirectory } from '../../../test/support/temp_databases';
+import { tick } from '../../../test/support/clock';
 
 // The tab view hides the pages that are not shown from accessibility.
 configure({ defaultIncludeHiddenElements: true });
 
-const tick = (ms = 300) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const service = ReceiptService.instance;
 const db = () => service.database;
 const picker = pickImageFile as jest.MockedFunction<typeof pickImageFile>;
@@ -26,12 +26,12 @@ const detail = () => within(screen.getByTestId('receipt-detail'));
 
 async function openPage() {
   renderWithProviders(<ReceiptPage />);
-  await tick();
+  await tick(300);
 }
 
 async function openTab(label: string) {
   fireEvent.press(screen.getByRole('tab', { name: label }));
-  await tick();
+  await tick(300);
 }
 
 const store = (title: string, type: ReceiptType, createdAt: Date, notes: string | null = null, imageBase64 = PNG) =>
@@ -40,7 +40,7 @@ const store = (title: string, type: ReceiptType, createdAt: Date, notes: string 
 async function pickAndOpenDialog() {
   picker.mockResolvedValueOnce({ base64: PNG });
   fireEvent.press(screen.getByLabelText('添加票据'));
-  await tick();
+  await tick(300);
 }
 
 beforeAll(() => {
@@ -87,14 +87,14 @@ describe('ReceiptPage', () => {
     await pickAndOpenDialog();
     expect(addDialog().getByText('添加票据')).toBeTruthy();
     fireEvent.press(addDialog().getByTestId('receipt-save'));
-    await tick();
+    await tick(300);
     expect(snack()).toHaveTextContent('请输入标题');
     expect(snackColor()).toBe(RED);
     expect(screen.getByTestId('receipt-add-dialog')).toBeTruthy();
 
     fireEvent.changeText(addDialog().getByTestId('receipt-title'), '超市小票');
     fireEvent.press(addDialog().getByTestId('receipt-save'));
-    await tick();
+    await tick(300);
     expect(snack()).toHaveTextContent('添加成功');
     expect(snackColor()).toBe(GREEN);
     expect(screen.queryByTestId('receipt-add-dialog')).toBeNull();
@@ -114,12 +114,12 @@ describe('ReceiptPage', () => {
     fireEvent.changeText(addDialog().getByTestId('receipt-notes'), '两年');
     fireEvent.changeText(addDialog().getByTestId('receipt-notes'), '');
     fireEvent.press(addDialog().getByTestId('receipt-save'));
-    await tick();
+    await tick(300);
     const [stored] = await service.getAllReceipts();
     expect(stored).toMatchObject({ title: '保修卡', type: ReceiptType.warranty, notes: '' });
     await openTab('维修保修单');
     fireEvent.press(screen.getByTestId(`receipt-card-${stored.id}`));
-    await tick();
+    await tick(300);
     expect(detail().getByText('类型：维修保修单')).toBeTruthy();
     expect(detail().getByText('备注：')).toBeTruthy();
     expect(detail().getByText('创建时间：2025-03-12 10:30:15')).toBeTruthy();
@@ -132,7 +132,7 @@ describe('ReceiptPage', () => {
     await openPage();
     picker.mockImplementationOnce(result as never);
     fireEvent.press(screen.getByLabelText('添加票据'));
-    await tick();
+    await tick(300);
     expect(screen.queryByTestId('receipt-add-dialog')).toBeNull();
     if (text) {
       expect(snack()).toHaveTextContent(text);
@@ -146,7 +146,7 @@ describe('ReceiptPage', () => {
     await pickAndOpenDialog();
     fireEvent.changeText(addDialog().getByTestId('receipt-title'), '存不下');
     fireEvent.press(addDialog().getByTestId('receipt-save'));
-    await tick();
+    await tick(300);
     expect(snack()).toHaveTextContent(/^添加失败$/);
     expect(snackColor()).toBe(RED);
     expect(addDialog().getByTestId('receipt-title').props.value).toBe('存不下');
@@ -156,20 +156,20 @@ describe('ReceiptPage', () => {
     const id = await store('发票甲', ReceiptType.invoice, new Date(2025, 2, 11, 9), '报销');
     await openPage();
     fireEvent.press(screen.getByTestId(`receipt-card-${id}`));
-    await tick();
+    await tick(300);
     expect(detail().getByText('备注：报销')).toBeTruthy();
     expect(detail().getByTestId('receipt-image')).toBeTruthy();
 
     await (await db()).execAsync("CREATE TEMP TRIGGER fail_delete BEFORE DELETE ON receipts BEGIN SELECT RAISE(ABORT, '被锁定'); END");
     fireEvent.press(detail().getByTestId('receipt-delete'));
-    await tick();
+    await tick(300);
     expect(snack()).toHaveTextContent(/^删除失败$/);
     expect(snackColor()).toBe(RED);
     expect(screen.getByTestId('receipt-detail')).toBeTruthy();
 
     await (await db()).execAsync('DROP TRIGGER fail_delete');
     fireEvent.press(detail().getByTestId('receipt-delete'));
-    await tick();
+    await tick(300);
     expect(snack()).toHaveTextContent('删除成功');
     expect(snackColor()).toBe(GREEN);
     expect(screen.queryByTestId('receipt-detail')).toBeNull();
@@ -199,7 +199,7 @@ describe('ReceiptPage', () => {
     await act(async () => fireEvent(timeline.getByTestId('receipt-image'), 'error', { nativeEvent: { error: 'decode failed' } }));
     expect(timeline.getByTestId('receipt-image-failed')).toHaveTextContent('图片无法读取');
     fireEvent.press(timeline.getByText('坏编码'));
-    await tick();
+    await tick(300);
     await act(async () => fireEvent(detail().getByTestId('receipt-image'), 'error', { nativeEvent: { error: 'decode failed' } }));
     expect(detail().getByTestId('receipt-image-failed')).toBeTruthy();
     expect(detail().getByTestId('receipt-delete')).toBeTruthy();
@@ -220,7 +220,7 @@ describe('ReceiptPage', () => {
     await pickAndOpenDialog();
     fireEvent.changeText(addDialog().getByTestId('receipt-title'), '新来的');
     fireEvent.press(addDialog().getByTestId('receipt-save'));
-    await tick();
+    await tick(300);
     const timeline = within(screen.getByTestId('receipt-timeline-invoice'));
     expect(timeline.getByText('早有的')).toBeTruthy();
   });

@@ -1,12 +1,10 @@
 import type * as ModelModule from '../models/receipt';
 import type * as ServiceModule from '../services/receipt_service';
-import type * as TempDatabases from '../../../test/support/temp_databases';
+import { loadFreshModules } from '../../../test/support/temp_databases';
 import type * as SqliteNode from '../../platform/sqlite.node';
 
 function freshModules() {
-  jest.resetModules();
-  const { useFreshDatabaseDirectory } = require('../../../test/support/temp_databases') as typeof TempDatabases;
-  useFreshDatabaseDirectory();
+  loadFreshModules();
   const model = require('../models/receipt') as typeof ModelModule;
   const { ReceiptService } = require('../services/receipt_service') as typeof ServiceModule;
   return { ...model, service: ReceiptService.instance };

@@ -9,8 +9,8 @@ import { pickImage } from '../../platform/image_picker';
 import * as Preferences from '../../platform/preferences';
 import { ThemeManager } from '../../home/models/theme_manager';
 import { renderWithProviders } from '../../../test/support/render';
+import { tick } from '../../../test/support/clock';
 
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 const themesJson = (...names: string[]) =>
   JSON.stringify(names.map((name, i) => ({ name, clickCount: i * 3, createTime: `2025-03-0${(i % 9) + 1}T09:30:15.120` })));

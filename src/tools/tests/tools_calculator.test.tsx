@@ -5,9 +5,9 @@ import { MD2Colors } from 'react-native-paper';
 import type { RootStackParamList } from '../../app/navigation';
 import { ToolsPage } from '../pages/tools_page';
 import { renderWithProviders } from '../../../test/support/render';
+import { tick } from '../../../test/support/clock';
 
 const { __dragDown } = require('@gorhom/bottom-sheet') as { __dragDown: () => void };
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function openCalculator() {

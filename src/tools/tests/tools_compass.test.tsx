@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { CompassPage } from '../pages/compass_page';
 import { renderWithProviders } from '../../../test/support/render';
+import { tick } from '../../../test/support/clock';
 
 const magnetometer = require('../../platform/magnetometer') as {
   __activeSubscriptions: () => number;
@@ -12,7 +13,6 @@ const magnetometer = require('../../platform/magnetometer') as {
   subscribeMagnetometer: jest.Mock;
 };
 
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const blessing = () => screen.getByTestId('compass-blessing');
 /** Taps the mode button; the detector takes the new gesture settings a moment later. */
 const toggleMode = async (label: string) => {

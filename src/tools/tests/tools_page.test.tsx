@@ -1,6 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
 import type { RootStackParamList } from '../../app/navigation';
@@ -8,8 +8,8 @@ import { ToolsPage } from '../pages/tools_page';
 import { lightImpact } from '../../platform/haptics';
 import * as Preferences from '../../platform/preferences';
 import { renderWithProviders } from '../../../test/support/render';
+import { tick } from '../../../test/support/clock';
 
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Pages() {

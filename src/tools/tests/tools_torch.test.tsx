@@ -5,6 +5,7 @@ import { mediumImpact } from '../../platform/haptics';
 import * as Preferences from '../../platform/preferences';
 import { TorchWidget } from '../widgets/torch_widget';
 import { renderWithProviders } from '../../../test/support/render';
+import { tick } from '../../../test/support/clock';
 
 const torch = require('../../platform/torch') as {
   __setUnavailable: (reason: string | null) => void;
@@ -17,7 +18,6 @@ const KEY = 'flashlight_permission_agreed';
 // The torch's snack bars float with corners of radius 10.
 const expectFloatingRadius10 = () =>
   expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style)).toMatchObject({ margin: 8, borderRadius: 10 });
-const tick = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 async function tap() {
   fireEvent.press(screen.getByTestId('torch-switch'));
