@@ -1,12 +1,11 @@
 import type * as ServiceModule from '../services/daily_plan_service';
 import type * as TaskModule from '../models/task';
-import type * as TempDatabases from '../../../test/support/temp_databases';
+import { loadFreshModules } from '../../../test/support/temp_databases';
 
 // America/Santiago's clock skips from 00:00 to 01:00 on 2024-09-08: that day has no local
 // midnight. CI runs this file in that zone too; elsewhere it holds all the same.
 test('a task dated the day whose midnight a clock change skips is listed on that day and in its week, and counted', async () => {
-  jest.resetModules();
-  (require('../../../test/support/temp_databases') as typeof TempDatabases).useFreshDatabaseDirectory();
+  loadFreshModules();
   const { DailyPlanService } = require('../services/daily_plan_service') as typeof ServiceModule;
   const { Task, TaskCategory, TaskPriority, TaskStatus, dayKey } = require('../models/task') as typeof TaskModule;
   const service = DailyPlanService.instance;

@@ -8,7 +8,7 @@ import {
 } from '../models/daily_plan_stats';
 import { TaskCategory as C, TaskPriority as P } from '../models/task';
 import type * as ServiceModule from '../services/daily_plan_service';
-import type * as TempDatabases from '../../../test/support/temp_databases';
+import { loadFreshModules } from '../../../test/support/temp_databases';
 
 const fact = (date: string, over: Partial<TaskFacts> = {}): TaskFacts => ({
   date,
@@ -79,9 +79,7 @@ describe('weeks and months', () => {
 
 // The service is a process-wide single instance holding its handle, so each case loads fresh modules.
 async function storedAt(now: Date, rows: readonly TaskFacts[]) {
-  jest.resetModules();
-  const { useFreshDatabaseDirectory } = require('../../../test/support/temp_databases') as typeof TempDatabases;
-  useFreshDatabaseDirectory();
+  loadFreshModules();
   const { DailyPlanService } = require('../services/daily_plan_service') as typeof ServiceModule;
   const service = DailyPlanService.instance;
   const db = await service.database;

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { DateField } from '../date_field';
+import { tick } from '../../../test/support/clock';
 import { renderWithProviders } from '../../../test/support/render';
-
-const tick = () => act(async () => void (await jest.advanceTimersByTimeAsync(300)));
 
 async function openInputMode(onChange: (day: Date) => void, value = new Date(2024, 0, 15)) {
   renderWithProviders(
@@ -12,19 +11,19 @@ async function openInputMode(onChange: (day: Date) => void, value = new Date(202
     </DateField>,
   );
   fireEvent.press(screen.getByTestId('field'));
-  await tick();
+  await tick(300);
   fireEvent.press(screen.getByLabelText('Type in date'));
-  await tick();
+  await tick(300);
 }
 
 async function type(text: string) {
   fireEvent.changeText(screen.getByDisplayValue('01/15/2024'), text);
-  await tick();
+  await tick(300);
 }
 
 async function save() {
   fireEvent.press(screen.getByText('Save'));
-  await tick();
+  await tick(300);
 }
 
 beforeEach(() => jest.useFakeTimers());
