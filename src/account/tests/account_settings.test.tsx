@@ -80,6 +80,8 @@ describe('account section rows', () => {
     accepted({ uName: 'amy', token: 'tok' });
     fireEvent.press(screen.getByText('意见反馈'));
     await screen.findByTestId('login-dialog');
+    // The captcha arrives before the user types, as on a phone.
+    await waitFor(() => expect(screen.queryByTestId('captcha-loading')).toBeNull());
     fireEvent.changeText(screen.getByTestId('login-username'), 'amy');
     fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
     fireEvent.press(screen.getByTestId('login-submit'));
