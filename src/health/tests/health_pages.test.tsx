@@ -240,6 +240,19 @@ describe('the workout home', () => {
     expect(listed()).toHaveLength(4);
   });
 
+  test('a first load that fails shows the failure with 重试 instead of the empty log; 重试 lists the records', async () => {
+    await seed();
+    const all = jest.spyOn(service, 'getAllWorkouts').mockRejectedValueOnce(new Error('disk I/O error'));
+    await openHome();
+    expect(screen.getByTestId('workouts-load-error')).toHaveTextContent('加载运动记录失败: Exception: disk I/O error');
+    expect(screen.queryByText('暂无运动记录')).toBeNull();
+    expect(screen.queryByTestId('workouts-loading')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await tick();
+    expect(listed()).toHaveLength(4);
+    all.mockRestore();
+  });
+
   test('the statistics tab loads the last 30 days once per selection: totals and a doughnut by type', async () => {
     await seed();
     await openHome();
