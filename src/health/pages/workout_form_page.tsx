@@ -5,13 +5,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, HelperText, MD2Colors, Text, TextInput, useTheme } from 'react-native-paper';
 import { useHandoff, type RootScreenProps } from '../../app/navigation';
 import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
+import type { IconName } from '../../ui/icons';
 import { showSnackBar, showFailureSnackBar } from '../../ui/snack_bar';
 import { CyclingWorkout, JumpingWorkout, RunningWorkout, type Workout } from '../models/workout';
 import { allWorkoutTypes, WorkoutType, type WorkoutSubType } from '../models/workout_type';
 import { WorkoutService } from '../services/workout_service';
 import { buildWorkout, hasKindFields, initialWorkoutTexts, kindTexts, validateWorkoutForm, type WorkoutFormTexts } from '../models/workout_form_rules';
 import { WorkoutUtils } from '../models/workout_utils';
-import { DropdownField, typeIcon, type IconName } from '../widgets/workout_widgets';
+import { DropdownField, typeIcon } from '../widgets/workout_widgets';
 
 const FIRST_DATE = new Date(2020, 0, 1);
 
