@@ -47,6 +47,14 @@ export interface WorkoutFormTexts {
   notes: string;
 }
 
+/** What the form holds: its choices, its date and its texts. */
+export interface WorkoutFormValues {
+  type: WorkoutType;
+  subType: WorkoutSubType;
+  date: Date;
+  texts: WorkoutFormTexts;
+}
+
 export type WorkoutFormErrors = Partial<Record<keyof WorkoutFormTexts, string>>;
 
 /** The messages of the fields shown for `type`; empty when the form may be saved. */

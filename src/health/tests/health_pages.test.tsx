@@ -170,7 +170,7 @@ describe('the workout form', () => {
     await type('workout-calories', '80');
     fireEvent.press(form().getByTestId('workout-save'));
     await tick();
-    expect(form().getByTestId('workout-form-busy')).toBeTruthy();
+    expect(form().getByTestId('workout-form-loading')).toBeTruthy();
     expect(form().queryByTestId('workout-save')).toBeNull();
     expect(form().getByTestId('workout-save-action').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(form().getByTestId('workout-save-action'));
@@ -196,6 +196,7 @@ describe('the workout form', () => {
     expect(form().getByTestId('workout-totalJumps').props.value).toBe('1000');
     expect(await tableRows('workouts')).toEqual([]);
   });
+
 });
 
 describe('the workout home', () => {
@@ -419,6 +420,30 @@ describe('the workout detail', () => {
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('运动记录已删除');
     expect([await tableRows('workouts'), await tableRows('running_workouts')]).toEqual([[], []]);
     warn.mockRestore();
+  });
+
+  test.each([
+    ['measurements that cannot be read', async () => void (await (await service.database).execAsync("UPDATE running_workouts SET distanceKm = 'far'"))],
+    ['a failed read', async () => {
+      // The list's read opens the detail; the form's read fails.
+      const read = service.getWorkoutDetail.bind(service);
+      jest.spyOn(service, 'getWorkoutDetail').mockImplementationOnce(read).mockRejectedValueOnce(new Error('disk I/O error'));
+    }],
+  ])('editing a run whose kind read meets %s: red 加载运动数据失败, its fields empty, the common fields filled', async (_name, damage) => {
+    await service.insertRunningWorkout(new RunningWorkout({ ...base, date: new Date(2025, 2, 12, 7), subType: S.hillRun, distanceKm: 5, paceMinPerKm: 6 }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openHome();
+    await damage();
+    fireEvent.press(screen.getByTestId('workout-card-1'));
+    await tick(400);
+    await pressAndSettle(within(screen.getByTestId('workout-detail')).getByTestId('workout-edit'));
+    expect(within(screen.getByTestId('snack-bar')).getByText('加载运动数据失败')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor).toBe('#f44336');
+    expect(form().queryByTestId('workout-form-loading')).toBeNull();
+    expect([form().getByTestId('workout-distance').props.value, form().getByTestId('workout-pace').props.value]).toEqual(['', '']);
+    expect(form().getByTestId('workout-duration').props.value).toBe('30');
+    warn.mockRestore();
+    jest.restoreAllMocks();
   });
 
   test('a ride with a route shows its box; an edit through the form keeps the stored route', async () => {
