@@ -3,12 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Chip, FAB, MD2Colors, useTheme } from 'react-native-paper';
 import { handOff, type RootScreenProps } from '../../app/navigation';
+import { useEditorDrafts } from '../../ui/editor_drafts';
 import { EmptyState } from '../../ui/empty_state';
 import { LoadStates } from '../../ui/list_states';
 import { showSnackBar } from '../../ui/snack_bar';
 import { Tabs, type TabScene } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import { useLoad } from '../../ui/use_load';
+import type { WorkoutDraftKey, WorkoutFormValues } from '../models/workout_form_rules';
 import type { HealthStats } from '../models/health_stats';
 import type { Workout } from '../models/workout';
 import { allWorkoutTypes, WorkoutType } from '../models/workout_type';
@@ -39,6 +41,8 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
   const theme = useTheme();
   const [tabIndex, setTabIndex] = useState(RECORDS);
   const [filter, setFilter] = useState<WorkoutType | null>(null);
+  // Kept here, as the forms and the detail pages come and go above this page.
+  const drafts = useEditorDrafts<WorkoutFormValues, WorkoutDraftKey>();
   // Read by the load itself, so a tap's reload uses the filter it set.
   const filterRef = useRef<WorkoutType | null>(null);
   const list = useListLoad<Workout>(
@@ -83,7 +87,7 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
   };
 
   const _addWorkout = () =>
-    navigation.push('WorkoutForm', { handoff: handOff<WorkoutFormHandoff>({ onSaved: _loadWorkouts }) });
+    navigation.push('WorkoutForm', { handoff: handOff<WorkoutFormHandoff>({ onSaved: _loadWorkouts, drafts }) });
 
   const _viewWorkoutDetails = async (workout: Workout) => {
     let detail: WorkoutDetail | null;
@@ -94,7 +98,7 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
       return;
     }
     if (!detail) return;
-    navigation.push('WorkoutDetail', { handoff: handOff<WorkoutDetailHandoff>({ ...detail, onWorkoutUpdated: _loadWorkouts }) });
+    navigation.push('WorkoutDetail', { handoff: handOff<WorkoutDetailHandoff>({ ...detail, onWorkoutUpdated: _loadWorkouts, drafts }) });
   };
 
   // One loading flag for both tabs, as either load runs.

@@ -10,13 +10,15 @@ import { unreadableKindText, workoutKindInfo, type DetailStat } from '../models/
 import { WorkoutService } from '../services/workout_service';
 import { WorkoutUtils } from '../models/workout_utils';
 import { StatItem, TypeAvatar } from '../widgets/workout_widgets';
-import type { WorkoutFormHandoff } from './workout_form_page';
+import type { WorkoutDrafts, WorkoutFormHandoff } from './workout_form_page';
 
 export interface WorkoutDetailHandoff {
   workout: Workout;
   /** Why the record's measurements could not be read; null when it came whole. */
   unreadable: string | null;
   onWorkoutUpdated: () => void;
+  /** The drafts of the list's forms, for the edit form. */
+  drafts: WorkoutDrafts;
 }
 
 /** The stack's detail page. */
@@ -29,7 +31,7 @@ export function WorkoutDetailScreen({ navigation, route }: RootScreenProps<'Work
       unreadable={handoff.unreadable}
       onWorkoutUpdated={handoff.onWorkoutUpdated}
       // After a save the form takes this page away with it.
-      onEdit={(onSaved) => navigation.push('WorkoutForm', { handoff: handOff<WorkoutFormHandoff>({ workout: handoff.workout, onSaved, closes: 2 }) })}
+      onEdit={(onSaved) => navigation.push('WorkoutForm', { handoff: handOff<WorkoutFormHandoff>({ workout: handoff.workout, onSaved, closes: 2, drafts: handoff.drafts }) })}
       close={() => navigation.goBack()}
     />
   );

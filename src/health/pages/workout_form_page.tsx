@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, HelperText, MD2Colors, Text, TextInput, useTheme } from 'react-native-paper';
 import { useHandoff, type RootScreenProps } from '../../app/navigation';
 import { DayPickerModal } from '../../ui/date_field';
+import type { EditorDrafts } from '../../ui/editor_drafts';
 import type { IconName } from '../../ui/icons';
 import { LoadStates } from '../../ui/list_states';
 import { useSheetSave } from '../../ui/sheet_save';
@@ -19,6 +20,7 @@ import {
   initialWorkoutTexts,
   kindTexts,
   validateWorkoutForm,
+  type WorkoutDraftKey,
   type WorkoutFormTexts,
   type WorkoutFormValues,
 } from '../models/workout_form_rules';
@@ -32,7 +34,11 @@ export interface WorkoutFormHandoff {
   onSaved: () => void;
   /** Pages taken away after a save: the form, and the detail page it was opened from. */
   closes?: number;
+  /** What was typed into forms whose save failed after they had closed, by record. */
+  drafts: WorkoutDrafts;
 }
+
+export type WorkoutDrafts = EditorDrafts<WorkoutFormValues, WorkoutDraftKey>;
 
 /** The stack's form page. */
 export function WorkoutFormScreen({ navigation, route }: RootScreenProps<'WorkoutForm'>) {
@@ -40,6 +46,7 @@ export function WorkoutFormScreen({ navigation, route }: RootScreenProps<'Workou
   return (
     <WorkoutFormPage
       workout={handoff?.workout}
+      drafts={handoff?.drafts}
       onSaved={handoff?.onSaved ?? (() => undefined)}
       close={() => navigation.pop(handoff?.closes ?? 1)}
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
@@ -50,6 +57,8 @@ export function WorkoutFormScreen({ navigation, route }: RootScreenProps<'Workou
 export interface WorkoutFormPageProps {
   /** The full record to edit; none to add one. */
   workout?: Workout | null;
+  /** The form starts from the record's draft, and keeps one when a save fails after the form has gone. */
+  drafts?: WorkoutDrafts;
   onSaved: () => void;
   /** Closes the form after a save. */
   close: () => void;
@@ -57,19 +66,21 @@ export interface WorkoutFormPageProps {
 }
 
 /** Adds or edits one workout; only the fields of the selected type are shown, checked and saved. */
-export function WorkoutFormPage({ workout, onSaved, close, onBack }: WorkoutFormPageProps) {
+export function WorkoutFormPage({ workout, drafts, onSaved, close, onBack }: WorkoutFormPageProps) {
   const service = WorkoutService.instance;
   const theme = useTheme();
   const editing = workout != null;
-  const [type, setType] = useState<WorkoutType>(workout?.type ?? WorkoutType.running);
-  const [subType, setSubType] = useState<WorkoutSubType>(workout?.subType ?? WorkoutUtils.getDefaultSubType(WorkoutType.running));
-  const [selectedDate, setSelectedDate] = useState(() => workout?.date ?? new Date());
-  const [texts, setTexts] = useState<WorkoutFormTexts>(() => initialWorkoutTexts(workout ?? null, new Date()));
+  const draftKey: WorkoutDraftKey = workout?.id ?? '';
+  const [draft] = useState(() => drafts?.get(draftKey) ?? null);
+  const [type, setType] = useState<WorkoutType>(draft?.type ?? workout?.type ?? WorkoutType.running);
+  const [subType, setSubType] = useState<WorkoutSubType>(draft?.subType ?? workout?.subType ?? WorkoutUtils.getDefaultSubType(WorkoutType.running));
+  const [selectedDate, setSelectedDate] = useState(() => draft?.date ?? workout?.date ?? new Date());
+  const [texts, setTexts] = useState<WorkoutFormTexts>(() => draft?.texts ?? initialWorkoutTexts(workout ?? null, new Date()));
   const [validated, setValidated] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  // The kind's fields are read again by id when editing; unreadable ones stay empty, to be typed again.
-  const readsKind = workout != null && workout.id != null && hasKindFields(workout.type);
+  // The kind's fields are read again by id when editing (a draft holds its own); unreadable ones stay empty, to be typed again.
+  const readsKind = draft == null && workout != null && workout.id != null && hasKindFields(workout.type);
   const kindLoad = useLoad<Partial<WorkoutFormTexts>>(
     async () => {
       if (!readsKind) return {};
@@ -90,9 +101,11 @@ export function WorkoutFormPage({ workout, onSaved, close, onBack }: WorkoutForm
       const record = buildWorkout(workout?.id ?? null, v.type, v.subType, v.date, v.texts);
       if (editing) await service.updateWorkout(record);
       else await _insert(service, record);
+      drafts?.forget(draftKey);
       onSaved();
     },
     close,
+    onLostDraft: (v) => drafts?.keep(draftKey, v),
   });
   const busy = (readsKind && kindLoad.loading) || saving;
 

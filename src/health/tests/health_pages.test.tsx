@@ -197,6 +197,68 @@ describe('the workout form', () => {
     expect(await tableRows('workouts')).toEqual([]);
   });
 
+  test('a save that fails after the form was left keeps what was typed for the next form; a successful save forgets it', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    const insert = jest.spyOn(service, 'insertWorkout').mockImplementationOnce(() => new Promise<number>((_, reject) => (fail = reject)));
+    await openHome();
+    await openForm();
+    await choose('workout-type', T.dance);
+    await choose('workout-subtype', S.jazzAerobic);
+    await type('workout-duration', '45');
+    await type('workout-calories', '300');
+    await type('workout-notes', '晚练');
+    fireEvent.press(form().getByTestId('workout-save'));
+    await tick();
+    fireEvent.press(form().getByLabelText('返回'));
+    await tick(400);
+    expect(screen.queryByTestId('workout-form')).toBeNull();
+    await act(async () => fail(new Error('disk full')));
+    await tick();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('保存失败: Exception: disk full');
+
+    await openForm();
+    expect(form().getByTestId('workout-subtype').findByProps({ label: '运动子类型' }).props.value).toBe('爵士健美操');
+    expect(['workout-duration', 'workout-calories', 'workout-notes'].map((id) => form().getByTestId(id).props.value)).toEqual(['45', '300', '晚练']);
+    expect(form().queryByTestId('workout-kind-card')).toBeNull();
+    await save();
+    expect(await tableRows('workouts')).toMatchObject([{ type: T.dance, subType: S.jazzAerobic, durationMinutes: 45, notes: '晚练' }]);
+    await openForm();
+    expect(form().getByTestId('workout-duration').props.value).toBe('');
+    insert.mockRestore();
+  });
+
+  test('an edit whose save fails after the form was left starts the next edit of that record from what was typed', async () => {
+    await service.insertRunningWorkout(new RunningWorkout({ ...base, date: new Date(2025, 2, 12, 7), subType: S.hillRun, distanceKm: 5, paceMinPerKm: 6 }));
+    let fail: (e: Error) => void = () => undefined;
+    const update = jest.spyOn(service, 'updateWorkout').mockImplementationOnce(() => new Promise<number>((_, reject) => (fail = reject)));
+    await openHome();
+    const edit = async () => {
+      fireEvent.press(within(screen.getByTestId('workout-detail')).getByTestId('workout-edit'));
+      await tick();
+      await tick(400);
+    };
+    fireEvent.press(screen.getByTestId('workout-card-1'));
+    await tick(400);
+    await edit();
+    await type('workout-distance', '7.5');
+    fireEvent.press(form().getByTestId('workout-save'));
+    await tick();
+    fireEvent.press(form().getByLabelText('返回'));
+    await tick(400);
+    await act(async () => fail(new Error('disk full')));
+    await tick();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('保存失败: Exception: disk full');
+    await edit();
+    expect([form().getByTestId('workout-distance').props.value, form().getByTestId('workout-pace').props.value]).toEqual(['7.5', '6.0']);
+    // A new record has no draft of its own.
+    fireEvent.press(form().getByLabelText('返回'));
+    await tick(400);
+    fireEvent.press(within(screen.getByTestId('workout-detail')).getByLabelText('返回'));
+    await tick(400);
+    await openForm();
+    expect(form().getByTestId('workout-distance').props.value).toBe('');
+    update.mockRestore();
+  });
 });
 
 describe('the workout home', () => {
