@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Chip, FAB, MD2Colors, useTheme } from 'react-native-paper';
 import { handOff, type RootScreenProps } from '../../app/navigation';
 import { useEditorDrafts } from '../../ui/editor_drafts';
 import { EmptyState } from '../../ui/empty_state';
+import type { IconName } from '../../ui/icons';
 import { LoadStates } from '../../ui/list_states';
 import { showSnackBar } from '../../ui/snack_bar';
 import { Tabs, type TabScene } from '../../ui/tabs';
@@ -33,7 +34,12 @@ const RECORDS = 0;
 const STATS = 1;
 
 const showError = (text: string) => showSnackBar(text, { color: MD2Colors.red500 });
-const emptyIcon = (name: 'directions-run' | 'bar-chart') => <MaterialIcons name={name} size={64} color={MD2Colors.grey500} />;
+
+/** The log's empty views: a grey icon of 64 over a grey title, and an action when given. */
+function Empty({ icon, title, action, testID }: { icon: IconName; title: string; action?: ReactNode; testID: string }) {
+  const glyph = <MaterialIcons name={icon} size={64} color={MD2Colors.grey500} />;
+  return <EmptyState icon={glyph} title={title} titleColor={MD2Colors.grey500} action={action} testID={testID} />;
+}
 
 /** The workout log: records with a type filter, statistics of the last 30 days, the guide. */
 export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
@@ -112,10 +118,9 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
       prefix="workouts"
       isEmpty={list.items.length === 0}
       empty={
-        <EmptyState
-          icon={emptyIcon('directions-run')}
+        <Empty
+          icon="directions-run"
           title="暂无运动记录"
-          titleColor={MD2Colors.grey500}
           action={
             <Button mode="contained" icon="plus" onPress={_addWorkout} testID="workouts-start">
               开始记录运动
@@ -144,10 +149,9 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
       prefix="stats"
       isEmpty={stats == null}
       empty={
-        <EmptyState
-          icon={emptyIcon('bar-chart')}
+        <Empty
+          icon="bar-chart"
           title="暂无统计数据"
-          titleColor={MD2Colors.grey500}
           action={
             statsLoad.error != null ? (
               <Button mode="outlined" onPress={() => void _loadStats()} testID="stats-retry">

@@ -404,6 +404,14 @@ describe('the workout detail', () => {
     await tick(400);
   }
 
+  async function confirmDelete(detail: ReturnType<typeof within>) {
+    fireEvent.press(detail.getByTestId('workout-delete'));
+    await tick();
+    fireEvent.press(screen.getByText('删除'));
+    await tick();
+    await tick(400);
+  }
+
   async function openDetail(id: number) {
     await openHome();
     fireEvent.press(screen.getByTestId(`workout-card-${id}`));
@@ -450,15 +458,22 @@ describe('the workout detail', () => {
     expect(await tableRows('workouts')).toHaveLength(1);
     expect(screen.getByTestId('workout-detail')).toBeTruthy();
 
-    fireEvent.press(detail.getByTestId('workout-delete'));
-    await tick();
-    fireEvent.press(screen.getByText('删除'));
-    await tick();
-    await tick(400);
+    await confirmDelete(detail);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('运动记录已删除');
     expect(screen.queryByTestId('workout-detail')).toBeNull();
     expect(screen.getByText('暂无运动记录')).toBeTruthy();
     expect(await tableRows('workouts')).toEqual([]);
+  });
+
+  test('a failed delete is said in red; the record and its page stay', async () => {
+    await service.insertWorkout(new Workout({ ...base, date: new Date(2025, 2, 10, 8), type: T.dance, subType: S.zumba }));
+    await (await service.database).execAsync(`CREATE TRIGGER refuse BEFORE DELETE ON workouts BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    const detail = await openDetail(1);
+    await confirmDelete(detail);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('删除失败: Exception: disk full');
+    expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor).toBe('#f44336');
+    expect(screen.getByTestId('workout-detail')).toBeTruthy();
+    expect(await tableRows('workouts')).toHaveLength(1);
   });
 
   test.each([
@@ -474,11 +489,7 @@ describe('the workout detail', () => {
     expect(detail.getByText('晨跑')).toBeTruthy();
     expect(detail.getAllByText('跑步详情无法读取，已跳过')).toHaveLength(1);
     expect(detail.queryByTestId('workout-kind-info')).toBeNull();
-    fireEvent.press(detail.getByTestId('workout-delete'));
-    await tick();
-    fireEvent.press(screen.getByText('删除'));
-    await tick();
-    await tick(400);
+    await confirmDelete(detail);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('运动记录已删除');
     expect([await tableRows('workouts'), await tableRows('running_workouts')]).toEqual([[], []]);
     warn.mockRestore();
