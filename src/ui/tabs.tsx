@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MD2Colors, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { isWeb } from '../platform/platform_info';
@@ -28,6 +28,8 @@ export interface TabsProps {
   swipeOnWeb?: boolean;
   /** Pages built only when first shown, by route key (heavy pages such as charts). */
   lazyKeys?: readonly string[];
+  /** Shown between the tab bar and the pages (a filter row of the selected tab). */
+  belowBar?: ReactNode;
 }
 
 /**
@@ -35,7 +37,7 @@ export interface TabsProps {
  * swipe on Android; on web the pager's responder and a row's swipe would take the
  * same drag, so tabs are tapped there unless `swipeOnWeb`.
  */
-export function Tabs({ routes, index, onIndexChange, renderScene, color, scrollable, icons, tabStyle, swipeOnWeb = false, lazyKeys }: TabsProps) {
+export function Tabs({ routes, index, onIndexChange, renderScene, color, scrollable, icons, tabStyle, swipeOnWeb = false, lazyKeys, belowBar }: TabsProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const active = color ?? theme.colors.primary;
@@ -48,18 +50,26 @@ export function Tabs({ routes, index, onIndexChange, renderScene, color, scrolla
       lazy={lazyKeys && (({ route }) => lazyKeys.includes(route.key))}
       swipeEnabled={swipeOnWeb || !isWeb}
       initialLayout={{ width }}
-      renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          scrollEnabled={scrollable}
-          style={styles.tabBar}
-          tabStyle={tabStyle}
-          indicatorStyle={{ backgroundColor: active }}
-          activeColor={active}
-          inactiveColor={MD2Colors.grey600}
-          options={options}
-        />
-      )}
+      renderTabBar={(props) => {
+        const bar = (
+          <TabBar
+            {...props}
+            scrollEnabled={scrollable}
+            style={styles.tabBar}
+            tabStyle={tabStyle}
+            indicatorStyle={{ backgroundColor: active }}
+            activeColor={active}
+            inactiveColor={MD2Colors.grey600}
+            options={options}
+          />
+        );
+        return belowBar == null ? bar : (
+          <View>
+            {bar}
+            {belowBar}
+          </View>
+        );
+      }}
     />
   );
 }

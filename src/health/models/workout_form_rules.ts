@@ -47,6 +47,17 @@ export interface WorkoutFormTexts {
   notes: string;
 }
 
+/** What the form holds: its choices, its date and its texts (a draft when a save was lost). */
+export interface WorkoutFormValues {
+  type: WorkoutType;
+  subType: WorkoutSubType;
+  date: Date;
+  texts: WorkoutFormTexts;
+}
+
+/** The key of a record's draft: its id, '' for a new record. */
+export type WorkoutDraftKey = number | '';
+
 export type WorkoutFormErrors = Partial<Record<keyof WorkoutFormTexts, string>>;
 
 /** The messages of the fields shown for `type`; empty when the form may be saved. */

@@ -2,20 +2,23 @@ import { format } from 'date-fns';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Divider, MD2Colors, Text } from 'react-native-paper';
 import { handOff, useHandoff, type RootScreenProps } from '../../app/navigation';
-import { confirm } from '../../ui/confirm_dialog';
-import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
-import { CyclingWorkout, JumpingWorkout, RunningWorkout, type Workout } from '../models/workout';
-import type { WorkoutType } from '../models/workout_type';
+import { confirmAndDelete } from '../../ui/confirm_delete';
+import { iconName } from '../../ui/icons';
+import { showSuccessSnackBar } from '../../ui/snack_bar';
+import type { Workout } from '../models/workout';
+import { unreadableKindText, workoutKindInfo, type DetailStat } from '../models/workout_detail_rules';
 import { WorkoutService } from '../services/workout_service';
 import { WorkoutUtils } from '../models/workout_utils';
-import { StatItem, TypeAvatar, type IconName } from '../widgets/workout_widgets';
-import type { WorkoutFormHandoff } from './workout_form_page';
+import { StatItem, TypeAvatar } from '../widgets/workout_widgets';
+import type { WorkoutDrafts, WorkoutFormHandoff } from './workout_form_page';
 
 export interface WorkoutDetailHandoff {
   workout: Workout;
   /** Why the record's measurements could not be read; null when it came whole. */
   unreadable: string | null;
   onWorkoutUpdated: () => void;
+  /** The drafts of the list's forms, for the edit form. */
+  drafts: WorkoutDrafts;
 }
 
 /** The stack's detail page. */
@@ -28,7 +31,7 @@ export function WorkoutDetailScreen({ navigation, route }: RootScreenProps<'Work
       unreadable={handoff.unreadable}
       onWorkoutUpdated={handoff.onWorkoutUpdated}
       // After a save the form takes this page away with it.
-      onEdit={(onSaved) => navigation.push('WorkoutForm', { handoff: handOff<WorkoutFormHandoff>({ workout: handoff.workout, onSaved, closes: 2 }) })}
+      onEdit={(onSaved) => navigation.push('WorkoutForm', { handoff: handOff<WorkoutFormHandoff>({ workout: handoff.workout, onSaved, closes: 2, drafts: handoff.drafts }) })}
       close={() => navigation.goBack()}
     />
   );
@@ -46,22 +49,18 @@ export interface WorkoutDetailPageProps {
 
 /** One record, read-only, with edit and delete. */
 export function WorkoutDetailPage({ workout, unreadable = null, onWorkoutUpdated, onEdit, close }: WorkoutDetailPageProps) {
-  const _confirmDelete = async () => {
-    const yes = await confirm({ title: '删除运动记录', content: '确定要删除这条运动记录吗？此操作不可恢复。', confirmText: '删除', tone: 'danger' });
-    if (yes) await _deleteWorkout();
-  };
-
-  const _deleteWorkout = async () => {
-    try {
-      await WorkoutService.instance.deleteWorkout(workout.id!);
-    } catch (e) {
-      showFailureSnackBar('删除失败: ', e);
-      return;
-    }
-    onWorkoutUpdated();
-    close();
-    showSuccessSnackBar('运动记录已删除');
-  };
+  const _confirmDelete = () =>
+    confirmAndDelete({
+      title: '删除运动记录',
+      content: '确定要删除这条运动记录吗？此操作不可恢复。',
+      tone: 'danger',
+      remove: () => WorkoutService.instance.deleteWorkout(workout.id!),
+      deleted: () => {
+        onWorkoutUpdated();
+        close();
+        showSuccessSnackBar('运动记录已删除');
+      },
+    });
 
   return (
     <View style={styles.page} testID="workout-detail">
@@ -110,44 +109,11 @@ export function WorkoutDetailPage({ workout, unreadable = null, onWorkoutUpdated
   );
 }
 
-/** "跑步详情无法读取，已跳过": said once, where the kind's card would be. */
-const unreadableKindText = (type: WorkoutType) => `${WorkoutUtils.getWorkoutTypeName(type)}详情无法读取，已跳过`;
-
-type Stat = { icon: IconName; value: string; label: string };
-type Kind = { title: string; stats: [Stat, Stat]; climb?: Stat; route?: string };
-
-/** What the kind's card shows; none for a type without measurements. */
-function kindOf(workout: Workout): Kind | null {
-  const distance = (km: number): Stat => ({ icon: 'straighten', value: `${km.toFixed(2)}公里`, label: '距离' });
-  if (workout instanceof RunningWorkout) {
-    return {
-      title: '跑步详情',
-      stats: [distance(workout.distanceKm), { icon: 'speed', value: `${workout.paceMinPerKm.toFixed(2)}分钟/公里`, label: '配速' }],
-      route: workout.routePoints?.length ? '运动轨迹' : undefined,
-    };
-  }
-  if (workout instanceof JumpingWorkout) {
-    return {
-      title: '跳跃详情',
-      stats: [
-        { icon: 'fitness-center', value: String(workout.totalJumps), label: '总跳数' },
-        { icon: 'repeat', value: String(workout.sets), label: '组数' },
-      ],
-    };
-  }
-  if (workout instanceof CyclingWorkout) {
-    return {
-      title: '骑行详情',
-      stats: [distance(workout.distanceKm), { icon: 'speed', value: `${workout.speedKmh.toFixed(2)}公里/小时`, label: '速度' }],
-      climb: workout.elevationGain != null ? { icon: 'terrain', value: `${workout.elevationGain.toFixed(1)}米`, label: '爬升' } : undefined,
-      route: workout.routePoints?.length ? '骑行轨迹' : undefined,
-    };
-  }
-  return null;
-}
+/** A detail item of the rules (their test checks each icon is in the font). */
+const Item = ({ stat }: { stat: DetailStat }) => <StatItem icon={iconName(stat.icon)} value={stat.value} label={stat.label} />;
 
 function KindInfo({ workout }: { workout: Workout }) {
-  const kind = kindOf(workout);
+  const kind = workoutKindInfo(workout);
   if (!kind) return null;
   return (
     <Card style={styles.card} testID="workout-kind-info">
@@ -155,12 +121,12 @@ function KindInfo({ workout }: { workout: Workout }) {
         <Text style={styles.cardTitle}>{kind.title}</Text>
         <View style={styles.row}>
           {kind.stats.map((stat) => (
-            <StatItem key={stat.label} {...stat} />
+            <Item key={stat.label} stat={stat} />
           ))}
         </View>
         {kind.climb ? (
           <View style={[styles.row, styles.climb]}>
-            <StatItem {...kind.climb} />
+            <Item stat={kind.climb} />
           </View>
         ) : null}
         {kind.route ? <RouteBox heading={kind.route} /> : null}

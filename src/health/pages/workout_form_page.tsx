@@ -1,17 +1,31 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { format, startOfDay } from 'date-fns';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { format } from 'date-fns';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, HelperText, MD2Colors, Text, TextInput, useTheme } from 'react-native-paper';
 import { useHandoff, type RootScreenProps } from '../../app/navigation';
-import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
-import { showSnackBar, showFailureSnackBar } from '../../ui/snack_bar';
+import { DayPickerModal } from '../../ui/date_field';
+import type { EditorDrafts } from '../../ui/editor_drafts';
+import type { IconName } from '../../ui/icons';
+import { LoadStates } from '../../ui/list_states';
+import { useSheetSave } from '../../ui/sheet_save';
+import { showSnackBar } from '../../ui/snack_bar';
+import { useLoad } from '../../ui/use_load';
 import { CyclingWorkout, JumpingWorkout, RunningWorkout, type Workout } from '../models/workout';
 import { allWorkoutTypes, WorkoutType, type WorkoutSubType } from '../models/workout_type';
 import { WorkoutService } from '../services/workout_service';
-import { buildWorkout, hasKindFields, initialWorkoutTexts, kindTexts, validateWorkoutForm, type WorkoutFormTexts } from '../models/workout_form_rules';
+import {
+  buildWorkout,
+  hasKindFields,
+  initialWorkoutTexts,
+  kindTexts,
+  validateWorkoutForm,
+  type WorkoutDraftKey,
+  type WorkoutFormTexts,
+  type WorkoutFormValues,
+} from '../models/workout_form_rules';
 import { WorkoutUtils } from '../models/workout_utils';
-import { DropdownField, typeIcon, type IconName } from '../widgets/workout_widgets';
+import { DropdownField, typeIcon } from '../widgets/workout_widgets';
 
 const FIRST_DATE = new Date(2020, 0, 1);
 
@@ -20,7 +34,11 @@ export interface WorkoutFormHandoff {
   onSaved: () => void;
   /** Pages taken away after a save: the form, and the detail page it was opened from. */
   closes?: number;
+  /** What was typed into forms whose save failed after they had closed, by record. */
+  drafts: WorkoutDrafts;
 }
+
+export type WorkoutDrafts = EditorDrafts<WorkoutFormValues, WorkoutDraftKey>;
 
 /** The stack's form page. */
 export function WorkoutFormScreen({ navigation, route }: RootScreenProps<'WorkoutForm'>) {
@@ -28,6 +46,7 @@ export function WorkoutFormScreen({ navigation, route }: RootScreenProps<'Workou
   return (
     <WorkoutFormPage
       workout={handoff?.workout}
+      drafts={handoff?.drafts}
       onSaved={handoff?.onSaved ?? (() => undefined)}
       close={() => navigation.pop(handoff?.closes ?? 1)}
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
@@ -38,6 +57,8 @@ export function WorkoutFormScreen({ navigation, route }: RootScreenProps<'Workou
 export interface WorkoutFormPageProps {
   /** The full record to edit; none to add one. */
   workout?: Workout | null;
+  /** The form starts from the record's draft, and keeps one when a save fails after the form has gone. */
+  drafts?: WorkoutDrafts;
   onSaved: () => void;
   /** Closes the form after a save. */
   close: () => void;
@@ -45,44 +66,48 @@ export interface WorkoutFormPageProps {
 }
 
 /** Adds or edits one workout; only the fields of the selected type are shown, checked and saved. */
-export function WorkoutFormPage({ workout, onSaved, close, onBack }: WorkoutFormPageProps) {
+export function WorkoutFormPage({ workout, drafts, onSaved, close, onBack }: WorkoutFormPageProps) {
   const service = WorkoutService.instance;
   const theme = useTheme();
   const editing = workout != null;
-  const [type, setType] = useState<WorkoutType>(workout?.type ?? WorkoutType.running);
-  const [subType, setSubType] = useState<WorkoutSubType>(workout?.subType ?? WorkoutUtils.getDefaultSubType(WorkoutType.running));
-  const [selectedDate, setSelectedDate] = useState(() => workout?.date ?? new Date());
-  const [texts, setTexts] = useState<WorkoutFormTexts>(() => initialWorkoutTexts(workout ?? null, new Date()));
-  const [busy, setBusy] = useState(() => workout != null && hasKindFields(workout.type));
+  const draftKey: WorkoutDraftKey = workout?.id ?? '';
+  const [draft] = useState(() => drafts?.get(draftKey) ?? null);
+  const [type, setType] = useState<WorkoutType>(draft?.type ?? workout?.type ?? WorkoutType.running);
+  const [subType, setSubType] = useState<WorkoutSubType>(draft?.subType ?? workout?.subType ?? WorkoutUtils.getDefaultSubType(WorkoutType.running));
+  const [selectedDate, setSelectedDate] = useState(() => draft?.date ?? workout?.date ?? new Date());
+  const [texts, setTexts] = useState<WorkoutFormTexts>(() => draft?.texts ?? initialWorkoutTexts(workout ?? null, new Date()));
   const [validated, setValidated] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
+
+  // The kind's fields are read again by id when editing (a draft holds its own); unreadable ones stay empty, to be typed again.
+  const readsKind = draft == null && workout != null && workout.id != null && hasKindFields(workout.type);
+  const kindLoad = useLoad<Partial<WorkoutFormTexts>>(
+    async () => {
+      if (!readsKind) return {};
+      const detail = await service.getWorkoutDetail(workout);
+      if (detail?.unreadable != null) throw new Error(detail.unreadable);
+      return detail ? kindTexts(detail.workout) : {};
     },
-    [],
+    {},
+    {
+      onLoaded: (filled) => setTexts((t) => ({ ...t, ...filled })),
+      onError: () => showSnackBar('加载运动数据失败', { color: MD2Colors.red500 }),
+    },
   );
 
-  // The kind's fields are read again by id when editing.
-  useEffect(() => {
-    if (!workout || workout.id == null || !hasKindFields(workout.type)) return;
-    const failed = () => showSnackBar('加载运动数据失败', { color: MD2Colors.red500 });
-    const load = async () => {
-      try {
-        const detail = await service.getWorkoutDetail(workout);
-        // Unreadable measurements leave the fields empty, to be typed again.
-        if (detail?.unreadable != null) failed();
-        const filled = detail && detail.unreadable == null ? kindTexts(detail.workout) : {};
-        if (mounted.current) setTexts((t) => ({ ...t, ...filled }));
-      } catch {
-        failed();
-      } finally {
-        if (mounted.current) setBusy(false);
-      }
-    };
-    void load();
-  }, [service, workout]);
+  const { saving, submit } = useSheetSave<WorkoutFormValues>({
+    values: { type, subType, date: selectedDate, texts },
+    save: async (v) => {
+      const record = buildWorkout(workout?.id ?? null, v.type, v.subType, v.date, v.texts);
+      if (editing) await service.updateWorkout(record);
+      else await _insert(service, record);
+      drafts?.forget(draftKey);
+      onSaved();
+    },
+    close,
+    onLostDraft: (v) => drafts?.keep(draftKey, v),
+  });
+  const busy = (readsKind && kindLoad.loading) || saving;
 
   const errors = validated ? validateWorkoutForm(type, texts) : {};
   const setText = (key: keyof WorkoutFormTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
@@ -92,27 +117,12 @@ export function WorkoutFormPage({ workout, onSaved, close, onBack }: WorkoutForm
     setSubType(WorkoutUtils.getDefaultSubType(t));
   };
 
-  const _saveWorkout = async () => {
+  const _saveWorkout = () => {
+    // The messages show under the fields.
     setValidated(true);
     if (busy || Object.keys(validateWorkoutForm(type, texts)).length > 0) return;
-    setBusy(true);
-    try {
-      const record = buildWorkout(workout?.id ?? null, type, subType, selectedDate, texts);
-      if (editing) await service.updateWorkout(record);
-      else await _insert(service, record);
-      onSaved();
-      close();
-    } catch (e) {
-      showFailureSnackBar('保存失败: ', e);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    void submit();
   };
-
-  const now = new Date();
-  // The last day is today; a clock set before the first day still opens a valid range.
-  const lastDate = now < FIRST_DATE ? FIRST_DATE : now;
-  const initialDate = selectedDate < FIRST_DATE ? FIRST_DATE : selectedDate > lastDate ? lastDate : selectedDate;
 
   const field = (key: keyof WorkoutFormTexts, label: string, hint: string, keyboard: 'number-pad' | 'decimal-pad') => (
     <View key={key}>
@@ -155,83 +165,75 @@ export function WorkoutFormPage({ workout, onSaved, close, onBack }: WorkoutForm
         <Appbar.Content title={editing ? '编辑运动记录' : '添加运动记录'} />
         <Appbar.Action icon="content-save" onPress={() => void _saveWorkout()} disabled={busy} accessibilityLabel="保存" testID="workout-save-action" />
       </Appbar.Header>
-      {busy ? (
-        <View style={styles.centered}>
-          <ActivityIndicator size="large" testID="workout-form-busy" />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <FormCard icon="fitness-center" title="运动类型" color={primary}>
-            <DropdownField
-              label="运动类型"
-              items={allWorkoutTypes.map((t) => ({ key: t, label: WorkoutUtils.getWorkoutTypeName(t), icon: typeIcon(t) }))}
-              selected={type}
-              onSelect={onTypeSelected}
-              icon={typeIcon(type)}
-              iconColor={primary}
-              testID="workout-type"
-            />
-            <View style={styles.gap} />
-            <DropdownField
-              label="运动子类型"
-              items={WorkoutUtils.getSubTypesForType(type).map((s) => ({ key: s, label: WorkoutUtils.getWorkoutSubTypeName(s) }))}
-              selected={subType}
-              onSelect={setSubType}
-              testID="workout-subtype"
-            />
-          </FormCard>
-          <FormCard icon="info" title="基本信息" color={primary}>
-            <TextInput
-              mode="outlined"
-              label="日期"
-              value={texts.date}
-              editable={false}
-              error={errors.date != null}
-              right={<TextInput.Icon icon="calendar" onPress={() => setPickerOpen(true)} accessibilityLabel="选择日期" testID="workout-date-pick" />}
-              testID="workout-date"
-            />
-            <FieldMessage text={errors.date} />
-            {field('duration', '时长(分钟)', '请输入运动时长', 'number-pad')}
-            {field('calories', '消耗卡路里', '请输入消耗卡路里', 'number-pad')}
-          </FormCard>
-          {hasKindFields(type) ? (
-            <FormCard icon={typeIcon(type)} title={`${WorkoutUtils.getWorkoutTypeName(type)}详情`} color={primary} testID="workout-kind-card">
-              {kindFields()}
-            </FormCard>
-          ) : null}
-          <FormCard icon="note" title="备注信息" color={primary}>
-            <TextInput
-              mode="outlined"
-              label="备注（可选）"
-              placeholder="添加备注信息（可选）"
-              value={texts.notes}
-              onChangeText={setText('notes')}
-              multiline
-              numberOfLines={3}
-              testID="workout-notes"
-            />
-          </FormCard>
-          <Button mode="contained" icon="content-save" onPress={() => void _saveWorkout()} disabled={busy} style={styles.save} testID="workout-save">
-            {editing ? '保存修改' : '添加记录'}
-          </Button>
-        </ScrollView>
-      )}
-      <DatePickerModal
-        locale={DATE_PICKER_LOCALE}
-        mode="single"
+      <LoadStates load={{ ...kindLoad, loading: busy }} prefix="workout-form">
+        {() => (
+            <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+              <FormCard icon="fitness-center" title="运动类型" color={primary}>
+                <DropdownField
+                  label="运动类型"
+                  items={allWorkoutTypes.map((t) => ({ key: t, label: WorkoutUtils.getWorkoutTypeName(t), icon: typeIcon(t) }))}
+                  selected={type}
+                  onSelect={onTypeSelected}
+                  icon={typeIcon(type)}
+                  iconColor={primary}
+                  testID="workout-type"
+                />
+                <View style={styles.gap} />
+                <DropdownField
+                  label="运动子类型"
+                  items={WorkoutUtils.getSubTypesForType(type).map((s) => ({ key: s, label: WorkoutUtils.getWorkoutSubTypeName(s) }))}
+                  selected={subType}
+                  onSelect={setSubType}
+                  testID="workout-subtype"
+                />
+              </FormCard>
+              <FormCard icon="info" title="基本信息" color={primary}>
+                <TextInput
+                  mode="outlined"
+                  label="日期"
+                  value={texts.date}
+                  editable={false}
+                  error={errors.date != null}
+                  right={<TextInput.Icon icon="calendar" onPress={() => setPickerOpen(true)} accessibilityLabel="选择日期" testID="workout-date-pick" />}
+                  testID="workout-date"
+                />
+                <FieldMessage text={errors.date} />
+                {field('duration', '时长(分钟)', '请输入运动时长', 'number-pad')}
+                {field('calories', '消耗卡路里', '请输入消耗卡路里', 'number-pad')}
+              </FormCard>
+              {hasKindFields(type) ? (
+                <FormCard icon={typeIcon(type)} title={`${WorkoutUtils.getWorkoutTypeName(type)}详情`} color={primary} testID="workout-kind-card">
+                  {kindFields()}
+                </FormCard>
+              ) : null}
+              <FormCard icon="note" title="备注信息" color={primary}>
+                <TextInput
+                  mode="outlined"
+                  label="备注（可选）"
+                  placeholder="添加备注信息（可选）"
+                  value={texts.notes}
+                  onChangeText={setText('notes')}
+                  multiline
+                  numberOfLines={3}
+                  testID="workout-notes"
+                />
+              </FormCard>
+              <Button mode="contained" icon="content-save" onPress={() => void _saveWorkout()} disabled={busy} style={styles.save} testID="workout-save">
+                {editing ? '保存修改' : '添加记录'}
+              </Button>
+            </ScrollView>
+        )}
+      </LoadStates>
+      <DayPickerModal
         visible={pickerOpen}
-        date={initialDate}
-        validRange={{ startDate: FIRST_DATE, endDate: lastDate }}
-        startYear={FIRST_DATE.getFullYear()}
-        endYear={lastDate.getFullYear()}
         onDismiss={() => setPickerOpen(false)}
-        onConfirm={({ date }) => {
-          setPickerOpen(false);
-          if (!date) return;
+        value={selectedDate}
+        first={FIRST_DATE}
+        last={new Date()}
+        onChange={(day) => {
           // A picked day is stored at its midnight.
-          const picked = startOfDay(date);
-          setSelectedDate(picked);
-          setTexts((t) => ({ ...t, date: format(picked, 'yyyy-MM-dd') }));
+          setSelectedDate(day);
+          setTexts((t) => ({ ...t, date: format(day, 'yyyy-MM-dd') }));
         }}
       />
     </View>
@@ -270,7 +272,6 @@ function FieldMessage({ text }: { text?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   bar: { backgroundColor: '#ffffff' },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 16 },
   card: { backgroundColor: '#ffffff' },
   cardTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },

@@ -170,7 +170,7 @@ describe('the workout form', () => {
     await type('workout-calories', '80');
     fireEvent.press(form().getByTestId('workout-save'));
     await tick();
-    expect(form().getByTestId('workout-form-busy')).toBeTruthy();
+    expect(form().getByTestId('workout-form-loading')).toBeTruthy();
     expect(form().queryByTestId('workout-save')).toBeNull();
     expect(form().getByTestId('workout-save-action').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(form().getByTestId('workout-save-action'));
@@ -195,6 +195,69 @@ describe('the workout form', () => {
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('保存失败: Exception: disk full');
     expect(form().getByTestId('workout-totalJumps').props.value).toBe('1000');
     expect(await tableRows('workouts')).toEqual([]);
+  });
+
+  test('a save that fails after the form was left keeps what was typed for the next form; a successful save forgets it', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    const insert = jest.spyOn(service, 'insertWorkout').mockImplementationOnce(() => new Promise<number>((_, reject) => (fail = reject)));
+    await openHome();
+    await openForm();
+    await choose('workout-type', T.dance);
+    await choose('workout-subtype', S.jazzAerobic);
+    await type('workout-duration', '45');
+    await type('workout-calories', '300');
+    await type('workout-notes', '晚练');
+    fireEvent.press(form().getByTestId('workout-save'));
+    await tick();
+    fireEvent.press(form().getByLabelText('返回'));
+    await tick(400);
+    expect(screen.queryByTestId('workout-form')).toBeNull();
+    await act(async () => fail(new Error('disk full')));
+    await tick();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('保存失败: Exception: disk full');
+
+    await openForm();
+    expect(form().getByTestId('workout-subtype').findByProps({ label: '运动子类型' }).props.value).toBe('爵士健美操');
+    expect(['workout-duration', 'workout-calories', 'workout-notes'].map((id) => form().getByTestId(id).props.value)).toEqual(['45', '300', '晚练']);
+    expect(form().queryByTestId('workout-kind-card')).toBeNull();
+    await save();
+    expect(await tableRows('workouts')).toMatchObject([{ type: T.dance, subType: S.jazzAerobic, durationMinutes: 45, notes: '晚练' }]);
+    await openForm();
+    expect(form().getByTestId('workout-duration').props.value).toBe('');
+    insert.mockRestore();
+  });
+
+  test('an edit whose save fails after the form was left starts the next edit of that record from what was typed', async () => {
+    await service.insertRunningWorkout(new RunningWorkout({ ...base, date: new Date(2025, 2, 12, 7), subType: S.hillRun, distanceKm: 5, paceMinPerKm: 6 }));
+    let fail: (e: Error) => void = () => undefined;
+    const update = jest.spyOn(service, 'updateWorkout').mockImplementationOnce(() => new Promise<number>((_, reject) => (fail = reject)));
+    await openHome();
+    const edit = async () => {
+      fireEvent.press(within(screen.getByTestId('workout-detail')).getByTestId('workout-edit'));
+      await tick();
+      await tick(400);
+    };
+    fireEvent.press(screen.getByTestId('workout-card-1'));
+    await tick(400);
+    await edit();
+    await type('workout-distance', '7.5');
+    fireEvent.press(form().getByTestId('workout-save'));
+    await tick();
+    fireEvent.press(form().getByLabelText('返回'));
+    await tick(400);
+    await act(async () => fail(new Error('disk full')));
+    await tick();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('保存失败: Exception: disk full');
+    await edit();
+    expect([form().getByTestId('workout-distance').props.value, form().getByTestId('workout-pace').props.value]).toEqual(['7.5', '6.0']);
+    // A new record has no draft of its own.
+    fireEvent.press(form().getByLabelText('返回'));
+    await tick(400);
+    fireEvent.press(within(screen.getByTestId('workout-detail')).getByLabelText('返回'));
+    await tick(400);
+    await openForm();
+    expect(form().getByTestId('workout-distance').props.value).toBe('');
+    update.mockRestore();
   });
 });
 
@@ -238,6 +301,19 @@ describe('the workout home', () => {
     await tick();
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('加载运动记录失败');
     expect(listed()).toHaveLength(4);
+  });
+
+  test('a first load that fails shows the failure with 重试 instead of the empty log; 重试 lists the records', async () => {
+    await seed();
+    const all = jest.spyOn(service, 'getAllWorkouts').mockRejectedValueOnce(new Error('disk I/O error'));
+    await openHome();
+    expect(screen.getByTestId('workouts-load-error')).toHaveTextContent('加载运动记录失败: Exception: disk I/O error');
+    expect(screen.queryByText('暂无运动记录')).toBeNull();
+    expect(screen.queryByTestId('workouts-loading')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await tick();
+    expect(listed()).toHaveLength(4);
+    all.mockRestore();
   });
 
   test('the statistics tab loads the last 30 days once per selection: totals and a doughnut by type', async () => {
@@ -328,6 +404,14 @@ describe('the workout detail', () => {
     await tick(400);
   }
 
+  async function confirmDelete(detail: ReturnType<typeof within>) {
+    fireEvent.press(detail.getByTestId('workout-delete'));
+    await tick();
+    fireEvent.press(screen.getByText('删除'));
+    await tick();
+    await tick(400);
+  }
+
   async function openDetail(id: number) {
     await openHome();
     fireEvent.press(screen.getByTestId(`workout-card-${id}`));
@@ -374,15 +458,22 @@ describe('the workout detail', () => {
     expect(await tableRows('workouts')).toHaveLength(1);
     expect(screen.getByTestId('workout-detail')).toBeTruthy();
 
-    fireEvent.press(detail.getByTestId('workout-delete'));
-    await tick();
-    fireEvent.press(screen.getByText('删除'));
-    await tick();
-    await tick(400);
+    await confirmDelete(detail);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('运动记录已删除');
     expect(screen.queryByTestId('workout-detail')).toBeNull();
     expect(screen.getByText('暂无运动记录')).toBeTruthy();
     expect(await tableRows('workouts')).toEqual([]);
+  });
+
+  test('a failed delete is said in red; the record and its page stay', async () => {
+    await service.insertWorkout(new Workout({ ...base, date: new Date(2025, 2, 10, 8), type: T.dance, subType: S.zumba }));
+    await (await service.database).execAsync(`CREATE TRIGGER refuse BEFORE DELETE ON workouts BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    const detail = await openDetail(1);
+    await confirmDelete(detail);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('删除失败: Exception: disk full');
+    expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor).toBe('#f44336');
+    expect(screen.getByTestId('workout-detail')).toBeTruthy();
+    expect(await tableRows('workouts')).toHaveLength(1);
   });
 
   test.each([
@@ -398,14 +489,34 @@ describe('the workout detail', () => {
     expect(detail.getByText('晨跑')).toBeTruthy();
     expect(detail.getAllByText('跑步详情无法读取，已跳过')).toHaveLength(1);
     expect(detail.queryByTestId('workout-kind-info')).toBeNull();
-    fireEvent.press(detail.getByTestId('workout-delete'));
-    await tick();
-    fireEvent.press(screen.getByText('删除'));
-    await tick();
-    await tick(400);
+    await confirmDelete(detail);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('运动记录已删除');
     expect([await tableRows('workouts'), await tableRows('running_workouts')]).toEqual([[], []]);
     warn.mockRestore();
+  });
+
+  test.each([
+    ['measurements that cannot be read', async () => void (await (await service.database).execAsync("UPDATE running_workouts SET distanceKm = 'far'"))],
+    ['a failed read', async () => {
+      // The list's read opens the detail; the form's read fails.
+      const read = service.getWorkoutDetail.bind(service);
+      jest.spyOn(service, 'getWorkoutDetail').mockImplementationOnce(read).mockRejectedValueOnce(new Error('disk I/O error'));
+    }],
+  ])('editing a run whose kind read meets %s: red 加载运动数据失败, its fields empty, the common fields filled', async (_name, damage) => {
+    await service.insertRunningWorkout(new RunningWorkout({ ...base, date: new Date(2025, 2, 12, 7), subType: S.hillRun, distanceKm: 5, paceMinPerKm: 6 }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openHome();
+    await damage();
+    fireEvent.press(screen.getByTestId('workout-card-1'));
+    await tick(400);
+    await pressAndSettle(within(screen.getByTestId('workout-detail')).getByTestId('workout-edit'));
+    expect(within(screen.getByTestId('snack-bar')).getByText('加载运动数据失败')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor).toBe('#f44336');
+    expect(form().queryByTestId('workout-form-loading')).toBeNull();
+    expect([form().getByTestId('workout-distance').props.value, form().getByTestId('workout-pace').props.value]).toEqual(['', '']);
+    expect(form().getByTestId('workout-duration').props.value).toBe('30');
+    warn.mockRestore();
+    jest.restoreAllMocks();
   });
 
   test('a ride with a route shows its box; an edit through the form keeps the stored route', async () => {

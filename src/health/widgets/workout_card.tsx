@@ -3,13 +3,13 @@ import { format } from 'date-fns';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, MD2Colors, Text } from 'react-native-paper';
 import type { Workout } from '../models/workout';
-import { WorkoutType } from '../models/workout_type';
+import { showsDetailHint } from '../models/workout_list_rules';
 import { WorkoutUtils } from '../models/workout_utils';
-import { TypeAvatar, type IconName } from './workout_widgets';
+import type { IconName } from '../../ui/icons';
+import { TypeAvatar } from './workout_widgets';
 
 /** One record of the list: type avatar, subtype and time, then minutes, calories and, for runs and rides, a hint. */
 export function WorkoutCard({ workout, onPress }: { workout: Workout; onPress: () => void }) {
-  const measured = workout.type === WorkoutType.running || workout.type === WorkoutType.cycling;
   return (
     <Card style={styles.card} mode="elevated">
       <Pressable onPress={onPress} accessibilityRole="button" testID={`workout-card-${workout.id}`} style={styles.content}>
@@ -25,7 +25,7 @@ export function WorkoutCard({ workout, onPress }: { workout: Workout; onPress: (
         <View style={styles.stats}>
           <WorkoutStat icon="timer" text={`${workout.durationMinutes}分钟`} />
           <WorkoutStat icon="local-fire-department" text={`${workout.caloriesBurned}卡`} />
-          {measured ? <WorkoutStat icon="straighten" text="查看详情" /> : null}
+          {showsDetailHint(workout.type) ? <WorkoutStat icon="straighten" text="查看详情" /> : null}
         </View>
       </Pressable>
     </Card>

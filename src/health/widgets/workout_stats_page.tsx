@@ -6,7 +6,7 @@ import { FitText } from '../../ui/fit_text';
 import { DoughnutChart, type ChartSlice } from '../../ui/charts';
 import type { HealthStats } from '../models/health_stats';
 import { workoutTypeData } from '../models/health_statistics';
-import type { IconName } from './workout_widgets';
+import type { IconName } from '../../ui/icons';
 
 const CHART_HEIGHT = 250;
 const STAT_PADDING = 4;

@@ -1,14 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MD2Colors, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import type { WorkoutType } from '../models/workout_type';
 import { WorkoutUtils } from '../models/workout_utils';
 import { withHexAlpha } from '../../ui/colors';
+import { iconName, type IconName } from '../../ui/icons';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-export const typeIcon = (type: WorkoutType) => WorkoutUtils.getWorkoutTypeIcon(type) as IconName;
+export const typeIcon = (type: WorkoutType) => iconName(WorkoutUtils.getWorkoutTypeIcon(type));
 
 /** The type's icon in its colour on a circle of radius 24 in its colour at 20 %. */
 export function TypeAvatar({ type, testID }: { type: WorkoutType; testID?: string }) {
