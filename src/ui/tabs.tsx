@@ -26,6 +26,10 @@ export interface TabsProps {
   tabStyle?: StyleProp<ViewStyle>;
   /** Pages swipe on web too (none of them holds a swiped row). */
   swipeOnWeb?: boolean;
+  /** Tabs are only tapped, on every platform (the tabs filter one list). */
+  tapOnly?: boolean;
+  /** The pager slides to a tapped tab; it switches at once when false. */
+  animated?: boolean;
 }
 
 /**
@@ -33,7 +37,7 @@ export interface TabsProps {
  * swipe on Android; on web the pager's responder and a row's swipe would take the
  * same drag, so tabs are tapped there unless `swipeOnWeb`.
  */
-export function Tabs({ routes, index, onIndexChange, renderScene, color, scrollable, icons, tabStyle, swipeOnWeb = false }: TabsProps) {
+export function Tabs({ routes, index, onIndexChange, renderScene, color, scrollable, icons, tabStyle, swipeOnWeb = false, tapOnly = false, animated = true }: TabsProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const active = color ?? theme.colors.primary;
@@ -43,7 +47,8 @@ export function Tabs({ routes, index, onIndexChange, renderScene, color, scrolla
       navigationState={{ index, routes }}
       renderScene={renderScene}
       onIndexChange={onIndexChange}
-      swipeEnabled={swipeOnWeb || !isWeb}
+      swipeEnabled={!tapOnly && (swipeOnWeb || !isWeb)}
+      animationEnabled={animated}
       initialLayout={{ width }}
       renderTabBar={(props) => (
         <TabBar

@@ -12,6 +12,7 @@ import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { useEditorDrafts } from '../../ui/editor_drafts';
+import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import type { Achievement } from '../models/achievement';
 import { monthSpan, weekStart } from '../models/daily_plan_stats';
@@ -20,7 +21,6 @@ import type { TaskFormValues } from '../models/task_form_rules';
 import { DailyPlanService } from '../services/daily_plan_service';
 import { clampDay, FIRST_DAY, LAST_DAY, stepDate } from '../models/plan_calendar';
 import { DateHeader } from '../widgets/date_header';
-import { PlanTabs } from '../widgets/plan_tabs';
 import { MonthGrid, WeekContent } from '../widgets/plan_views';
 import { StatsPanel } from '../widgets/stats_panel';
 import { TimeAxis, type TaskActions } from '../widgets/time_axis';
@@ -235,7 +235,7 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
         {navigation?.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" /> : null}
         <Appbar.Content title="每日计划" />
       </Appbar.Header>
-      <PlanTabs routes={routes} index={index} onIndexChange={setIndex} renderScene={renderScene} />
+      <Tabs routes={routes} index={index} onIndexChange={setIndex} renderScene={renderScene} />
       {mode !== ViewMode.stats ? (
         <FAB icon="plus" style={styles.fab} onPress={() => void _showForm()} accessibilityLabel="添加任务" testID="plan-add" />
       ) : null}

@@ -7,6 +7,7 @@ import { Card, MD2Colors, Text, useTheme } from 'react-native-paper';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
 import { showSnackBar } from '../../ui/snack_bar';
+import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import { ColumnChart, DoughnutChart, LineChart, type ChartSlice } from '../../ui/charts';
 import { withOpacity } from '../../ui/colors';
@@ -25,7 +26,6 @@ import {
   type StatsTab,
 } from '../models/stats_rules';
 import { DateHeader } from './date_header';
-import { PlanTabs } from './plan_tabs';
 
 const routes = [
   { key: 'day', title: '日统计' },
@@ -98,7 +98,7 @@ export function StatsPanel({ selectedDate, onDateChanged, changes = 0 }: StatsPa
   return (
     <View style={styles.panel} testID="stats-panel">
       <DateHeader text={_getDateRangeText(tab, selectedDate)} onPrevious={step(-1)} onNext={step(1)} fontSize={16} testID="stats-header" />
-      <PlanTabs routes={routes} index={index} onIndexChange={setIndex} renderScene={renderScene} />
+      <Tabs routes={routes} index={index} onIndexChange={setIndex} renderScene={renderScene} />
     </View>
   );
 }

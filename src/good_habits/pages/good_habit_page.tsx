@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, MD2Colors, Tooltip } from 'react-native-paper';
-import { TabBar, TabView } from 'react-native-tab-view';
 import type { RootStackParamList } from '../../app/navigation';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
 import { showSnackBar } from '../../ui/snack_bar';
+import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import type { GoodHabit } from '../models/good_habit';
 import { GoodHabitService } from '../services/good_habit_service';
@@ -25,7 +25,6 @@ export function GoodHabitPage() {
   const navigation = useNavigation<Navigation>();
   const service = GoodHabitService.instance;
   const openHabitForm = useHabitFormSheet();
-  const { width } = useWindowDimensions();
   // Lists that came from a load, so a failed one is told apart from a first one that never arrived.
   const [loadedLists] = useState(() => new WeakSet<readonly GoodHabit[]>());
   const load = useCallback(async () => {
@@ -88,22 +87,14 @@ export function GoodHabitPage() {
           <Appbar.Action icon={({ color, size }) => <MaterialIcon name="filter_list" color={color} size={size} />} onPress={() => setFilterOpen(true)} accessibilityLabel="筛选习惯" testID="habit-filter-button" />
         </Tooltip>
       </Appbar.Header>
-      <TabView
-        navigationState={{ index: tab, routes }}
+      {/* One list that the tab only filters: no swiping between tabs. */}
+      <Tabs
+        routes={routes}
+        index={tab}
         onIndexChange={setTab}
-        // One list that the tab only filters: no swiping between tabs.
-        swipeEnabled={false}
-        initialLayout={{ width }}
+        tapOnly
+        color={MD2Colors.blue700}
         renderScene={({ route }) => (route.key === routes[tab].key ? body : null)}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={MD2Colors.blue700}
-            inactiveColor={MD2Colors.grey600}
-          />
-        )}
       />
       <Tooltip title="添加新习惯">
         <FAB icon="plus" style={styles.fab} onPress={_addHabit} accessibilityLabel="添加新习惯" testID="habit-add" />
@@ -124,8 +115,6 @@ export function GoodHabitPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   bar: { backgroundColor: '#ffffff' },
-  tabBar: { backgroundColor: '#ffffff' },
-  indicator: { backgroundColor: MD2Colors.blue700 },
   list: { paddingVertical: 8, paddingBottom: 88 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -2,13 +2,13 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, MD2Colors, Tooltip } from 'react-native-paper';
-import { TabBar, TabView } from 'react-native-tab-view';
 import type { RootStackParamList } from '../../app/navigation';
 import { confirm } from '../../ui/confirm_dialog';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
 import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
+import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import type { Milestone } from '../models/milestone';
 import { filterMilestones } from '../models/milestone_rules';
@@ -26,13 +26,14 @@ const TABS = [
   { key: 'completed', title: '已完成', status: MilestoneStatus.completed },
 ] as const;
 
+const ROUTES = TABS.map(({ key, title }) => ({ key, title }));
+
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The milestone list: status tabs, category chips, cards, the form and the achievements panel. */
 export function MilestonePage() {
   const navigation = useNavigation<Navigation>();
   const service = MilestoneService.instance;
-  const { width } = useWindowDimensions();
   const [tabIndex, setTabIndex] = useState(0);
   const [category, setCategory] = useState<MilestoneCategory | null>(null);
   const [showAchievements, setShowAchievements] = useState(false);
@@ -144,16 +145,14 @@ export function MilestonePage() {
           <Appbar.Action icon="refresh" onPress={() => void _loadMilestones()} accessibilityLabel="刷新" testID="milestone-refresh" />
         </Tooltip>
       </Appbar.Header>
-      <TabView
-        navigationState={{ index: tabIndex, routes: TABS.map(({ key, title }) => ({ key, title })) }}
-        renderScene={renderScene}
+      <Tabs
+        routes={ROUTES}
+        index={tabIndex}
         onIndexChange={setTabIndex}
-        swipeEnabled={false}
-        animationEnabled={false}
-        initialLayout={{ width }}
-        renderTabBar={(props) => (
-          <TabBar {...props} style={styles.tabBar} indicatorStyle={styles.indicator} activeColor={MD2Colors.blue700} inactiveColor={MD2Colors.grey600} />
-        )}
+        renderScene={renderScene}
+        tapOnly
+        animated={false}
+        color={MD2Colors.blue700}
       />
       <FAB icon="plus" style={styles.fab} onPress={() => _openMilestoneForm()} accessibilityLabel="添加里程碑" testID="milestone-add" />
     </View>
@@ -164,8 +163,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fafafa' },
   bar: { backgroundColor: '#fff' },
   title: { fontWeight: 'bold' },
-  tabBar: { backgroundColor: '#fff' },
-  indicator: { backgroundColor: MD2Colors.blue700 },
   body: { flex: 1 },
   list: { paddingBottom: 96 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
