@@ -147,15 +147,9 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
         );
       },
       onDelete: async (task) => {
-        if (task.id == null) return false;
-        try {
-          await service.deleteTask(task.id);
-        } catch (e) {
-          showFailureSnackBar('删除失败: ', e);
-          return false;
-        }
+        if (task.id == null) return;
+        await service.deleteTask(task.id);
         changed();
-        return true;
       },
     }),
     [navigation, service, changed, _showForm],

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, FAB, MD2Colors, Portal, Text, TextInput, Tooltip } from 'react-native-paper';
 import type { RootScreenProps } from '../../app/navigation';
-import { confirm } from '../../ui/confirm_dialog';
+import { confirmAndDelete } from '../../ui/confirm_delete';
 import { Centered, LoadingState } from '../../ui/list_states';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
@@ -47,31 +47,24 @@ export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDet
 
   const _deleteHabit = async () => {
     if (!habit) return;
-    const yes = await confirm({
+    await confirmAndDelete({
       title: '删除习惯',
       content: '确定要删除这个习惯吗？这将删除所有相关记录，且无法恢复。',
-      confirmText: '删除',
       tone: 'danger',
+      remove: () => service.deleteHabit(id),
+      deleted: () => navigation.goBack(),
     });
-    if (!yes) return;
-    try {
-      await service.deleteHabit(id);
-    } catch (e) {
-      showFailureSnackBar('删除失败: ', e);
-      return;
-    }
-    navigation.goBack();
   };
 
   const deleteRecord = async (recordId: number | null) => {
     if (recordId == null) return;
-    try {
-      await service.deleteHabitRecord(recordId);
-    } catch (e) {
-      showFailureSnackBar('删除失败: ', e);
-      return;
-    }
-    void _loadHabit();
+    await confirmAndDelete({
+      title: '删除记录',
+      content: '确定要删除这条记录吗？',
+      tone: 'danger',
+      remove: () => service.deleteHabitRecord(recordId),
+      deleted: () => void _loadHabit(),
+    });
   };
 
   const onDateSelected = (day: Date) => {

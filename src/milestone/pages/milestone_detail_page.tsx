@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, MD2Colors, Text, Tooltip } from 'react-native-paper';
 import type { RootScreenProps } from '../../app/navigation';
 import { showBottomSheet } from '../../ui/bottom_sheet';
-import { confirm } from '../../ui/confirm_dialog';
+import { confirmAndDelete } from '../../ui/confirm_delete';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
 import { showFailureSnackBar, showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
@@ -54,14 +54,13 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
   const milestone = milestoneOf.get(goals) ?? null;
   const { done, total, progress } = goalProgress(goals);
 
-  const write = async (action: () => Promise<unknown>, success: string | null, prefix = '保存失败: ') => {
+  const write = async (action: () => Promise<unknown>) => {
     try {
       await action();
     } catch (e) {
-      showFailureSnackBar(prefix, e);
+      showFailureSnackBar('保存失败: ', e);
       return;
     }
-    if (success) showSuccessSnackBar(success);
     await _loadMilestoneDetails();
   };
 
@@ -71,16 +70,22 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
     if (goal.id == null || toggling.current.has(goal.id)) return;
     toggling.current.add(goal.id);
     try {
-      await write(() => service.updateGoal(toggledGoal(goal, new Date())), null);
+      await write(() => service.updateGoal(toggledGoal(goal, new Date())));
     } finally {
       toggling.current.delete(goal.id);
     }
   };
 
-  const _deleteGoal = async (goal: Goal) => {
-    const yes = await confirm({ title: '确认删除', content: `确定要删除「${goal.title}」吗？`, confirmText: '删除', tone: 'danger' });
-    if (yes) await write(() => service.deleteGoal(goal.id!), '目标已删除', '删除失败: ');
-  };
+  const _deleteGoal = (goal: Goal) =>
+    confirmAndDelete({
+      content: `确定要删除「${goal.title}」吗？`,
+      tone: 'danger',
+      remove: () => service.deleteGoal(goal.id!),
+      deleted: () => {
+        showSuccessSnackBar('目标已删除');
+        return _loadMilestoneDetails();
+      },
+    });
 
   const openGoalSheet = (m: Milestone, goal: Goal | null) => {
     const key = goal?.id ?? null;

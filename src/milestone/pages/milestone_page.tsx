@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, MD2Colors, Tooltip } from 'react-native-paper';
 import type { RootStackParamList } from '../../app/navigation';
-import { confirm } from '../../ui/confirm_dialog';
+import { confirmAndDelete } from '../../ui/confirm_delete';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
 import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
 import { Tabs } from '../../ui/tabs';
@@ -62,23 +62,16 @@ export function MilestonePage() {
       void _loadMilestones();
     });
 
-  const _deleteMilestone = async (milestone: Milestone) => {
-    const yes = await confirm({
-      title: '确认删除',
+  const _deleteMilestone = (milestone: Milestone) =>
+    confirmAndDelete({
       content: `确定要删除「${milestone.title}」吗？这将同时删除所有相关目标。`,
-      confirmText: '删除',
       tone: 'danger',
+      remove: () => service.deleteMilestone(milestone.id!),
+      deleted: () => {
+        showSuccessSnackBar('里程碑已删除');
+        void _loadMilestones();
+      },
     });
-    if (!yes) return;
-    try {
-      await service.deleteMilestone(milestone.id!);
-    } catch (e) {
-      showFailureSnackBar('删除失败: ', e);
-      return;
-    }
-    showSuccessSnackBar('里程碑已删除');
-    void _loadMilestones();
-  };
 
   const _viewMilestoneDetail = (milestone: Milestone) => {
     const unsubscribe = navigation.addListener('focus', () => {
