@@ -5,7 +5,8 @@ import { Appbar, Button, Dialog, FAB, MD2Colors, Portal, Text, TextInput, Toolti
 import type { RootScreenProps } from '../../app/navigation';
 import { confirmAndDelete } from '../../ui/confirm_delete';
 import { Centered, LoadingState } from '../../ui/list_states';
-import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import { showSnackBar } from '../../ui/snack_bar';
+import { useSheetSave } from '../../ui/sheet_save';
 import { useListLoad } from '../../ui/use_list_load';
 import { dayKey, difficultyInfo, HabitRecord, HabitStatus, type GoodHabit } from '../models/good_habit';
 import { argbToHex } from '../../utils/material_colors';
@@ -73,7 +74,7 @@ export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDet
     setCheckIn({ day });
   };
 
-  /** A refused or failed check-in is reported and keeps the dialog open with its note. */
+  /** Stores the check-in; a refusal or failure rejects, and the dialog stays open with its note. */
   const saveCheckIn = async (note: string | null): Promise<void> => {
     if (!checkIn) return;
     const record = new HabitRecord({
@@ -83,13 +84,7 @@ export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDet
       isCompleted: true,
       note,
     });
-    try {
-      await service.insertHabitRecord(record);
-    } catch (e) {
-      showFailureSnackBar('保存失败: ', e);
-      return;
-    }
-    setCheckIn(null);
+    await service.insertHabitRecord(record);
     void _loadHabit();
   };
 
@@ -218,7 +213,7 @@ function InfoItem({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** "添加记录" for today or for a tapped day, with an optional note; "完成" waits for the save. */
+/** "添加记录" for today or for a tapped day, with an optional note; "完成" waits for the save and closes only when it succeeded. */
 function CheckInDialog({
   request,
   onCancel,
@@ -229,17 +224,8 @@ function CheckInDialog({
   onSave: (note: string | null) => Promise<void>;
 }) {
   const [note, setNote] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { saving, submit } = useSheetSave({ values: note, save: onSave, close: onCancel });
   const text = request?.day ? `记录 ${dayKey(request.day, true)} 的完成情况` : '记录今天的习惯完成情况';
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await onSave(note);
-    } finally {
-      setSaving(false);
-    }
-  };
   return (
     <Portal>
       <Dialog visible={request != null} onDismiss={onCancel} style={styles.dialog} testID="habit-check-in-dialog">
@@ -259,7 +245,7 @@ function CheckInDialog({
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onCancel}>取消</Button>
-          <Button onPress={() => void save()} disabled={saving} loading={saving} testID="habit-check-in-save">
+          <Button onPress={() => void submit()} disabled={saving} loading={saving} testID="habit-check-in-save">
             完成
           </Button>
         </Dialog.Actions>

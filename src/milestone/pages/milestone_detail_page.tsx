@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, MD2Colors, Text, Tooltip } from 'react-native-paper';
 import type { RootScreenProps } from '../../app/navigation';
 import { showBottomSheet } from '../../ui/bottom_sheet';
+import { useEditorDrafts } from '../../ui/editor_drafts';
 import { confirmAndDelete } from '../../ui/confirm_delete';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
 import { showFailureSnackBar, showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
@@ -28,7 +29,7 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
   const { milestoneId } = route.params;
   const service = MilestoneService.instance;
   const form = useMilestoneFormSheet();
-  const drafts = useRef(new Map<number | null, GoalSheetValues>());
+  const drafts = useEditorDrafts<GoalSheetValues, number | null>();
   // The goals are the loaded list (their skipped rows said by the hook); the milestone rides along.
   const [milestoneOf] = useState(() => new WeakMap<readonly Goal[], Milestone | null>());
 
@@ -89,8 +90,8 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
 
   const openGoalSheet = (m: Milestone, goal: Goal | null) => {
     const key = goal?.id ?? null;
-    const draft = drafts.current.get(key) ?? null;
-    drafts.current.delete(key);
+    const draft = drafts.get(key);
+    drafts.forget(key);
     const onSave = async (v: GoalSheetValues) => {
       const now = new Date();
       const description = v.description.length > 0 ? v.description : null;
@@ -104,7 +105,7 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
     };
     void showBottomSheet(
       (close) => (
-        <GoalSheet goal={goal} targetDate={m.targetDate} draft={draft} onSave={onSave} onLostDraft={(v) => drafts.current.set(key, v)} close={close} />
+        <GoalSheet goal={goal} targetDate={m.targetDate} draft={draft} onSave={onSave} onLostDraft={(v) => drafts.keep(key, v)} close={close} />
       ),
       { scrollable: true },
     );
