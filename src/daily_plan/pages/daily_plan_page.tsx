@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { addDays, format, startOfDay, startOfMonth } from 'date-fns';
+import { addDays, format, startOfMonth } from 'date-fns';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, FAB, MD2Colors, Portal, Text } from 'react-native-paper';
@@ -8,7 +8,7 @@ import { imageAsset } from '../../ui/asset_registry';
 import type { RootScreenProps } from '../../app/navigation';
 import { AppImage } from '../../platform/image';
 import { showBottomSheet } from '../../ui/bottom_sheet';
-import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
+import { DayPickerModal } from '../../ui/date_field';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { useEditorDrafts } from '../../ui/editor_drafts';
@@ -19,7 +19,7 @@ import { monthSpan, weekStart } from '../models/daily_plan_stats';
 import { dayKey, type Task, type TaskStatus } from '../models/task';
 import type { TaskFormValues } from '../models/task_form_rules';
 import { DailyPlanService } from '../services/daily_plan_service';
-import { clampDay, FIRST_DAY, LAST_DAY, stepDate } from '../models/plan_calendar';
+import { FIRST_DAY, LAST_DAY, stepDate } from '../models/plan_calendar';
 import { DateHeader } from '../widgets/date_header';
 import { MonthGrid, WeekContent } from '../widgets/plan_views';
 import { StatsPanel } from '../widgets/stats_panel';
@@ -233,19 +233,13 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
       {mode !== ViewMode.stats ? (
         <FAB icon="plus" style={styles.fab} onPress={() => void _showForm()} accessibilityLabel="添加任务" testID="plan-add" />
       ) : null}
-      <DatePickerModal
-        locale={DATE_PICKER_LOCALE}
-        mode="single"
+      <DayPickerModal
         visible={pickerOpen}
-        date={clampDay(selectedDate)}
-        validRange={{ startDate: FIRST_DAY, endDate: LAST_DAY }}
-        startYear={2020}
-        endYear={2030}
         onDismiss={() => setPickerOpen(false)}
-        onConfirm={({ date }) => {
-          setPickerOpen(false);
-          if (date && startOfDay(date).getTime() !== startOfDay(selectedDate).getTime()) setSelectedDate(clampDay(date));
-        }}
+        value={selectedDate}
+        first={FIRST_DAY}
+        last={LAST_DAY}
+        onChange={setSelectedDate}
       />
       {/* Each achievement gets a dialog of its own, so a picture that failed before says nothing about this one. */}
       <AchievementDialog key={achievement?.id ?? 'none'} achievement={achievement} onClose={() => setAchievement(null)} />

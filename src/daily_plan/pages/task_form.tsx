@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { format, startOfDay } from 'date-fns';
+import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, MD2Colors, Menu, Switch, Text, TextInput } from 'react-native-paper';
-import { DATE_PICKER_LOCALE, DatePickerModal, TimePickerModal } from '../../ui/date_pickers';
+import { DayPickerModal } from '../../ui/date_field';
+import { DATE_PICKER_LOCALE, TimePickerModal } from '../../ui/date_pickers';
 import { categoryInfo, formatTimeOfDay, priorityInfo, TASK_CATEGORIES, TASK_PRIORITIES, type Task } from '../models/task';
 import {
   buildTask,
@@ -15,7 +16,7 @@ import {
   parsePomodoroCount,
   type TaskFormValues,
 } from '../models/task_form_rules';
-import { clampDay, FIRST_DAY, LAST_DAY } from '../models/plan_calendar';
+import { FIRST_DAY, LAST_DAY } from '../models/plan_calendar';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
 
@@ -192,19 +193,13 @@ export function TaskForm({ task, initialDate, draft, onSave, close }: TaskFormPr
       >
         {saving ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.saveText}>{editing ? '保存修改' : '添加任务'}</Text>}
       </Pressable>
-      <DatePickerModal
-        locale={DATE_PICKER_LOCALE}
-        mode="single"
+      <DayPickerModal
         visible={picker === 'date'}
-        date={clampDay(_selectedDate)}
-        validRange={{ startDate: FIRST_DAY, endDate: LAST_DAY }}
-        startYear={2020}
-        endYear={2030}
         onDismiss={() => setPicker(null)}
-        onConfirm={({ date }) => {
-          setPicker(null);
-          if (date && startOfDay(date).getTime() !== _selectedDate.getTime()) set({ date: clampDay(date) });
-        }}
+        value={_selectedDate}
+        first={FIRST_DAY}
+        last={LAST_DAY}
+        onChange={(date) => set({ date })}
       />
       <TimePickerModal
         locale={DATE_PICKER_LOCALE}

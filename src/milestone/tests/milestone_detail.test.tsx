@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
-import { format } from 'date-fns';
+import { format, startOfDay } from 'date-fns';
 import { toggledGoal } from '../models/milestone_rules';
 import { MilestoneStatus } from '../models/milestone_vocabulary';
 import { expectSnack, failWrites, goal, milestone, openPages, service, snackColor, tick, useMilestoneScreens } from './milestone_support';
@@ -131,7 +131,8 @@ describe('MilestoneDetailPage', () => {
     const picker = screen.UNSAFE_getByProps({ locale: 'en', mode: 'single' }).props;
     expect(picker.visible).toBe(true);
     expect(picker.validRange).toEqual({ startDate: first, endDate: last });
-    expect(picker.date).toEqual(initial);
+    // It opens on that day (the chosen date keeps its time of day).
+    expect(startOfDay(picker.date)).toEqual(initial);
     act(() => picker.onConfirm({ date: new Date(2025, 2, 7, 15, 0) }));
     await tick();
     expect(sheet().getByTestId('goal-due').props.value).toBe('2025-03-07');

@@ -6,12 +6,10 @@ import {
   firstCompletedPasses,
   firstMilestonePasses,
   fiveGoalsPasses,
-  goalDueRange,
   goalProgress,
   initialGoalValues,
   isGoalOverdue,
   longTermPasses,
-  pickerRange,
   progressMoved,
   progressToStore,
   snapProgress,
@@ -19,6 +17,7 @@ import {
   statusChosen,
   toggledGoal,
 } from '../models/milestone_rules';
+import { dayRange } from '../../utils/day_range';
 import { MilestoneCategory, MilestonePriority, MilestoneStatus as S } from '../models/milestone_vocabulary';
 
 const NOW = new Date(2025, 2, 7, 15, 30);
@@ -143,12 +142,12 @@ describe('picker ranges', () => {
     ['target ahead, chosen beyond it', new Date(2025, 2, 10), new Date(2025, 2, 14, 15), [new Date(2025, 2, 7), new Date(2025, 2, 10), new Date(2025, 2, 10)]],
     ['target passed', new Date(2025, 1, 1), new Date(2025, 2, 14), [new Date(2025, 2, 7), new Date(2025, 2, 7), new Date(2025, 2, 7)]],
     ['stored due date in the past', new Date(2025, 3, 1), new Date(2025, 0, 5), [new Date(2025, 2, 7), new Date(2025, 3, 1), new Date(2025, 2, 7)]],
-  ])('goal due date: %s', (_name, target, chosen, [first, last, initial]) => {
-    expect(goalDueRange(NOW, target, chosen)).toEqual({ first, last, initial });
+  ])('goal due date, from today to the target: %s', (_name, target, chosen, [first, last, initial]) => {
+    expect(dayRange(NOW, target, chosen)).toEqual({ first, last, initial });
   });
 
   test('first never after last', () => {
-    const r = pickerRange(new Date(2030, 0, 1), new Date(2020, 0, 1), new Date(2025, 0, 1));
+    const r = dayRange(new Date(2030, 0, 1), new Date(2020, 0, 1), new Date(2025, 0, 1));
     expect(r.first.getTime()).toBeLessThanOrEqual(r.last.getTime());
     expect(r.initial).toEqual(r.first);
   });
