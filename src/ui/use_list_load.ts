@@ -15,7 +15,7 @@ const NONE: readonly never[] = [];
  * A page's list through `useLoad`; rows the service skipped are reported once
  * through the skipped-rows notice.
  */
-export function useListLoad<T>(load: () => Promise<readonly T[]>, { onError, onLoaded, key }: LoadOptions<readonly T[]> = {}): ListLoad<T> {
+export function useListLoad<T>(load: () => Promise<readonly T[]>, { onLoaded, ...options }: LoadOptions<readonly T[]> = {}): ListLoad<T> {
   const notice = useSkippedRowsNotice();
   const shown = useCallback(
     (list: readonly T[]) => {
@@ -24,6 +24,6 @@ export function useListLoad<T>(load: () => Promise<readonly T[]>, { onError, onL
     },
     [notice, onLoaded],
   );
-  const { value, loading, error, reload } = useLoad<readonly T[]>(load, NONE, { onError, onLoaded: shown, key });
+  const { value, loading, error, reload } = useLoad<readonly T[]>(load, NONE, { ...options, onLoaded: shown });
   return { items: value, loading, error, reload };
 }

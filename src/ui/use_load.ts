@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { exceptionText } from './error_text';
+import { showFailureSnackBar } from './snack_bar';
 
 export interface Load<T> {
   value: T;
@@ -18,6 +19,8 @@ export interface LoadOptions<T> {
   onLoaded?: (value: T) => void;
   /** What the load depends on (a record id, a day): a new key loads again. */
   key?: string | number | null;
+  /** Each failure of the latest request is also said in red, this text directly before its text form. */
+  failurePrefix?: string;
 }
 
 /**
@@ -25,7 +28,7 @@ export interface LoadOptions<T> {
  * outcome is shown, so a slow earlier load never overwrites a newer one, and
  * nothing is set once the page has gone. A failure keeps the value shown before.
  */
-export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoaded, key = null }: LoadOptions<T> = {}): Load<T> {
+export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoaded, key = null, failurePrefix }: LoadOptions<T> = {}): Load<T> {
   const [value, setValue] = useState<T>(initial);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -34,10 +37,12 @@ export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoad
   const loader = useRef(load);
   const failed = useRef(onError);
   const loaded = useRef(onLoaded);
+  const prefix = useRef(failurePrefix);
   useEffect(() => {
     loader.current = load;
     failed.current = onError;
     loaded.current = onLoaded;
+    prefix.current = failurePrefix;
   });
 
   // Loading starts set, so the first load only has to run and finish.
@@ -52,6 +57,7 @@ export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoad
     } catch (e) {
       if (!current()) return;
       setError(exceptionText(e));
+      if (prefix.current != null) showFailureSnackBar(prefix.current, e);
       failed.current?.(exceptionText(e));
     } finally {
       if (current()) setLoading(false);

@@ -10,7 +10,7 @@ import { AppImage } from '../../platform/image';
 import { showBottomSheet } from '../../ui/bottom_sheet';
 import { DayPickerModal } from '../../ui/date_field';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
-import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import { showFailureSnackBar } from '../../ui/snack_bar';
 import { useEditorDrafts } from '../../ui/editor_drafts';
 import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
@@ -83,7 +83,7 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
     if (mounted.current && unlocked.length > 0) setAchievement(unlocked[0]);
     return tasks;
   }, [service, loadedOf]);
-  const list = useListLoad(_loadTasks, { onError: (text) => showSnackBar(`加载任务失败: ${text}`, { color: MD2Colors.red500 }) });
+  const list = useListLoad(_loadTasks, { failurePrefix: '加载任务失败: ' });
   const { reload } = list;
 
   useEffect(() => {

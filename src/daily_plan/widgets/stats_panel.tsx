@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, MD2Colors, Text, useTheme } from 'react-native-paper';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
-import { showSnackBar } from '../../ui/snack_bar';
 import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import { ColumnChart, DoughnutChart, LineChart, type ChartSlice } from '../../ui/charts';
@@ -65,9 +64,7 @@ export function StatsPanel({ selectedDate, onDateChanged, changes = 0 }: StatsPa
     loadedOf.set(stats, { tab: t, key: k });
     return stats;
   }, [loadedOf]);
-  const { items, loading, error, reload } = useListLoad(_loadStats, {
-    onError: (text) => showSnackBar(LOAD_FAILED + text, { color: MD2Colors.red500 }),
-  });
+  const { items, loading, error, reload } = useListLoad(_loadStats, { failurePrefix: LOAD_FAILED });
 
   // A tab change, a new date or a change to the tasks each end in one load.
   useEffect(() => {

@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, MD2Colors, Tooltip } from 'react-native-paper';
 import type { RootStackParamList } from '../../app/navigation';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
-import { showSnackBar } from '../../ui/snack_bar';
 import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import type { GoodHabit } from '../models/good_habit';
@@ -32,9 +31,7 @@ export function GoodHabitPage() {
     loadedLists.add(habits);
     return habits;
   }, [service, loadedLists]);
-  const { items, loading, error, reload } = useListLoad(load, {
-    onError: (text) => showSnackBar(`加载习惯失败: ${text}`, { color: MD2Colors.red500 }),
-  });
+  const { items, loading, error, reload } = useListLoad(load, { failurePrefix: '加载习惯失败: ' });
   const [tab, setTab] = useState(0);
   const [filters, setFilters] = useState<HabitFilterChoice>({ difficulty: null, category: null });
   const [filterOpen, setFilterOpen] = useState(false);

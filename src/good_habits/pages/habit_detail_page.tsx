@@ -5,9 +5,9 @@ import { Appbar, Button, Dialog, FAB, MD2Colors, Portal, Text, TextInput, Toolti
 import type { RootScreenProps } from '../../app/navigation';
 import { confirmAndDelete } from '../../ui/confirm_delete';
 import { Centered, LoadingState } from '../../ui/list_states';
-import { showSnackBar } from '../../ui/snack_bar';
 import { useSheetSave } from '../../ui/sheet_save';
-import { useListLoad } from '../../ui/use_list_load';
+import { useSkippedRowsNotice } from '../../ui/skipped_rows';
+import { useLoad } from '../../ui/use_load';
 import { dayKey, difficultyInfo, HabitRecord, HabitStatus, type GoodHabit } from '../models/good_habit';
 import { argbToHex } from '../../utils/material_colors';
 import { progressLine } from '../models/habit_display_rules';
@@ -28,19 +28,14 @@ export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDet
   const service = GoodHabitService.instance;
   const openHabitForm = useHabitFormSheet();
   const [checkIn, setCheckIn] = useState<CheckIn | null>(null);
-  // The records are the loaded list (their skipped rows said by the hook); the habit rides along.
-  const [habitOf] = useState(() => new WeakMap<readonly HabitRecord[], GoodHabit | null>());
-  const _fetchHabit = useCallback(async (): Promise<readonly HabitRecord[]> => {
-    const loaded = await service.getHabit(id);
-    const records = loaded?.records ?? [];
-    habitOf.set(records, loaded);
-    return records;
-  }, [service, id, habitOf]);
-  const { items, loading, error, reload: _loadHabit } = useListLoad(_fetchHabit, {
-    onError: (text) => showSnackBar(`加载习惯失败: ${text}`, { color: MD2Colors.red500 }),
+  const _fetchHabit = useCallback(() => service.getHabit(id), [service, id]);
+  // Check-ins that could not be read are said once; a failed load keeps the habit shown before.
+  const notice = useSkippedRowsNotice();
+  const { value: habit, loading, error, reload: _loadHabit } = useLoad<GoodHabit | null>(_fetchHabit, null, {
+    key: id,
+    failurePrefix: '加载习惯失败: ',
+    onLoaded: (h) => notice(h?.records ?? []),
   });
-  // A failed load keeps the habit shown before.
-  const habit = habitOf.get(items) ?? null;
 
   const _editHabit = () => {
     if (habit) void openHabitForm(habit, (h) => service.updateHabit(h), () => void _loadHabit());

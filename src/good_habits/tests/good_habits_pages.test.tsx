@@ -359,6 +359,15 @@ describe('HabitDetailPage', () => {
     expect(screen.queryByTestId('habit-check-in')).toBeNull();
   });
 
+  test('a check-in row that cannot be read is left out and said once; the others are listed', async () => {
+    const id = await add(fields('习惯-跑步', HabitDifficulty.hard));
+    await checkIn(id, new Date(2025, 2, 10, 21, 15), false, '夜跑');
+    await exec(`INSERT INTO habit_records (habit_id, date, is_completed, created_at) VALUES (${id}, 'kaputt', 1, 'kaputt')`);
+    await open(id);
+    expect(within(screen.getByTestId('habit-records')).getAllByText(/^2025-03-/).map((t) => t.props.children)).toEqual(['2025-03-10']);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('有 1 条记录无法读取，已跳过');
+  });
+
   test('an unknown id shows "未找到习惯"', async () => {
     await open(999);
     expect(screen.getByTestId('habit-not-found')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, MD2Colors, Text, Tooltip } from 'react-native-paper';
 import type { RootScreenProps } from '../../app/navigation';
@@ -8,8 +8,9 @@ import { showBottomSheet } from '../../ui/bottom_sheet';
 import { useEditorDrafts } from '../../ui/editor_drafts';
 import { confirmAndDelete } from '../../ui/confirm_delete';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
-import { showFailureSnackBar, showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
-import { useListLoad } from '../../ui/use_list_load';
+import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
+import { useSkippedRowsNotice } from '../../ui/skipped_rows';
+import { useLoad } from '../../ui/use_load';
 import { withOpacity } from '../../ui/colors';
 import { Goal, Milestone } from '../models/milestone';
 import { goalProgress, progressToStore, toggledGoal, type GoalSheetValues } from '../models/milestone_rules';
@@ -23,6 +24,7 @@ import { useMilestoneFormSheet } from '../widgets/milestone_form_sheet';
 import { ProgressLine } from '../widgets/progress_line';
 
 const DAY = 'yyyy-MM-dd';
+const NO_GOALS: readonly Goal[] = [];
 
 /** One milestone with its goals: tick, add, edit and delete goals, edit the milestone. */
 export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'MilestoneDetail'>) {
@@ -30,10 +32,7 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
   const service = MilestoneService.instance;
   const form = useMilestoneFormSheet();
   const drafts = useEditorDrafts<GoalSheetValues, number | null>();
-  // The goals are the loaded list (their skipped rows said by the hook); the milestone rides along.
-  const [milestoneOf] = useState(() => new WeakMap<readonly Goal[], Milestone | null>());
-
-  const _fetch = useCallback(async (): Promise<readonly Goal[]> => {
+  const _fetch = useCallback(async (): Promise<Milestone | null> => {
     let m = await service.getMilestone(milestoneId);
     const progress = m ? progressToStore(m.progress, m.goals ?? []) : null;
     if (m && progress != null) {
@@ -45,14 +44,16 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
         showFailureSnackBar('保存失败: ', e);
       }
     }
-    const goals = m?.goals ?? [];
-    milestoneOf.set(goals, m);
-    return goals;
-  }, [service, milestoneId, milestoneOf]);
-  const { items: goals, loading, error, reload: _loadMilestoneDetails } = useListLoad(_fetch, {
-    onError: (text) => showSnackBar(`加载详情失败: ${text}`, { color: MD2Colors.red500 }),
+    return m;
+  }, [service, milestoneId]);
+  // Goals that could not be read are said once; a failed load keeps the milestone shown before.
+  const notice = useSkippedRowsNotice();
+  const { value: milestone, loading, error, reload: _loadMilestoneDetails } = useLoad<Milestone | null>(_fetch, null, {
+    key: milestoneId,
+    failurePrefix: '加载详情失败: ',
+    onLoaded: (m) => notice(m?.goals ?? []),
   });
-  const milestone = milestoneOf.get(goals) ?? null;
+  const goals = milestone?.goals ?? NO_GOALS;
   const { done, total, progress } = goalProgress(goals);
 
   const write = async (action: () => Promise<unknown>) => {

@@ -7,7 +7,7 @@ import { Appbar, FAB, MD2Colors, Tooltip } from 'react-native-paper';
 import type { RootStackParamList } from '../../app/navigation';
 import { confirmAndDelete } from '../../ui/confirm_delete';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
-import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
+import { showSuccessSnackBar } from '../../ui/snack_bar';
 import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import type { Milestone } from '../models/milestone';
@@ -39,15 +39,8 @@ export function MilestonePage() {
   const [showAchievements, setShowAchievements] = useState(false);
   const form = useMilestoneFormSheet();
 
-  const load = useCallback(
-    () =>
-      service.getAllMilestones().catch((e: unknown) => {
-        showFailureSnackBar('加载里程碑失败: ', e);
-        throw e;
-      }),
-    [service],
-  );
-  const { items, loading, error, reload: _loadMilestones } = useListLoad(load);
+  const load = useCallback(() => service.getAllMilestones(), [service]);
+  const { items, loading, error, reload: _loadMilestones } = useListLoad(load, { failurePrefix: '加载里程碑失败: ' });
   const shown = useMemo(() => filterMilestones(items, category, TABS[tabIndex].status), [items, category, tabIndex]);
 
   const _openMilestoneForm = ({ milestone }: { milestone?: Milestone } = {}) =>

@@ -247,6 +247,20 @@ describe('MilestoneDetailPage', () => {
     expect(countText()).toBe(`已完成 ${after} / 2 个目标`);
   });
 
+  test('a goal row that cannot be read is left out and said once; the others are shown', async () => {
+    const id = await seed(['换气', '憋气']);
+    const db = await service.database;
+    await db.runAsync(
+      "INSERT INTO goals (milestone_id, title, is_completed, due_date, created_at, updated_at) VALUES (?, '坏', 1, 'kaputt', 'kaputt', 'kaputt')",
+      [id],
+    );
+    await openPages(id);
+    await expectSnack('有 1 条记录无法读取，已跳过');
+    expect(screen.getByText('换气')).toBeTruthy();
+    expect(screen.getByText('憋气')).toBeTruthy();
+    expect(screen.queryByText('坏')).toBeNull();
+  });
+
   test('a failed first load says 加载详情失败 with 重试, which loads again', async () => {
     const id = await seed(['换气']);
     const spy = jest.spyOn(service, 'getMilestone').mockRejectedValueOnce(new Error('disk I/O error'));

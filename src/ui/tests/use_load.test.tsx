@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import * as snackBar from '../snack_bar';
 import { useLoad } from '../use_load';
 
 /** A load whose answers the test hands out one by one. */
@@ -60,5 +61,18 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ value: '第二天', loading: false });
     rerender({ key: 2 });
     expect(pending).toHaveLength(2);
+  });
+
+  test('with a failure prefix the latest failure is said (red, by the failure snack bar) once; an overtaken one is not', async () => {
+    const said = jest.spyOn(snackBar, 'showFailureSnackBar').mockImplementation(() => undefined);
+    const { load, pending } = controlledLoads();
+    const { result } = renderHook(() => useLoad(load, '', { failurePrefix: '加载失败: ' }));
+    act(() => void result.current.reload());
+    await act(async () => pending[0].reject(new Error('旧的')));
+    expect(said).not.toHaveBeenCalled();
+    await act(async () => pending[1].reject(new Error('坏了')));
+    expect(said).toHaveBeenCalledTimes(1);
+    expect(said).toHaveBeenCalledWith('加载失败: ', new Error('坏了'));
+    said.mockRestore();
   });
 });
