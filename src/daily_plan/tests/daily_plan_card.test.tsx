@@ -1,7 +1,8 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Divider } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
-import { Task, TaskCategory, TaskPriority, TaskStatus, type TaskFields } from '../models/task';
+import { categoryInfo, Task, TaskCategory, TaskPriority, TaskStatus, type TaskFields } from '../models/task';
 import { TaskCard } from '../widgets/task_card';
 import { TimeAxis, type TaskActions } from '../widgets/time_axis';
 import { renderWithProviders } from '../../../test/support/render';
@@ -27,6 +28,10 @@ function card(task: Task) {
 const actions: TaskActions = { onTap: jest.fn(), onEdit: jest.fn(), onStatusChange: jest.fn(), onDelete: jest.fn(async () => undefined) };
 
 describe('TaskCard', () => {
+  test('every category icon is a MaterialIcons glyph', () => {
+    for (const { icon } of Object.values(categoryInfo)) expect(MaterialIcons.glyphMap).toHaveProperty(icon);
+  });
+
   test.each([
     ['pending', TaskStatus.pending, TaskStatus.completed],
     ['inProgress', TaskStatus.inProgress, TaskStatus.completed],

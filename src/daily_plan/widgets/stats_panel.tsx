@@ -10,6 +10,7 @@ import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import { ColumnChart, DoughnutChart, LineChart, type ChartSlice } from '../../ui/charts';
 import { withOpacity } from '../../ui/colors';
+import type { IconName } from '../../ui/icons';
 import type { DailyPlanStats } from '../models/daily_plan_stats';
 import { dayKey, PLAN_COLORS, priorityInfo, TASK_PRIORITIES } from '../models/task';
 import { DailyPlanService } from '../services/daily_plan_service';
@@ -100,10 +101,10 @@ export function StatsPanel({ selectedDate, onDateChanged, changes = 0 }: StatsPa
   );
 }
 
-function StatItem({ icon, value, label, color }: { icon: string; value: string; label: string; color: string }) {
+function StatItem({ icon, value, label, color }: { icon: IconName; value: string; label: string; color: string }) {
   return (
     <View style={styles.statItem} testID={`stat-${label}`}>
-      <MaterialIcons name={icon as 'assignment'} size={28} color={color} />
+      <MaterialIcons name={icon} size={28} color={color} />
       <Text style={[styles.statValue, { color }]}>{value}</Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>

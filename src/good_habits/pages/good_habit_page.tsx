@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, FAB, MD2Colors, Tooltip } from 'react-native-paper';
+import { Appbar, Button, FAB, MD2Colors, Tooltip } from 'react-native-paper';
 import type { RootStackParamList } from '../../app/navigation';
 import { LoadErrorState, LoadingState } from '../../ui/list_states';
 import { Tabs } from '../../ui/tabs';
@@ -11,7 +11,8 @@ import type { GoodHabit } from '../models/good_habit';
 import { GoodHabitService } from '../services/good_habit_service';
 import { applyHabitFilters, HABIT_TABS } from '../models/habit_filters';
 import { HabitCard } from '../widgets/habit_card';
-import { EmptyState, MaterialIcon } from '../widgets/habit_views';
+import { EmptyState } from '../../ui/empty_state';
+import { MaterialIcon } from '../widgets/habit_views';
 import { HabitFilterDialog, type HabitFilterChoice } from './habit_filter_dialog';
 import { useHabitFormSheet } from './habit_form_sheet';
 
@@ -64,7 +65,18 @@ export function GoodHabitPage() {
   // A failed reload keeps the list shown before; only a first load that failed has nothing to keep.
   else if (error != null && !loadedLists.has(items)) body = <LoadErrorState text={`加载习惯失败: ${error}`} onRetry={() => void reload()} testID="habit-list-error" />;
   else if (shown.length === 0) {
-    body = <EmptyState icon="sentiment_dissatisfied" message="没有找到符合条件的习惯" actionLabel="添加新习惯" onAction={_addHabit} testID="habit-list-empty" />;
+    body = (
+      <EmptyState
+        icon="sentiment-dissatisfied"
+        title="没有找到符合条件的习惯"
+        action={
+          <Button mode="contained" onPress={_addHabit}>
+            添加新习惯
+          </Button>
+        }
+        testID="habit-list-empty"
+      />
+    );
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list} testID="habit-list">

@@ -1,6 +1,7 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { GoodHabit, HabitCategory, HabitDifficulty, HabitRecord, HabitStatus, type GoodHabitFields } from '../models/good_habit';
+import { GoodHabit, HABIT_ICONS, HabitCategory, HabitDifficulty, HabitRecord, HabitStatus, type GoodHabitFields } from '../models/good_habit';
 import { MaterialArgb } from '../models/habit_palette';
 import { GoodHabitPage } from '../pages/good_habit_page';
 import { HabitDetailPage } from '../pages/habit_detail_page';
@@ -466,4 +467,8 @@ describe('HabitDetailPage', () => {
     expect((await service.getHabit(id))?.toMap()).toMatchObject({ title: '习惯-新名', is_custom: 1, icon: 'book', completed_days: 2, status: 1 });
     expect(screen.getAllByText('习惯-新名').length).toBeGreaterThan(0);
   });
+});
+
+test('every habit icon, and the fallback, is a MaterialIcons glyph once its underscores are dashes', () => {
+  for (const name of [...HABIT_ICONS, 'check_circle']) expect(MaterialIcons.glyphMap).toHaveProperty(name.replace(/_/g, '-'));
 });

@@ -19,7 +19,8 @@ import { MilestoneService } from '../services/milestone_service';
 import { GoalItem } from '../widgets/goal_item';
 import { GoalSheet } from '../widgets/goal_sheet';
 import { milestoneColor } from '../widgets/milestone_colors';
-import { EmptyState, type IconName } from '../widgets/milestone_empty_state';
+import { EmptyState } from '../../ui/empty_state';
+import { iconName, type IconName } from '../../ui/icons';
 import { useMilestoneFormSheet } from '../widgets/milestone_form_sheet';
 import { ProgressLine } from '../widgets/progress_line';
 
@@ -159,7 +160,7 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
         <EmptyState
           icon="error-outline"
           title="找不到里程碑"
-          message="该里程碑可能已被删除"
+          hint="该里程碑可能已被删除"
           testID="milestone-missing"
           action={
             <Button mode="contained" icon="arrow-left" onPress={() => navigation.goBack()}>
@@ -186,11 +187,11 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
           <View style={styles.card}>
             <View style={styles.chips}>
               <View style={[styles.chip, { backgroundColor: withOpacity(status.color, 0.2), borderColor: status.color, borderWidth: 1 }]} testID="milestone-status-chip">
-                <MaterialIcons name={status.icon as IconName} size={16} color={status.color} />
+                <MaterialIcons name={iconName(status.icon)} size={16} color={status.color} />
                 <Text style={[styles.chipText, { color: status.color }]}>{status.label}</Text>
               </View>
               <View style={[styles.chip, { backgroundColor: withOpacity(category.color, 0.2) }]}>
-                <MaterialIcons name={category.icon as IconName} size={16} color={category.color} />
+                <MaterialIcons name={iconName(category.icon)} size={16} color={category.color} />
                 <Text style={[styles.chipText, { color: category.color }]}>{category.label}</Text>
               </View>
             </View>
@@ -229,7 +230,7 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
           </View>
           {goals.length === 0 ? (
             <View style={styles.empty}>
-              <EmptyState icon="check-box-outline-blank" title="暂无目标" message={'点击"添加目标"创建第一个目标'} testID="goals-empty" />
+              <EmptyState icon="check-box-outline-blank" title="暂无目标" hint={'点击"添加目标"创建第一个目标'} testID="goals-empty" />
             </View>
           ) : (
             goals.map((g) => (

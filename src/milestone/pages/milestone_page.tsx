@@ -17,7 +17,7 @@ import { MilestoneService } from '../services/milestone_service';
 import { AchievementPanel } from '../widgets/achievement_panel';
 import { CategoryFilter } from '../widgets/category_filter';
 import { MilestoneCard } from '../widgets/milestone_card';
-import { EmptyState } from '../widgets/milestone_empty_state';
+import { EmptyState } from '../../ui/empty_state';
 import { useMilestoneFormSheet } from '../widgets/milestone_form_sheet';
 
 const TABS = [
@@ -101,7 +101,7 @@ export function MilestonePage() {
             )}
           />
         ) : (
-          <EmptyState icon="flag" title="没有找到里程碑" message="点击下方按钮创建你的第一个里程碑" />
+          <EmptyState icon="flag" title="没有找到里程碑" hint="点击下方按钮创建你的第一个里程碑" testID="milestone-empty" />
         )}
         {showAchievements ? <AchievementPanel onClose={_toggleAchievements} /> : null}
       </View>

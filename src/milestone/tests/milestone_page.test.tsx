@@ -1,6 +1,7 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { MD2Colors } from 'react-native-paper';
-import { MilestoneCategory as C, MilestoneStatus as S } from '../models/milestone_vocabulary';
+import { CATEGORY_LOOK, MilestoneCategory as C, MilestoneStatus as S, STATUS_LOOK } from '../models/milestone_vocabulary';
 import { expectSnack, milestone, openPages, service, snackColor, tick, useMilestoneScreens } from './milestone_support';
 
 const titles = () => screen.queryAllByTestId(/^milestone-card-\d+$/).map((c) => within(c).getByTestId('milestone-card-title').props.children);
@@ -119,4 +120,9 @@ describe('MilestonePage', () => {
     fireEvent.press(panel().getByTestId('achievement-dim'));
     expect(screen.queryByTestId('achievement-panel')).toBeNull();
   });
+});
+
+test('every status and category icon is a MaterialIcons glyph', () => {
+  const names = [...Object.values(STATUS_LOOK).map((l) => l.icon), ...Object.values(CATEGORY_LOOK).flatMap((l) => [l.icon, l.formIcon])];
+  for (const name of names) expect(MaterialIcons.glyphMap).toHaveProperty(name);
 });

@@ -9,7 +9,7 @@ import type { Goal } from '../models/milestone';
 import { initialGoalValues, type GoalSheetValues } from '../models/milestone_rules';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
-import { SheetHeader } from './sheet_parts';
+import { SheetHeader } from '../../ui/sheet_header';
 
 export interface GoalSheetProps {
   /** The goal to edit; none to add one. */

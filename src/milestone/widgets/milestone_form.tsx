@@ -12,11 +12,11 @@ import { buildMilestone, initialFormValues, titleError, type MilestoneFormValues
 import { FORM_FIRST_DAY, FORM_LAST_DAY, progressMoved, startDatePicked, statusChosen } from '../models/milestone_rules';
 import { CATEGORIES, CATEGORY_LOOK, MilestoneStatus, PRIORITIES, PRIORITY_LOOK, STATUSES, STATUS_LOOK, SWATCHES } from '../models/milestone_vocabulary';
 import { milestoneColor } from './milestone_colors';
-import type { IconName } from './milestone_empty_state';
+import { iconName, type IconName } from '../../ui/icons';
 import { ProgressSlider } from './progress_slider';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
-import { SheetHeader } from './sheet_parts';
+import { SheetHeader } from '../../ui/sheet_header';
 
 export interface MilestoneFormProps {
   /** The milestone to edit; none for a new one. */
@@ -105,7 +105,7 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
         options={STATUSES.map((s) => ({
           value: s,
           label: STATUS_LOOK[s].label,
-          lead: <MaterialIcons name={STATUS_LOOK[s].icon as IconName} size={20} color={STATUS_LOOK[s].color} />,
+          lead: <MaterialIcons name={iconName(STATUS_LOOK[s].icon)} size={20} color={STATUS_LOOK[s].color} />,
         }))}
         onSelect={(s) => set(statusChosen(s, values.progress))}
       />
@@ -125,7 +125,7 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
         options={CATEGORIES.map((c) => ({
           value: c,
           label: CATEGORY_LOOK[c].formLabel,
-          lead: <MaterialIcons name={CATEGORY_LOOK[c].formIcon as IconName} size={20} color={MD2Colors.grey700} />,
+          lead: <MaterialIcons name={iconName(CATEGORY_LOOK[c].formIcon)} size={20} color={MD2Colors.grey700} />,
         }))}
         onSelect={(category) => set({ category })}
       />
