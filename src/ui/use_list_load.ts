@@ -6,6 +6,7 @@ export interface ListLoad<T> {
   items: readonly T[];
   loading: boolean;
   error: string | null;
+  loaded: boolean;
   reload: () => Promise<void>;
 }
 
@@ -24,6 +25,6 @@ export function useListLoad<T>(load: () => Promise<readonly T[]>, { onLoaded, ..
     },
     [notice, onLoaded],
   );
-  const { value, loading, error, reload } = useLoad<readonly T[]>(load, NONE, { ...options, onLoaded: shown });
-  return { items: value, loading, error, reload };
+  const { value, loading, error, loaded, reload } = useLoad<readonly T[]>(load, NONE, { ...options, onLoaded: shown });
+  return { items: value, loading, error, loaded, reload };
 }

@@ -8,6 +8,8 @@ export interface Load<T> {
   loading: boolean;
   /** The failure text form of the latest load, null after a successful one. */
   error: string | null;
+  /** Whether any load has succeeded, so `value` is a loaded one. */
+  loaded: boolean;
   /** Loads again; resolves when this load has ended. */
   reload: () => Promise<void>;
 }
@@ -32,6 +34,7 @@ export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoad
   const [value, setValue] = useState<T>(initial);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  const [succeeded, setSucceeded] = useState(false);
   const latest = useRef(0);
   const mounted = useRef(true);
   const loader = useRef(load);
@@ -53,6 +56,7 @@ export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoad
       if (!current()) return;
       setValue(next);
       setError(null);
+      setSucceeded(true);
       loaded.current?.(next);
     } catch (e) {
       if (!current()) return;
@@ -80,5 +84,5 @@ export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoad
     };
   }, [run, key]);
 
-  return { value, loading, error, reload };
+  return { value, loading, error, loaded: succeeded, reload };
 }

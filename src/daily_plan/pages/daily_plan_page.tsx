@@ -9,7 +9,7 @@ import type { RootScreenProps } from '../../app/navigation';
 import { AppImage } from '../../platform/image';
 import { showBottomSheet } from '../../ui/bottom_sheet';
 import { DayPickerModal } from '../../ui/date_field';
-import { LoadErrorState, LoadingState } from '../../ui/list_states';
+import { LoadStates } from '../../ui/list_states';
 import { showFailureSnackBar } from '../../ui/snack_bar';
 import { useEditorDrafts } from '../../ui/editor_drafts';
 import { Tabs } from '../../ui/tabs';
@@ -157,11 +157,15 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
 
   const listBody = (m: ViewMode, render: (tasks: readonly Task[]) => ReactNode) => {
     const loaded = loadedOf.get(list.items);
-    // Until this view's load has started, the last result belongs to another view or day.
-    if (list.loading || (loaded?.key !== key && list.error == null)) return <LoadingState testID={`plan-loading-${m}`} />;
-    // A failed load leaves the view's previous list on screen.
-    if (loaded?.mode === m) return render(list.items);
-    return <LoadErrorState text={`加载任务失败: ${list.error}`} onRetry={() => void reload()} testID={`plan-error-${m}`} />;
+    const mine = loaded?.mode === m;
+    // Until this view's load has ended, the last result belongs to another view or day;
+    // a failed load leaves the view's previous list on screen.
+    const load = { loading: list.loading || (list.error == null && (loaded?.key !== key || !mine)), error: mine ? null : list.error, reload };
+    return (
+      <LoadStates load={load} errorPrefix="加载任务失败: " prefix={`plan-${m}`}>
+        {() => render(list.items)}
+      </LoadStates>
+    );
   };
 
   const shownMonth = useMemo(() => startOfMonth(selectedDate), [selectedDate]);

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, MD2Colors, Text, useTheme } from 'react-native-paper';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import { LoadErrorState, LoadingState } from '../../ui/list_states';
+import { LoadStates } from '../../ui/list_states';
 import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import { ColumnChart, DoughnutChart, LineChart, type ChartSlice } from '../../ui/charts';
@@ -81,16 +81,19 @@ export function StatsPanel({ selectedDate, onDateChanged, changes = 0 }: StatsPa
   };
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-    // Until the load for this tab and date has started, the last result is not this one's.
-    if (loading || (loaded?.key !== key && error == null)) return <LoadingState testID={`stats-loading-${route.key}`} />;
     // A failed load leaves the tab's previous result on screen.
     const shown = loaded?.tab === route.key ? items : null;
-    if (shown == null && error != null && route.key === tab) {
-      return <LoadErrorState text={LOAD_FAILED + error} onRetry={() => void reload()} testID={`stats-error-${route.key}`} />;
-    }
-    if (route.key === 'day') return <DayStatsView stats={shown?.[0] ?? null} />;
-    if (route.key === 'week') return <WeekStatsView stats={shown} primary={theme.colors.primary} />;
-    return <MonthStatsView stats={shown} />;
+    // Until the load for this tab and date has started, the last result is not this one's.
+    const load = { loading: loading || (loaded?.key !== key && error == null), error: shown == null && route.key === tab ? error : null, reload };
+    return (
+      <LoadStates load={load} errorPrefix={LOAD_FAILED} prefix={`stats-${route.key}`}>
+        {() => {
+          if (route.key === 'day') return <DayStatsView stats={shown?.[0] ?? null} />;
+          if (route.key === 'week') return <WeekStatsView stats={shown} primary={theme.colors.primary} />;
+          return <MonthStatsView stats={shown} />;
+        }}
+      </LoadStates>
+    );
   };
 
   return (

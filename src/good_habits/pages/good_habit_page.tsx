@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, MD2Colors, Tooltip } from 'react-native-paper';
 import type { RootStackParamList } from '../../app/navigation';
-import { LoadErrorState, LoadingState } from '../../ui/list_states';
+import { LoadStates } from '../../ui/list_states';
 import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import type { GoodHabit } from '../models/good_habit';
@@ -25,14 +25,10 @@ export function GoodHabitPage() {
   const navigation = useNavigation<Navigation>();
   const service = GoodHabitService.instance;
   const openHabitForm = useHabitFormSheet();
-  // Lists that came from a load, so a failed one is told apart from a first one that never arrived.
-  const [loadedLists] = useState(() => new WeakSet<readonly GoodHabit[]>());
-  const load = useCallback(async () => {
-    const habits = await service.getAllHabits();
-    loadedLists.add(habits);
-    return habits;
-  }, [service, loadedLists]);
-  const { items, loading, error, reload } = useListLoad(load, { failurePrefix: '加载习惯失败: ' });
+  const load = useCallback(() => service.getAllHabits(), [service]);
+  // A failed reload keeps the list shown before; only a first load that failed has nothing to keep.
+  const list = useListLoad(load, { failurePrefix: '加载习惯失败: ' });
+  const { items, reload } = list;
   const [tab, setTab] = useState(0);
   const [filters, setFilters] = useState<HabitFilterChoice>({ difficulty: null, category: null });
   const [filterOpen, setFilterOpen] = useState(false);
@@ -60,32 +56,35 @@ export function GoodHabitPage() {
     if (habit.id != null) navigation.navigate('HabitDetail', { habitId: habit.id });
   };
 
-  let body;
-  if (loading) body = <LoadingState testID="habit-list-loading" />;
-  // A failed reload keeps the list shown before; only a first load that failed has nothing to keep.
-  else if (error != null && !loadedLists.has(items)) body = <LoadErrorState text={`加载习惯失败: ${error}`} onRetry={() => void reload()} testID="habit-list-error" />;
-  else if (shown.length === 0) {
-    body = (
-      <EmptyState
-        icon="sentiment-dissatisfied"
-        title="没有找到符合条件的习惯"
-        action={
-          <Button mode="contained" onPress={_addHabit}>
-            添加新习惯
-          </Button>
-        }
-        testID="habit-list-empty"
-      />
-    );
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={styles.list} testID="habit-list">
-        {shown.map((h) => (
-          <HabitCard key={h.id} habit={h} onTap={() => _viewHabitDetail(h)} />
-        ))}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <LoadStates
+      load={list}
+      errorPrefix="加载习惯失败: "
+      prefix="habit-list"
+      keepShown
+      isEmpty={shown.length === 0}
+      empty={
+        <EmptyState
+          icon="sentiment-dissatisfied"
+          title="没有找到符合条件的习惯"
+          action={
+            <Button mode="contained" onPress={_addHabit}>
+              添加新习惯
+            </Button>
+          }
+          testID="habit-list-empty"
+        />
+      }
+    >
+      {() => (
+        <ScrollView contentContainerStyle={styles.list} testID="habit-list">
+          {shown.map((h) => (
+            <HabitCard key={h.id} habit={h} onTap={() => _viewHabitDetail(h)} />
+          ))}
+        </ScrollView>
+      )}
+    </LoadStates>
+  );
 
   return (
     <View style={styles.page} testID="good-habit-page">

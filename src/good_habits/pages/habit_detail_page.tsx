@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, FAB, MD2Colors, Portal, Text, TextInput, Tooltip } from 'react-native-paper';
 import type { RootScreenProps } from '../../app/navigation';
 import { confirmAndDelete } from '../../ui/confirm_delete';
-import { Centered, LoadingState } from '../../ui/list_states';
+import { Centered, LoadStates } from '../../ui/list_states';
 import { useSheetSave } from '../../ui/sheet_save';
 import { useSkippedRowsNotice } from '../../ui/skipped_rows';
 import { useLoad } from '../../ui/use_load';
@@ -31,11 +31,12 @@ export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDet
   const _fetchHabit = useCallback(() => service.getHabit(id), [service, id]);
   // Check-ins that could not be read are said once; a failed load keeps the habit shown before.
   const notice = useSkippedRowsNotice();
-  const { value: habit, loading, error, reload: _loadHabit } = useLoad<GoodHabit | null>(_fetchHabit, null, {
+  const load = useLoad<GoodHabit | null>(_fetchHabit, null, {
     key: id,
     failurePrefix: '加载习惯失败: ',
     onLoaded: (h) => notice(h?.records ?? []),
   });
+  const { value: habit, loading, reload: _loadHabit } = load;
 
   const _editHabit = () => {
     if (habit) void openHabitForm(habit, (h) => service.updateHabit(h), () => void _loadHabit());
@@ -83,29 +84,26 @@ export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDet
     void _loadHabit();
   };
 
-  let body;
-  if (loading) body = <LoadingState testID="habit-detail-loading" />;
-  else if (habit) {
-    body = (
-      <HabitDetail
-        habit={habit}
-        onDeleteRecord={(r) => void deleteRecord(r.id)}
-        onDateSelected={onDateSelected}
-      />
-    );
-  } else {
-    // Nothing loaded: no such habit, or the first load failed (then it can be tried again).
-    body = (
-      <Centered>
-        <Text testID="habit-not-found">未找到习惯</Text>
-        {error != null ? (
-          <Button mode="outlined" onPress={() => void _loadHabit()} style={styles.retry} testID="habit-detail-retry">
-            重试
-          </Button>
-        ) : null}
-      </Centered>
-    );
-  }
+  const body = (
+    <LoadStates
+      load={load}
+      prefix="habit-detail"
+      isEmpty={habit == null}
+      empty={
+        // Nothing loaded: no such habit, or the first load failed (then it can be tried again).
+        <Centered>
+          <Text testID="habit-not-found">未找到习惯</Text>
+          {load.error != null ? (
+            <Button mode="outlined" onPress={() => void _loadHabit()} style={styles.retry} testID="habit-detail-retry">
+              重试
+            </Button>
+          ) : null}
+        </Centered>
+      }
+    >
+      {() => <HabitDetail habit={habit!} onDeleteRecord={(r) => void deleteRecord(r.id)} onDateSelected={onDateSelected} />}
+    </LoadStates>
+  );
 
   return (
     <View style={styles.page} testID="habit-detail-page">

@@ -129,7 +129,7 @@ describe('GoodHabitPage', () => {
     await exec('ALTER TABLE habits RENAME TO habits_away');
     try {
       await open();
-      expect(screen.getByTestId('habit-list-error').props.children).toMatch(/^加载习惯失败: Exception: .*no such table: habits/);
+      expect(screen.getByTestId('habit-list-load-error').props.children).toMatch(/^加载习惯失败: Exception: .*no such table: habits/);
     } finally {
       await exec('ALTER TABLE habits_away RENAME TO habits');
     }
@@ -149,7 +149,7 @@ describe('GoodHabitPage', () => {
       await tick(500);
       await tick();
       expect(within(screen.getByTestId('snack-bar')).getByText(/^加载习惯失败: Exception: .*no such table: habits/)).toBeTruthy();
-      expect(screen.queryByTestId('habit-list-error')).toBeNull();
+      expect(screen.queryByTestId('habit-list-load-error')).toBeNull();
       expect(titles()).toEqual(['习惯-一']);
     } finally {
       await exec('ALTER TABLE habits_away RENAME TO habits');

@@ -7,7 +7,7 @@ import type { RootScreenProps } from '../../app/navigation';
 import { showBottomSheet } from '../../ui/bottom_sheet';
 import { useEditorDrafts } from '../../ui/editor_drafts';
 import { confirmAndDelete } from '../../ui/confirm_delete';
-import { LoadErrorState, LoadingState } from '../../ui/list_states';
+import { LoadStates } from '../../ui/list_states';
 import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
 import { useSkippedRowsNotice } from '../../ui/skipped_rows';
 import { useLoad } from '../../ui/use_load';
@@ -49,11 +49,12 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
   }, [service, milestoneId]);
   // Goals that could not be read are said once; a failed load keeps the milestone shown before.
   const notice = useSkippedRowsNotice();
-  const { value: milestone, loading, error, reload: _loadMilestoneDetails } = useLoad<Milestone | null>(_fetch, null, {
+  const load = useLoad<Milestone | null>(_fetch, null, {
     key: milestoneId,
     failurePrefix: '加载详情失败: ',
     onLoaded: (m) => notice(m?.goals ?? []),
   });
+  const { value: milestone, loading, reload: _loadMilestoneDetails } = load;
   const goals = milestone?.goals ?? NO_GOALS;
   const { done, total, progress } = goalProgress(goals);
 
@@ -129,60 +130,12 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
     });
   };
 
-  let body;
-  if (loading) {
-    body = (
-      <>
-        <Appbar.Header style={styles.bar}>
-          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" />
-          <Appbar.Content title="加载中..." />
-        </Appbar.Header>
-        <LoadingState testID="milestone-detail-loading" />
-      </>
-    );
-  } else if (!milestone && error != null) {
-    body = (
-      <>
-        <Appbar.Header style={styles.bar}>
-          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" />
-          <Appbar.Content title="里程碑详情" />
-        </Appbar.Header>
-        <LoadErrorState text={`加载详情失败: ${error}`} onRetry={() => void _loadMilestoneDetails()} testID="milestone-detail-error" />
-      </>
-    );
-  } else if (!milestone) {
-    body = (
-      <>
-        <Appbar.Header style={styles.bar}>
-          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" />
-          <Appbar.Content title="里程碑详情" />
-        </Appbar.Header>
-        <EmptyState
-          icon="error-outline"
-          title="找不到里程碑"
-          hint="该里程碑可能已被删除"
-          testID="milestone-missing"
-          action={
-            <Button mode="contained" icon="arrow-left" onPress={() => navigation.goBack()}>
-              返回
-            </Button>
-          }
-        />
-      </>
-    );
-  } else {
+  const renderMilestone = (milestone: Milestone) => {
     const color = milestoneColor(milestone);
     const status = STATUS_LOOK[milestone.status];
     const category = CATEGORY_LOOK[milestone.category];
-    body = (
+    return (
       <>
-        <Appbar.Header style={styles.bar}>
-          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" />
-          <Appbar.Content title={milestone.title} titleStyle={styles.bold} />
-          <Tooltip title="编辑里程碑">
-            <Appbar.Action icon="pencil" onPress={_openEditMilestoneForm} accessibilityLabel="编辑里程碑" testID="milestone-detail-edit" />
-          </Tooltip>
-        </Appbar.Header>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card}>
             <View style={styles.chips}>
@@ -250,11 +203,44 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
         </Tooltip>
       </>
     );
-  }
+  };
 
   return (
     <View style={styles.page} testID="milestone-detail-page">
-      {body}
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" />
+        {loading ? <Appbar.Content title="加载中..." /> : null}
+        {!loading && milestone ? <Appbar.Content title={milestone.title} titleStyle={styles.bold} /> : null}
+        {!loading && !milestone ? <Appbar.Content title="里程碑详情" /> : null}
+        {!loading && milestone ? (
+          <Tooltip title="编辑里程碑">
+            <Appbar.Action icon="pencil" onPress={_openEditMilestoneForm} accessibilityLabel="编辑里程碑" testID="milestone-detail-edit" />
+          </Tooltip>
+        ) : null}
+      </Appbar.Header>
+      {/* A failed reload keeps the milestone shown before. */}
+      <LoadStates
+        load={load}
+        errorPrefix="加载详情失败: "
+        prefix="milestone-detail"
+        keepShown
+        isEmpty={milestone == null}
+        empty={
+          <EmptyState
+            icon="error-outline"
+            title="找不到里程碑"
+            hint="该里程碑可能已被删除"
+            testID="milestone-missing"
+            action={
+              <Button mode="contained" icon="arrow-left" onPress={() => navigation.goBack()}>
+                返回
+              </Button>
+            }
+          />
+        }
+      >
+        {() => renderMilestone(milestone!)}
+      </LoadStates>
     </View>
   );
 }

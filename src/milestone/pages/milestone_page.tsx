@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, MD2Colors, Tooltip } from 'react-native-paper';
 import type { RootStackParamList } from '../../app/navigation';
 import { confirmAndDelete } from '../../ui/confirm_delete';
-import { LoadErrorState, LoadingState } from '../../ui/list_states';
+import { LoadStates } from '../../ui/list_states';
 import { showSuccessSnackBar } from '../../ui/snack_bar';
 import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
@@ -40,7 +40,8 @@ export function MilestonePage() {
   const form = useMilestoneFormSheet();
 
   const load = useCallback(() => service.getAllMilestones(), [service]);
-  const { items, loading, error, reload: _loadMilestones } = useListLoad(load, { failurePrefix: '加载里程碑失败: ' });
+  const list = useListLoad(load, { failurePrefix: '加载里程碑失败: ' });
+  const { items, reload: _loadMilestones } = list;
   const shown = useMemo(() => filterMilestones(items, category, TABS[tabIndex].status), [items, category, tabIndex]);
 
   const _openMilestoneForm = ({ milestone }: { milestone?: Milestone } = {}) =>
@@ -78,33 +79,34 @@ export function MilestonePage() {
 
   const renderScene = ({ route }: { route: { key: string } }) => {
     if (route.key !== TABS[tabIndex].key) return null;
-    if (loading) return <LoadingState testID="milestone-loading" />;
-    if (error != null && items.length === 0) {
-      return <LoadErrorState text={`加载里程碑失败: ${error}`} onRetry={() => void _loadMilestones()} testID="milestone-load-error" />;
-    }
     return (
-      <View style={styles.body}>
-        <CategoryFilter selectedCategory={category} onCategorySelected={setCategory} />
-        {shown.length > 0 ? (
-          <FlatList
-            data={shown}
-            keyExtractor={(m) => String(m.id)}
-            contentContainerStyle={styles.list}
-            testID="milestone-list"
-            renderItem={({ item }) => (
-              <MilestoneCard
-                milestone={item}
-                onTap={() => _viewMilestoneDetail(item)}
-                onEdit={() => _openMilestoneForm({ milestone: item })}
-                onDelete={() => void _deleteMilestone(item)}
+      // A failed reload keeps the list shown before.
+      <LoadStates load={list} errorPrefix="加载里程碑失败: " prefix="milestone" keepShown>
+        {() => (
+          <View style={styles.body}>
+            <CategoryFilter selectedCategory={category} onCategorySelected={setCategory} />
+            {shown.length > 0 ? (
+              <FlatList
+                data={shown}
+                keyExtractor={(m) => String(m.id)}
+                contentContainerStyle={styles.list}
+                testID="milestone-list"
+                renderItem={({ item }) => (
+                  <MilestoneCard
+                    milestone={item}
+                    onTap={() => _viewMilestoneDetail(item)}
+                    onEdit={() => _openMilestoneForm({ milestone: item })}
+                    onDelete={() => void _deleteMilestone(item)}
+                  />
+                )}
               />
+            ) : (
+              <EmptyState icon="flag" title="没有找到里程碑" hint="点击下方按钮创建你的第一个里程碑" testID="milestone-empty" />
             )}
-          />
-        ) : (
-          <EmptyState icon="flag" title="没有找到里程碑" hint="点击下方按钮创建你的第一个里程碑" testID="milestone-empty" />
+            {showAchievements ? <AchievementPanel onClose={_toggleAchievements} /> : null}
+          </View>
         )}
-        {showAchievements ? <AchievementPanel onClose={_toggleAchievements} /> : null}
-      </View>
+      </LoadStates>
     );
   };
 

@@ -266,7 +266,7 @@ describe('MilestoneDetailPage', () => {
     const spy = jest.spyOn(service, 'getMilestone').mockRejectedValueOnce(new Error('disk I/O error'));
     await openPages(id);
     await expectSnack('加载详情失败: Exception: disk I/O error');
-    expect(screen.getByTestId('milestone-detail-error').props.children).toBe('加载详情失败: Exception: disk I/O error');
+    expect(screen.getByTestId('milestone-detail-load-error').props.children).toBe('加载详情失败: Exception: disk I/O error');
     spy.mockRestore();
     fireEvent.press(screen.getByText('重试'));
     await tick();
