@@ -1,12 +1,14 @@
 import { useCallback } from 'react';
 import { useSkippedRowsNotice } from './skipped_rows';
-import { useLoad, type LoadOptions } from './use_load';
+import { useLoad, type LoadKey, type LoadOptions } from './use_load';
 
 export interface ListLoad<T> {
   items: readonly T[];
   loading: boolean;
   error: string | null;
   loaded: boolean;
+  /** The `key` the shown items were loaded for; null before any. */
+  valueKey: LoadKey;
   reload: () => Promise<void>;
 }
 
@@ -25,6 +27,6 @@ export function useListLoad<T>(load: () => Promise<readonly T[]>, { onLoaded, ..
     },
     [notice, onLoaded],
   );
-  const { value, loading, error, loaded, reload } = useLoad<readonly T[]>(load, NONE, { ...options, onLoaded: shown });
-  return { items: value, loading, error, loaded, reload };
+  const { value, loading, error, loaded, valueKey, reload } = useLoad<readonly T[]>(load, NONE, { ...options, onLoaded: shown });
+  return { items: value, loading, error, loaded, valueKey, reload };
 }

@@ -42,6 +42,9 @@ const routes = [
   { key: ViewMode.stats, title: '统计' },
 ];
 
+/** What the shown tasks depend on: the view and the day. */
+const viewKey = (mode: ViewMode, date: Date) => `${mode}|${dayKey(date)}`;
+
 async function tasksFor(service: DailyPlanService, mode: ViewMode, date: Date): Promise<readonly Task[]> {
   switch (mode) {
     case ViewMode.day:
@@ -69,21 +72,17 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
   // Counts the writes made here, so the statistics tab follows every one of them.
   const [changes, setChanges] = useState(0);
   const mode = MODES[index];
-  const key = `${mode}|${dayKey(selectedDate)}`;
-  const [loadedOf] = useState(() => new WeakMap<readonly Task[], { mode: ViewMode; key: string }>());
-  const current = useRef({ mode, date: selectedDate, key });
   const mounted = useRef(true);
 
   const _loadTasks = useCallback(async () => {
-    const { mode: m, date, key: k } = current.current;
-    const tasks = await tasksFor(service, m, date);
-    loadedOf.set(tasks, { mode: m, key: k });
+    const tasks = await tasksFor(service, mode, selectedDate);
     const unlocked = await service.checkAndUpdateAchievements();
     // An unlock is said even when a newer load overtakes this one: it is never checked again.
     if (mounted.current && unlocked.length > 0) setAchievement(unlocked[0]);
     return tasks;
-  }, [service, loadedOf]);
-  const list = useListLoad(_loadTasks, { failurePrefix: '加载任务失败: ' });
+  }, [service, mode, selectedDate]);
+  // Every change of view or day ends in one load.
+  const list = useListLoad(_loadTasks, { failurePrefix: '加载任务失败: ', key: viewKey(mode, selectedDate) });
   const { reload } = list;
 
   useEffect(() => {
@@ -92,13 +91,6 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
       mounted.current = false;
     };
   }, []);
-
-  // Every change of view or date ends in one load.
-  useEffect(() => {
-    if (current.current.key === key) return;
-    current.current = { mode, date: selectedDate, key };
-    void reload();
-  }, [mode, selectedDate, key, reload]);
 
   const changed = useCallback(() => {
     setChanges((n) => n + 1);
@@ -115,7 +107,7 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
         (close) => (
           <TaskForm
             task={task}
-            initialDate={task ? undefined : current.current.date}
+            initialDate={task ? undefined : selectedDate}
             draft={drafts.get(key)}
             close={close}
             onSave={async (built, values) => {
@@ -127,7 +119,7 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
         { scrollable: true, topRadius: 20 },
       );
     },
-    [service, changed, drafts],
+    [service, changed, drafts, selectedDate],
   );
 
   const actions: TaskActions = useMemo(
@@ -156,11 +148,9 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
   );
 
   const listBody = (m: ViewMode, render: (tasks: readonly Task[]) => ReactNode) => {
-    const loaded = loadedOf.get(list.items);
-    const mine = loaded?.mode === m;
-    // Until this view's load has ended, the last result belongs to another view or day;
-    // a failed load leaves the view's previous list on screen.
-    const load = { loading: list.loading || (list.error == null && (loaded?.key !== key || !mine)), error: mine ? null : list.error, reload };
+    const mine = String(list.valueKey).startsWith(`${m}|`);
+    // The views beside the shown one wait; a failed load leaves the view's previous list on screen.
+    const load = { loading: list.loading || (list.error == null && !mine), error: mine ? null : list.error, reload };
     return (
       <LoadStates load={load} errorPrefix="加载任务失败: " prefix={`plan-${m}`}>
         {() => render(list.items)}

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { addDays, format, startOfMonth } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, MD2Colors, Text, useTheme } from 'react-native-paper';
 import type { SceneRendererProps } from 'react-native-tab-view';
@@ -43,38 +43,25 @@ export interface StatsPanelProps {
   changes?: number;
 }
 
-/** Which tab, day and change a loaded result belongs to. */
-type Loaded = { tab: StatsTab; key: string };
-
 /** Statistics of the selected day, its week and its month, on three tabs of their own. */
 export function StatsPanel({ selectedDate, onDateChanged, changes = 0 }: StatsPanelProps) {
   const theme = useTheme();
   const [index, setIndex] = useState(0);
   const tab = routes[index].key as StatsTab;
-  const key = `${tab}|${dayKey(selectedDate)}|${changes}`;
-  const [loadedOf] = useState(() => new WeakMap<readonly DailyPlanStats[], Loaded>());
-  const current = useRef({ tab, date: selectedDate, key });
 
   const _loadStats = useCallback(async () => {
-    const { tab: t, date, key: k } = current.current;
-    const { first, days } = statsSpan(t, date);
+    const { first, days } = statsSpan(tab, selectedDate);
     const service = DailyPlanService.instance;
     // The same readable rows the lists show, so a skipped row is counted nowhere.
     const tasks = days === 1 ? await service.getTasksByDate(first) : await service.getTasksByDateRange(first, addDays(first, days - 1));
-    const stats = statsOfTasks(tasks, first, days);
-    loadedOf.set(stats, { tab: t, key: k });
-    return stats;
-  }, [loadedOf]);
-  const { items, loading, error, reload } = useListLoad(_loadStats, { failurePrefix: LOAD_FAILED });
-
+    return statsOfTasks(tasks, first, days);
+  }, [tab, selectedDate]);
   // A tab change, a new date or a change to the tasks each end in one load.
-  useEffect(() => {
-    if (current.current.key === key) return;
-    current.current = { tab, date: selectedDate, key };
-    void reload();
-  }, [tab, selectedDate, key, reload]);
-
-  const loaded = loadedOf.get(items);
+  const { items, loading, error, reload, valueKey } = useListLoad(_loadStats, {
+    failurePrefix: LOAD_FAILED,
+    key: `${tab}|${dayKey(selectedDate)}|${changes}`,
+  });
+  const loadedTab = valueKey == null ? null : String(valueKey).split('|')[0];
   const step = (direction: 1 | -1) => {
     const next = stepDate(selectedDate, tab, direction);
     return next ? () => onDateChanged(next) : null;
@@ -82,9 +69,8 @@ export function StatsPanel({ selectedDate, onDateChanged, changes = 0 }: StatsPa
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     // A failed load leaves the tab's previous result on screen.
-    const shown = loaded?.tab === route.key ? items : null;
-    // Until the load for this tab and date has started, the last result is not this one's.
-    const load = { loading: loading || (loaded?.key !== key && error == null), error: shown == null && route.key === tab ? error : null, reload };
+    const shown = loadedTab === route.key ? items : null;
+    const load = { loading, error: shown == null && route.key === tab ? error : null, reload };
     return (
       <LoadStates load={load} errorPrefix={LOAD_FAILED} prefix={`stats-${route.key}`}>
         {() => {

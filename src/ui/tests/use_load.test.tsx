@@ -63,6 +63,27 @@ describe('useLoad', () => {
     expect(pending).toHaveLength(2);
   });
 
+  test('the render that brings a new key already shows the spinner; the value says which key it was loaded for', async () => {
+    const { load, pending } = controlledLoads();
+    const seen: [number, boolean, string | number | null][] = [];
+    const { result, rerender } = renderHook(
+      ({ key }: { key: number }) => {
+        const r = useLoad(load, '', { key });
+        seen.push([key, r.loading, r.valueKey]);
+        return r;
+      },
+      { initialProps: { key: 1 } },
+    );
+    await act(async () => pending[0].resolve('第一天'));
+    expect(result.current).toMatchObject({ value: '第一天', valueKey: 1, loading: false });
+    seen.length = 0;
+    rerender({ key: 2 });
+    expect(seen.filter(([key, loading]) => key === 2 && !loading)).toEqual([]);
+    await act(async () => pending[1].reject(new Error('坏了')));
+    // A failure keeps the earlier key's value, and says so.
+    expect(result.current).toMatchObject({ value: '第一天', valueKey: 1, loading: false, error: 'Exception: 坏了' });
+  });
+
   test('with a failure prefix the latest failure is said (red, by the failure snack bar) once; an overtaken one is not', async () => {
     const said = jest.spyOn(snackBar, 'showFailureSnackBar').mockImplementation(() => undefined);
     const { load, pending } = controlledLoads();
