@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, MD2Colors, Tooltip } from 'react-native-paper';
 import type { RootStackParamList } from '../../app/navigation';
 import { LoadStates } from '../../ui/list_states';
+import { useReloadOnReturn } from '../../ui/reload_on_return';
 import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import type { GoodHabit } from '../models/good_habit';
@@ -35,21 +36,7 @@ export function GoodHabitPage() {
   const shown = useMemo(() => applyHabitFilters(items, { ...filters, tab }), [items, filters, tab]);
 
   // The list reloads whenever the user comes back from a habit's detail.
-  const left = useRef(false);
-  useEffect(() => {
-    const offBlur = navigation.addListener('blur', () => {
-      left.current = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!left.current) return;
-      left.current = false;
-      void reload();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, reload]);
+  useReloadOnReturn(navigation, reload);
 
   const _addHabit = () => void openHabitForm(null, (h) => service.insertHabit(h), () => void reload());
   const _viewHabitDetail = (habit: GoodHabit) => {

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../app/navigation';
 import { confirmAndDelete } from '../../ui/confirm_delete';
 import { LoadStates } from '../../ui/list_states';
 import { showSuccessSnackBar } from '../../ui/snack_bar';
+import { useReloadOnReturn } from '../../ui/reload_on_return';
 import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import type { Milestone } from '../models/milestone';
@@ -67,11 +68,9 @@ export function MilestonePage() {
       },
     });
 
+  // The list reloads whenever the user comes back from a milestone's detail.
+  useReloadOnReturn(navigation, _loadMilestones);
   const _viewMilestoneDetail = (milestone: Milestone) => {
-    const unsubscribe = navigation.addListener('focus', () => {
-      unsubscribe();
-      void _loadMilestones();
-    });
     navigation.navigate('MilestoneDetail', { milestoneId: milestone.id! });
   };
 

@@ -2,13 +2,30 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { MD2Colors } from 'react-native-paper';
 import { CATEGORY_LOOK, MilestoneCategory as C, MilestoneStatus as S, STATUS_LOOK } from '../models/milestone_vocabulary';
-import { expectSnack, milestone, openPages, service, snackColor, tick, useMilestoneScreens } from './milestone_support';
+import { expectSnack, goal, milestone, openPages, service, snackColor, tick, useMilestoneScreens } from './milestone_support';
 
 const titles = () => screen.queryAllByTestId(/^milestone-card-\d+$/).map((c) => within(c).getByTestId('milestone-card-title').props.children);
 
 useMilestoneScreens(new Date(2025, 2, 7, 9, 0));
 
 describe('MilestonePage', () => {
+  test('coming back from a detail shows what was changed there', async () => {
+    const id = await service.insertMilestone(milestone({ title: '学游泳' }));
+    await service.insertGoal(goal(id, '换气'));
+    await service.insertGoal(goal(id, '憋气'));
+    await openPages();
+    expect(within(screen.getByTestId(`milestone-card-${id}`)).getByText('进度: 0.0%')).toBeTruthy();
+    fireEvent.press(screen.getByText('学游泳'));
+    await tick();
+    await tick();
+    fireEvent.press(screen.getByLabelText('完成 换气'));
+    await tick();
+    fireEvent.press(screen.getByLabelText('返回'));
+    await tick();
+    await tick();
+    expect(within(screen.getByTestId(`milestone-card-${id}`)).getByText('进度: 50.0%')).toBeTruthy();
+  });
+
   test('a status tab and a category chip narrow the list together; both survive a refresh', async () => {
     await service.insertMilestone(milestone({ title: '跑步', category: C.health, status: S.inProgress }));
     await service.insertMilestone(milestone({ title: '考证', category: C.education, status: S.inProgress }));
