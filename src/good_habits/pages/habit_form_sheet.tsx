@@ -14,8 +14,7 @@ export function useHabitFormSheet() {
   const drafts = useEditorDrafts<HabitFormValues, number | null>();
   return useCallback((habit: GoodHabit | null, write: (habit: GoodHabit) => Promise<unknown>, onSaved: () => void) => {
     const key = habit?.id ?? null;
-    const draft = drafts.get(key);
-    drafts.forget(key);
+    const draft = drafts.take(key);
     return showBottomSheet(
       (close) => (
         <HabitForm

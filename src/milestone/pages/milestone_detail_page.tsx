@@ -93,8 +93,7 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
 
   const openGoalSheet = (m: Milestone, goal: Goal | null) => {
     const key = goal?.id ?? null;
-    const draft = drafts.get(key);
-    drafts.forget(key);
+    const draft = drafts.take(key);
     const onSave = async (v: GoalSheetValues) => {
       const now = new Date();
       const description = v.description.length > 0 ? v.description : null;

@@ -19,8 +19,7 @@ export function useMilestoneFormSheet() {
   const drafts = useEditorDrafts<MilestoneFormValues, number | null>();
   const open = useCallback((milestone: Milestone | null, onSave: (m: Milestone) => Promise<void>) => {
     const key = milestone?.id ?? null;
-    const draft = drafts.get(key);
-    drafts.forget(key);
+    const draft = drafts.take(key);
     void showBottomSheet(
       (close) => (
         <MilestoneForm milestone={milestone} draft={draft} onSave={onSave} onLostDraft={(values) => drafts.keep(key, values)} close={close} />
