@@ -107,6 +107,9 @@ export function initialGoalValues(goal: Goal | null, now: Date): GoalSheetValues
   return { title: goal?.title ?? '', description: goal?.description ?? '', dueDate: goal?.dueDate ?? addDays(now, 7) };
 }
 
+/** What stops a goal sheet's save: an empty title (spaces are a title). */
+export const goalSheetProblem = (values: GoalSheetValues) => (values.title.length === 0 ? '请输入目标标题' : null);
+
 export const PROGRESS_STEP = 5;
 
 /** A slider value on its steps of 5, within 0 to 100. */

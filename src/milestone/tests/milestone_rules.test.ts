@@ -7,6 +7,7 @@ import {
   firstMilestonePasses,
   fiveGoalsPasses,
   goalProgress,
+  goalSheetProblem,
   initialGoalValues,
   isGoalOverdue,
   longTermPasses,
@@ -181,6 +182,14 @@ describe('list and sheet rules', () => {
     expect(initialGoalValues(null, NOW)).toEqual({ title: '', description: '', dueDate: new Date(2025, 2, 14, 15, 30) });
     const g = new Goal({ milestoneId: 1, title: '换气', description: null, isCompleted: false, createdAt: NOW, updatedAt: NOW });
     expect(initialGoalValues(g, NOW)).toMatchObject({ title: '换气', description: '', dueDate: new Date(2025, 2, 14, 15, 30) });
+  });
+
+  test.each([
+    ['', '请输入目标标题'],
+    ['  ', null],
+    ['换气', null],
+  ])('a goal titled %j: %s', (title, problem) => {
+    expect(goalSheetProblem({ title, description: '', dueDate: NOW })).toBe(problem);
   });
 
   test.each([

@@ -6,7 +6,7 @@ import { MD2Colors, Text, TextInput } from 'react-native-paper';
 import { DateField } from '../../ui/date_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import type { Goal } from '../models/milestone';
-import { initialGoalValues, type GoalSheetValues } from '../models/milestone_rules';
+import { goalSheetProblem, initialGoalValues, type GoalSheetValues } from '../models/milestone_rules';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
 import { SheetHeader } from '../../ui/sheet_header';
@@ -26,16 +26,15 @@ export interface GoalSheetProps {
 /** The add-goal and edit-goal sheet. */
 export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close }: GoalSheetProps) {
   const [values, setValues] = useState(() => draft ?? initialGoalValues(goal, new Date()));
-  // An empty title is said in red, so it is checked before the shared save.
-  const { saving, submit } = useSheetSave({ values, validate: () => null, save: onSave, close, onLostDraft });
-
-  const save = () => {
-    if (values.title.length === 0) {
-      showSnackBar('请输入目标标题', { color: MD2Colors.red500 });
-      return;
-    }
-    void submit();
-  };
+  const { saving, submit } = useSheetSave({
+    values,
+    validate: goalSheetProblem,
+    save: onSave,
+    close,
+    onLostDraft,
+    // An empty title is said in red.
+    reportProblem: (text) => showSnackBar(text, { color: MD2Colors.red500 }),
+  });
 
   const fieldProps = {
     mode: 'outlined' as const,
@@ -77,7 +76,7 @@ export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close 
           <TextInput {...fieldProps} label="截止日期" value={format(values.dueDate, 'yyyy-MM-dd')} editable={false} left={<TextInput.Icon icon="calendar-today" />} testID="goal-due" />
         </View>
       </DateField>
-      <Pressable style={[styles.save, saving && styles.saving]} onPress={save} disabled={saving} accessibilityRole="button" testID="goal-save">
+      <Pressable style={[styles.save, saving && styles.saving]} onPress={() => void submit()} disabled={saving} accessibilityRole="button" testID="goal-save">
         {saving ? <ActivityIndicator color="#fff" /> : <Text style={styles.saveText}>{goal ? '保存修改' : '保存目标'}</Text>}
       </Pressable>
     </BottomSheetScrollView>
