@@ -15,7 +15,8 @@ import { useEditorDrafts } from '../../ui/editor_drafts';
 import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import type { Achievement } from '../models/achievement';
-import { monthSpan, weekStart } from '../models/daily_plan_stats';
+import { weekStart } from '../models/daily_plan_stats';
+import { tasksOfSpan } from '../models/stats_rules';
 import { dayKey, type Task, type TaskStatus } from '../models/task';
 import type { TaskFormValues } from '../models/task_form_rules';
 import { DailyPlanService } from '../services/daily_plan_service';
@@ -45,21 +46,8 @@ const routes = [
 /** What the shown tasks depend on: the view and the day. */
 const viewKey = (mode: ViewMode, date: Date) => `${mode}|${dayKey(date)}`;
 
-async function tasksFor(service: DailyPlanService, mode: ViewMode, date: Date): Promise<readonly Task[]> {
-  switch (mode) {
-    case ViewMode.day:
-      return service.getTasksByDate(date);
-    case ViewMode.week: {
-      const first = weekStart(date);
-      return service.getTasksByDateRange(first, addDays(first, 6));
-    }
-    case ViewMode.month: {
-      const { first, days } = monthSpan(date);
-      return service.getTasksByDateRange(first, addDays(first, days - 1));
-    }
-    case ViewMode.stats:
-      return [];
-  }
+function tasksFor(service: DailyPlanService, mode: ViewMode, date: Date): Promise<readonly Task[]> {
+  return mode === ViewMode.stats ? Promise.resolve([]) : tasksOfSpan(service, mode, date);
 }
 
 /** The daily planner: day, week and month lists of tasks and the statistics, on four tabs. */

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { addDays, format, startOfMonth } from 'date-fns';
+import { format, startOfMonth } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -23,6 +23,7 @@ import {
   pomodoroShare,
   statsOfTasks,
   statsSpan,
+  tasksOfSpan,
   type StatsTab,
 } from '../models/stats_rules';
 import { DateHeader } from './date_header';
@@ -51,10 +52,8 @@ export function StatsPanel({ selectedDate, onDateChanged, changes = 0 }: StatsPa
 
   const _loadStats = useCallback(async () => {
     const { first, days } = statsSpan(tab, selectedDate);
-    const service = DailyPlanService.instance;
     // The same readable rows the lists show, so a skipped row is counted nowhere.
-    const tasks = days === 1 ? await service.getTasksByDate(first) : await service.getTasksByDateRange(first, addDays(first, days - 1));
-    return statsOfTasks(tasks, first, days);
+    return statsOfTasks(await tasksOfSpan(DailyPlanService.instance, tab, selectedDate), first, days);
   }, [tab, selectedDate]);
   // A tab change, a new date or a change to the tasks each end in one load.
   const { items, loading, error, reload, valueKey } = useListLoad(_loadStats, {
