@@ -107,6 +107,16 @@ export function initialGoalValues(goal: Goal | null, now: Date): GoalSheetValues
   return { title: goal?.title ?? '', description: goal?.description ?? '', dueDate: goal?.dueDate ?? addDays(now, 7) };
 }
 
+/**
+ * The goal a sheet hands over: an edited goal keeps its tick and creation time and
+ * loses its order index; a new one is open. An empty description becomes none.
+ */
+export function goalFromSheet(values: GoalSheetValues, edited: Goal | null, milestoneId: number, now: Date): Goal {
+  const fields = { title: values.title, description: values.description.length > 0 ? values.description : null, dueDate: values.dueDate, updatedAt: now };
+  if (edited) return new Goal({ ...edited, ...fields, orderIndex: null });
+  return new Goal({ milestoneId, ...fields, isCompleted: false, createdAt: now });
+}
+
 /** What stops a goal sheet's save: an empty title (spaces are a title). */
 export const goalSheetProblem = (values: GoalSheetValues) => (values.title.length === 0 ? '请输入目标标题' : null);
 

@@ -13,7 +13,7 @@ import { useSkippedRowsNotice } from '../../ui/skipped_rows';
 import { useLoad } from '../../ui/use_load';
 import { withOpacity } from '../../ui/colors';
 import { Goal, Milestone } from '../models/milestone';
-import { goalProgress, progressToStore, toggledGoal, type GoalSheetValues } from '../models/milestone_rules';
+import { goalFromSheet, goalProgress, progressToStore, toggledGoal, type GoalSheetValues } from '../models/milestone_rules';
 import { CATEGORY_LOOK, STATUS_LOOK } from '../models/milestone_vocabulary';
 import { MilestoneService } from '../services/milestone_service';
 import { GoalItem } from '../widgets/goal_item';
@@ -95,13 +95,8 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
     const key = goal?.id ?? null;
     const draft = drafts.take(key);
     const onSave = async (v: GoalSheetValues) => {
-      const now = new Date();
-      const description = v.description.length > 0 ? v.description : null;
-      if (goal) {
-        await service.updateGoal(new Goal({ ...goal, title: v.title, description, dueDate: v.dueDate, orderIndex: null, updatedAt: now }));
-      } else {
-        await service.insertGoal(new Goal({ milestoneId: m.id!, title: v.title, description, isCompleted: false, dueDate: v.dueDate, createdAt: now, updatedAt: now }));
-      }
+      const built = goalFromSheet(v, goal, m.id!, new Date());
+      await (goal ? service.updateGoal(built) : service.insertGoal(built));
       showSuccessSnackBar(goal ? '目标已更新' : '目标已添加');
       void _loadMilestoneDetails();
     };

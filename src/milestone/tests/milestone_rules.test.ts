@@ -7,6 +7,7 @@ import {
   firstMilestonePasses,
   fiveGoalsPasses,
   goalProgress,
+  goalFromSheet,
   goalSheetProblem,
   initialGoalValues,
   isGoalOverdue,
@@ -182,6 +183,21 @@ describe('list and sheet rules', () => {
     expect(initialGoalValues(null, NOW)).toEqual({ title: '', description: '', dueDate: new Date(2025, 2, 14, 15, 30) });
     const g = new Goal({ milestoneId: 1, title: '换气', description: null, isCompleted: false, createdAt: NOW, updatedAt: NOW });
     expect(initialGoalValues(g, NOW)).toMatchObject({ title: '换气', description: '', dueDate: new Date(2025, 2, 14, 15, 30) });
+  });
+
+  test('a goal sheet hands over a new open goal, or the edited one with its tick and creation time and no order index', () => {
+    const values = { title: '换气', description: '', dueDate: new Date(2025, 2, 20) };
+    expect(goalFromSheet(values, null, 7, NOW)).toMatchObject({
+      id: null, milestoneId: 7, title: '换气', description: null, isCompleted: false, dueDate: values.dueDate, createdAt: NOW, updatedAt: NOW,
+    });
+    const stored = new Goal({
+      id: 4, milestoneId: 7, title: '旧', description: '旧的', isCompleted: true, completedDate: NOW, orderIndex: 2,
+      createdAt: new Date(2025, 0, 1), updatedAt: new Date(2025, 0, 1),
+    });
+    expect(goalFromSheet({ ...values, description: '每天' }, stored, 99, NOW)).toMatchObject({
+      id: 4, milestoneId: 7, title: '换气', description: '每天', isCompleted: true, completedDate: NOW, orderIndex: null,
+      createdAt: new Date(2025, 0, 1), updatedAt: NOW,
+    });
   });
 
   test.each([
