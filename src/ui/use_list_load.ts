@@ -1,6 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useSkippedRowsNotice } from './skipped_rows';
-import { useLoad, type LoadKey, type LoadOptions } from './use_load';
+import { useLoad, type Load, type LoadKey, type LoadOptions } from './use_load';
 
 export interface ListLoad<T> {
   items: readonly T[];
@@ -29,4 +29,28 @@ export function useListLoad<T>(load: () => Promise<readonly T[]>, { onLoaded, ..
   );
   const { value, loading, error, loaded, valueKey, reload } = useLoad<readonly T[]>(load, NONE, { ...options, onLoaded: shown });
   return { items: value, loading, error, loaded, valueKey, reload };
+}
+
+/**
+ * A detail page's record (null when there is none) through `useLoad`; the rows it
+ * holds (`rowsOf`, its check-ins or goals) that the service skipped are reported once.
+ */
+export function useRecordLoad<T>(
+  load: () => Promise<T | null>,
+  rowsOf: (record: T) => readonly unknown[] | null | undefined,
+  { onLoaded, ...options }: LoadOptions<T | null> = {},
+): Load<T | null> {
+  const notice = useSkippedRowsNotice();
+  const rows = useRef(rowsOf);
+  useEffect(() => {
+    rows.current = rowsOf;
+  });
+  const shown = useCallback(
+    (record: T | null) => {
+      notice((record && rows.current(record)) ?? NONE);
+      onLoaded?.(record);
+    },
+    [notice, onLoaded],
+  );
+  return useLoad<T | null>(load, null, { ...options, onLoaded: shown });
 }

@@ -6,8 +6,7 @@ import type { RootScreenProps } from '../../app/navigation';
 import { confirmAndDelete } from '../../ui/confirm_delete';
 import { Centered, LoadStates } from '../../ui/list_states';
 import { useSheetSave } from '../../ui/sheet_save';
-import { useSkippedRowsNotice } from '../../ui/skipped_rows';
-import { useLoad } from '../../ui/use_load';
+import { useRecordLoad } from '../../ui/use_list_load';
 import { dayKey, difficultyInfo, HabitRecord, HabitStatus, type GoodHabit } from '../models/good_habit';
 import { argbToHex } from '../../utils/material_colors';
 import { progressLine } from '../models/habit_display_rules';
@@ -30,12 +29,7 @@ export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDet
   const [checkIn, setCheckIn] = useState<CheckIn | null>(null);
   const _fetchHabit = useCallback(() => service.getHabit(id), [service, id]);
   // Check-ins that could not be read are said once; a failed load keeps the habit shown before.
-  const notice = useSkippedRowsNotice();
-  const load = useLoad<GoodHabit | null>(_fetchHabit, null, {
-    key: id,
-    failurePrefix: '加载习惯失败: ',
-    onLoaded: (h) => notice(h?.records ?? []),
-  });
+  const load = useRecordLoad<GoodHabit>(_fetchHabit, (h) => h.records, { key: id, failurePrefix: '加载习惯失败: ' });
   const { value: habit, loading, reload: _loadHabit } = load;
 
   const _editHabit = () => {

@@ -9,8 +9,7 @@ import { useEditorDrafts } from '../../ui/editor_drafts';
 import { confirmAndDelete } from '../../ui/confirm_delete';
 import { LoadStates } from '../../ui/list_states';
 import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
-import { useSkippedRowsNotice } from '../../ui/skipped_rows';
-import { useLoad } from '../../ui/use_load';
+import { useRecordLoad } from '../../ui/use_list_load';
 import { withOpacity } from '../../ui/colors';
 import { Goal, Milestone } from '../models/milestone';
 import { goalFromSheet, goalProgress, progressToStore, toggledGoal, type GoalSheetValues } from '../models/milestone_rules';
@@ -48,12 +47,7 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
     return m;
   }, [service, milestoneId]);
   // Goals that could not be read are said once; a failed load keeps the milestone shown before.
-  const notice = useSkippedRowsNotice();
-  const load = useLoad<Milestone | null>(_fetch, null, {
-    key: milestoneId,
-    failurePrefix: '加载详情失败: ',
-    onLoaded: (m) => notice(m?.goals ?? []),
-  });
+  const load = useRecordLoad<Milestone>(_fetch, (m) => m.goals, { key: milestoneId, failurePrefix: '加载详情失败: ' });
   const { value: milestone, loading, reload: _loadMilestoneDetails } = load;
   const goals = milestone?.goals ?? NO_GOALS;
   const { done, total, progress } = goalProgress(goals);
