@@ -14,18 +14,30 @@ export interface DayPickerProps {
   onChange: (day: Date) => void;
   /** The picker's primary colour, white on it; the theme's when omitted. */
   color?: string;
+  /** Further colours of the picker's theme (its surface and the text on it). */
+  themeColors?: Partial<typeof MD3LightTheme.colors>;
 }
 
 /**
  * The date picker of the app: it stays inside `first`..`last` (one range rule
  * for every picker), and a cancel changes nothing.
  */
-export function DayPickerModal({ visible, onDismiss, value, first, last, onChange, color }: DayPickerProps & { visible: boolean; onDismiss: () => void }) {
+export function DayPickerModal({
+  visible,
+  onDismiss,
+  value,
+  first,
+  last,
+  onChange,
+  color,
+  themeColors,
+}: DayPickerProps & { visible: boolean; onDismiss: () => void }) {
   const range = dayRange(first, last, value);
-  const theme = useMemo(
-    () => (color == null ? null : { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: color, onPrimary: '#ffffff' } }),
-    [color],
-  );
+  const theme = useMemo(() => {
+    if (color == null && themeColors == null) return null;
+    const primary = color == null ? {} : { primary: color, onPrimary: '#ffffff' };
+    return { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, ...primary, ...themeColors } };
+  }, [color, themeColors]);
   const picker = (
     <DatePickerModal
       locale={DATE_PICKER_LOCALE}

@@ -6,6 +6,8 @@ export interface EditorDrafts<V, K> {
   /** Keeps `values` for the record (an editor's `onLostDraft`). */
   keep: (id: K, values: V) => void;
   forget: (id: K) => void;
+  /** What was kept for the record, or null, and forgets it: an editor starts from it once. */
+  take: (id: K) => V | null;
   /** Runs `write`; on failure keeps `values` for the record and rethrows, on success forgets them. */
   write: (id: K, values: V, write: () => Promise<unknown>) => Promise<void>;
 }
@@ -22,6 +24,11 @@ export function useEditorDrafts<V, K = string>(): EditorDrafts<V, K> {
       get: (id) => drafts.current.get(id) ?? null,
       keep: (id, values) => void drafts.current.set(id, values),
       forget: (id) => void drafts.current.delete(id),
+      take(id) {
+        const draft = drafts.current.get(id) ?? null;
+        drafts.current.delete(id);
+        return draft;
+      },
       async write(id, values, write) {
         try {
           await write();

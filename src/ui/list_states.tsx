@@ -33,7 +33,8 @@ export function Centered({ children }: { children: ReactNode }) {
  * The visible states of a load, the first that applies: the spinner, the failure
  * (`errorPrefix` + its text) with "重试", `empty` while `isEmpty`, else `children()`.
  * Without `errorPrefix` a failure is no state of its own: the page reports it and
- * keeps what it showed. Their testIDs are `prefix`-loading and `prefix`-load-error.
+ * keeps what it showed; with `keepShown` the failure is a state only while nothing was
+ * loaded yet. Their testIDs are `prefix`-loading and `prefix`-load-error.
  */
 export function LoadStates({
   load,
@@ -41,17 +42,20 @@ export function LoadStates({
   prefix,
   isEmpty = false,
   empty = null,
+  keepShown = false,
   children,
 }: {
-  load: { loading: boolean; error: string | null; reload: () => Promise<void> };
+  load: { loading: boolean; error: string | null; loaded?: boolean; reload: () => Promise<void> };
   errorPrefix?: string;
+  /** A failed reload keeps what was shown (the page says the failure in a snack bar). */
+  keepShown?: boolean;
   prefix: string;
   isEmpty?: boolean;
   empty?: ReactNode;
   children: () => ReactNode;
 }) {
   if (load.loading) return <LoadingState testID={`${prefix}-loading`} />;
-  if (load.error != null && errorPrefix != null) {
+  if (load.error != null && errorPrefix != null && !(keepShown && load.loaded === true)) {
     return <LoadErrorState text={`${errorPrefix}${load.error}`} onRetry={() => void load.reload()} testID={`${prefix}-load-error`} />;
   }
   if (isEmpty) return <>{empty}</>;

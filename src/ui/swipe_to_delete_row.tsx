@@ -12,12 +12,18 @@ import { MD2Colors } from 'react-native-paper';
  */
 export function SwipeToDeleteRow({
   onSwiped,
+  onDragStart,
   containerStyle,
+  stripStyle,
   testID,
   children,
 }: {
   onSwiped: () => Promise<boolean>;
+  /** Told when a drag of the row begins (a row whose own presses must not end a swipe). */
+  onDragStart?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The red strip's own look (its corners under a rounded row). */
+  stripStyle?: StyleProp<ViewStyle>;
   testID: string;
   children: ReactNode;
 }) {
@@ -43,8 +49,9 @@ export function SwipeToDeleteRow({
       rightThreshold={width * 0.4}
       animationOptions={{ duration: 200 }}
       containerStyle={containerStyle}
+      onSwipeableOpenStartDrag={onDragStart}
       renderRightActions={() => (
-        <View style={[styles.strip, { width }]}>
+        <View style={[styles.strip, { width }, stripStyle]}>
           <MaterialIcons name="delete" size={24} color="#ffffff" />
         </View>
       )}

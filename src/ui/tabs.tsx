@@ -30,6 +30,10 @@ export interface TabsProps {
   lazyKeys?: readonly string[];
   /** Shown between the tab bar and the pages (a filter row of the selected tab). */
   belowBar?: ReactNode;
+  /** Tabs are only tapped, on every platform (the tabs filter one list). */
+  tapOnly?: boolean;
+  /** The pager slides to a tapped tab; it switches at once when false. */
+  animated?: boolean;
 }
 
 /**
@@ -37,7 +41,7 @@ export interface TabsProps {
  * swipe on Android; on web the pager's responder and a row's swipe would take the
  * same drag, so tabs are tapped there unless `swipeOnWeb`.
  */
-export function Tabs({ routes, index, onIndexChange, renderScene, color, scrollable, icons, tabStyle, swipeOnWeb = false, lazyKeys, belowBar }: TabsProps) {
+export function Tabs({ routes, index, onIndexChange, renderScene, color, scrollable, icons, tabStyle, swipeOnWeb = false, tapOnly = false, animated = true, lazyKeys, belowBar }: TabsProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const active = color ?? theme.colors.primary;
@@ -48,7 +52,8 @@ export function Tabs({ routes, index, onIndexChange, renderScene, color, scrolla
       renderScene={renderScene}
       onIndexChange={onIndexChange}
       lazy={lazyKeys && (({ route }) => lazyKeys.includes(route.key))}
-      swipeEnabled={swipeOnWeb || !isWeb}
+      swipeEnabled={!tapOnly && (swipeOnWeb || !isWeb)}
+      animationEnabled={animated}
       initialLayout={{ width }}
       renderTabBar={(props) => {
         const bar = (

@@ -1,11 +1,14 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useSkippedRowsNotice } from './skipped_rows';
-import { useLoad, type LoadOptions } from './use_load';
+import { useLoad, type Load, type LoadKey, type LoadOptions } from './use_load';
 
 export interface ListLoad<T> {
   items: readonly T[];
   loading: boolean;
   error: string | null;
+  loaded: boolean;
+  /** The `key` the shown items were loaded for; null before any. */
+  valueKey: LoadKey;
   reload: () => Promise<void>;
 }
 
@@ -15,7 +18,7 @@ const NONE: readonly never[] = [];
  * A page's list through `useLoad`; rows the service skipped are reported once
  * through the skipped-rows notice.
  */
-export function useListLoad<T>(load: () => Promise<readonly T[]>, { onError, onLoaded, key }: LoadOptions<readonly T[]> = {}): ListLoad<T> {
+export function useListLoad<T>(load: () => Promise<readonly T[]>, { onLoaded, ...options }: LoadOptions<readonly T[]> = {}): ListLoad<T> {
   const notice = useSkippedRowsNotice();
   const shown = useCallback(
     (list: readonly T[]) => {
@@ -24,6 +27,30 @@ export function useListLoad<T>(load: () => Promise<readonly T[]>, { onError, onL
     },
     [notice, onLoaded],
   );
-  const { value, loading, error, reload } = useLoad<readonly T[]>(load, NONE, { onError, onLoaded: shown, key });
-  return { items: value, loading, error, reload };
+  const { value, loading, error, loaded, valueKey, reload } = useLoad<readonly T[]>(load, NONE, { ...options, onLoaded: shown });
+  return { items: value, loading, error, loaded, valueKey, reload };
+}
+
+/**
+ * A detail page's record (null when there is none) through `useLoad`; the rows it
+ * holds (`rowsOf`, its check-ins or goals) that the service skipped are reported once.
+ */
+export function useRecordLoad<T>(
+  load: () => Promise<T | null>,
+  rowsOf: (record: T) => readonly unknown[] | null | undefined,
+  { onLoaded, ...options }: LoadOptions<T | null> = {},
+): Load<T | null> {
+  const notice = useSkippedRowsNotice();
+  const rows = useRef(rowsOf);
+  useEffect(() => {
+    rows.current = rowsOf;
+  });
+  const shown = useCallback(
+    (record: T | null) => {
+      notice((record && rows.current(record)) ?? NONE);
+      onLoaded?.(record);
+    },
+    [notice, onLoaded],
+  );
+  return useLoad<T | null>(load, null, { ...options, onLoaded: shown });
 }

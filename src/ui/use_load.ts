@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { exceptionText } from './error_text';
+import { showFailureSnackBar } from './snack_bar';
 
 export interface Load<T> {
   value: T;
@@ -7,9 +8,15 @@ export interface Load<T> {
   loading: boolean;
   /** The failure text form of the latest load, null after a successful one. */
   error: string | null;
+  /** Whether any load has succeeded, so `value` is a loaded one. */
+  loaded: boolean;
+  /** The `key` the shown value was loaded for (after a failure, an earlier one); null before any. */
+  valueKey: LoadKey;
   /** Loads again; resolves when this load has ended. */
   reload: () => Promise<void>;
 }
+
+export type LoadKey = string | number | null;
 
 export interface LoadOptions<T> {
   /** Told each failure of the latest request, as its text form. */
@@ -17,7 +24,9 @@ export interface LoadOptions<T> {
   /** Told each value of the latest request once it is shown. */
   onLoaded?: (value: T) => void;
   /** What the load depends on (a record id, a day): a new key loads again. */
-  key?: string | number | null;
+  key?: LoadKey;
+  /** Each failure of the latest request is also said in red, this text directly before its text form. */
+  failurePrefix?: string;
 }
 
 /**
@@ -25,33 +34,50 @@ export interface LoadOptions<T> {
  * outcome is shown, so a slow earlier load never overwrites a newer one, and
  * nothing is set once the page has gone. A failure keeps the value shown before.
  */
-export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoaded, key = null }: LoadOptions<T> = {}): Load<T> {
+export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoaded, key = null, failurePrefix }: LoadOptions<T> = {}): Load<T> {
   const [value, setValue] = useState<T>(initial);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  const [succeeded, setSucceeded] = useState(false);
+  const [valueKey, setValueKey] = useState<LoadKey>(null);
+  // A new key shows the spinner in the very render it arrives, never the old key's value as its own.
+  const [requestedKey, setRequestedKey] = useState(key);
+  const keyChanged = requestedKey !== key;
+  if (keyChanged) {
+    setRequestedKey(key);
+    setLoading(true);
+  }
   const latest = useRef(0);
+  const currentKey = useRef(key);
   const mounted = useRef(true);
   const loader = useRef(load);
   const failed = useRef(onError);
   const loaded = useRef(onLoaded);
+  const prefix = useRef(failurePrefix);
   useEffect(() => {
+    currentKey.current = key;
     loader.current = load;
     failed.current = onError;
     loaded.current = onLoaded;
+    prefix.current = failurePrefix;
   });
 
   // Loading starts set, so the first load only has to run and finish.
   const run = useCallback(async (request: number) => {
     const current = () => mounted.current && request === latest.current;
+    const forKey = currentKey.current;
     try {
       const next = await loader.current();
       if (!current()) return;
       setValue(next);
+      setValueKey(forKey);
       setError(null);
+      setSucceeded(true);
       loaded.current?.(next);
     } catch (e) {
       if (!current()) return;
       setError(exceptionText(e));
+      if (prefix.current != null) showFailureSnackBar(prefix.current, e);
       failed.current?.(exceptionText(e));
     } finally {
       if (current()) setLoading(false);
@@ -74,5 +100,5 @@ export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoad
     };
   }, [run, key]);
 
-  return { value, loading, error, reload };
+  return { value, loading: loading || keyChanged, error, loaded: succeeded, valueKey, reload };
 }

@@ -5,14 +5,6 @@ import { minutesOf, PLAN_COLORS, type Task } from './task';
 export const FIRST_DAY = new Date(2020, 0, 1);
 export const LAST_DAY = new Date(2030, 0, 1);
 
-/** `date` kept inside the stated range, at midnight. */
-export function clampDay(date: Date): Date {
-  const day = startOfDay(date);
-  if (day < FIRST_DAY) return FIRST_DAY;
-  if (day > LAST_DAY) return LAST_DAY;
-  return day;
-}
-
 export type StepUnit = 'day' | 'week' | 'month';
 
 /**

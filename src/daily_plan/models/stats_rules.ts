@@ -11,6 +11,18 @@ export function statsSpan(tab: StatsTab, date: Date): { first: Date; days: numbe
   return monthSpan(date);
 }
 
+/** Where the readable tasks of a span come from (the planner's service). */
+export interface TaskSource {
+  getTasksByDate(date: Date): Promise<readonly Task[]>;
+  getTasksByDateRange(first: Date, last: Date): Promise<readonly Task[]>;
+}
+
+/** The readable tasks of the span around `date`: the lists and the statistics read the same rows. */
+export function tasksOfSpan(source: TaskSource, tab: StatsTab, date: Date): Promise<readonly Task[]> {
+  const { first, days } = statsSpan(tab, date);
+  return days === 1 ? source.getTasksByDate(first) : source.getTasksByDateRange(first, addDays(first, days - 1));
+}
+
 const factsOf = (task: Task): TaskFacts => ({
   date: dayKey(task.date),
   status: task.status,

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { addDays, format, startOfDay, startOfMonth } from 'date-fns';
+import { addDays, format, startOfMonth } from 'date-fns';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, FAB, MD2Colors, Portal, Text } from 'react-native-paper';
@@ -8,19 +8,20 @@ import { imageAsset } from '../../ui/asset_registry';
 import type { RootScreenProps } from '../../app/navigation';
 import { AppImage } from '../../platform/image';
 import { showBottomSheet } from '../../ui/bottom_sheet';
-import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
-import { LoadErrorState, LoadingState } from '../../ui/list_states';
-import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
+import { DayPickerModal } from '../../ui/date_field';
+import { LoadStates } from '../../ui/list_states';
+import { showFailureSnackBar } from '../../ui/snack_bar';
 import { useEditorDrafts } from '../../ui/editor_drafts';
+import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import type { Achievement } from '../models/achievement';
-import { monthSpan, weekStart } from '../models/daily_plan_stats';
+import { weekStart } from '../models/daily_plan_stats';
+import { tasksOfSpan } from '../models/stats_rules';
 import { dayKey, type Task, type TaskStatus } from '../models/task';
 import type { TaskFormValues } from '../models/task_form_rules';
 import { DailyPlanService } from '../services/daily_plan_service';
-import { clampDay, FIRST_DAY, LAST_DAY, stepDate } from '../models/plan_calendar';
+import { FIRST_DAY, LAST_DAY, stepDate } from '../models/plan_calendar';
 import { DateHeader } from '../widgets/date_header';
-import { PlanTabs } from '../widgets/plan_tabs';
 import { MonthGrid, WeekContent } from '../widgets/plan_views';
 import { StatsPanel } from '../widgets/stats_panel';
 import { TimeAxis, type TaskActions } from '../widgets/time_axis';
@@ -42,21 +43,11 @@ const routes = [
   { key: ViewMode.stats, title: '统计' },
 ];
 
-async function tasksFor(service: DailyPlanService, mode: ViewMode, date: Date): Promise<readonly Task[]> {
-  switch (mode) {
-    case ViewMode.day:
-      return service.getTasksByDate(date);
-    case ViewMode.week: {
-      const first = weekStart(date);
-      return service.getTasksByDateRange(first, addDays(first, 6));
-    }
-    case ViewMode.month: {
-      const { first, days } = monthSpan(date);
-      return service.getTasksByDateRange(first, addDays(first, days - 1));
-    }
-    case ViewMode.stats:
-      return [];
-  }
+/** What the shown tasks depend on: the view and the day. */
+const viewKey = (mode: ViewMode, date: Date) => `${mode}|${dayKey(date)}`;
+
+function tasksFor(service: DailyPlanService, mode: ViewMode, date: Date): Promise<readonly Task[]> {
+  return mode === ViewMode.stats ? Promise.resolve([]) : tasksOfSpan(service, mode, date);
 }
 
 /** The daily planner: day, week and month lists of tasks and the statistics, on four tabs. */
@@ -69,21 +60,17 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
   // Counts the writes made here, so the statistics tab follows every one of them.
   const [changes, setChanges] = useState(0);
   const mode = MODES[index];
-  const key = `${mode}|${dayKey(selectedDate)}`;
-  const [loadedOf] = useState(() => new WeakMap<readonly Task[], { mode: ViewMode; key: string }>());
-  const current = useRef({ mode, date: selectedDate, key });
   const mounted = useRef(true);
 
   const _loadTasks = useCallback(async () => {
-    const { mode: m, date, key: k } = current.current;
-    const tasks = await tasksFor(service, m, date);
-    loadedOf.set(tasks, { mode: m, key: k });
+    const tasks = await tasksFor(service, mode, selectedDate);
     const unlocked = await service.checkAndUpdateAchievements();
     // An unlock is said even when a newer load overtakes this one: it is never checked again.
     if (mounted.current && unlocked.length > 0) setAchievement(unlocked[0]);
     return tasks;
-  }, [service, loadedOf]);
-  const list = useListLoad(_loadTasks, { onError: (text) => showSnackBar(`加载任务失败: ${text}`, { color: MD2Colors.red500 }) });
+  }, [service, mode, selectedDate]);
+  // Every change of view or day ends in one load.
+  const list = useListLoad(_loadTasks, { failurePrefix: '加载任务失败: ', key: viewKey(mode, selectedDate) });
   const { reload } = list;
 
   useEffect(() => {
@@ -92,13 +79,6 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
       mounted.current = false;
     };
   }, []);
-
-  // Every change of view or date ends in one load.
-  useEffect(() => {
-    if (current.current.key === key) return;
-    current.current = { mode, date: selectedDate, key };
-    void reload();
-  }, [mode, selectedDate, key, reload]);
 
   const changed = useCallback(() => {
     setChanges((n) => n + 1);
@@ -115,7 +95,7 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
         (close) => (
           <TaskForm
             task={task}
-            initialDate={task ? undefined : current.current.date}
+            initialDate={task ? undefined : selectedDate}
             draft={drafts.get(key)}
             close={close}
             onSave={async (built, values) => {
@@ -127,7 +107,7 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
         { scrollable: true, topRadius: 20 },
       );
     },
-    [service, changed, drafts],
+    [service, changed, drafts, selectedDate],
   );
 
   const actions: TaskActions = useMemo(
@@ -147,27 +127,23 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
         );
       },
       onDelete: async (task) => {
-        if (task.id == null) return false;
-        try {
-          await service.deleteTask(task.id);
-        } catch (e) {
-          showFailureSnackBar('删除失败: ', e);
-          return false;
-        }
+        if (task.id == null) return;
+        await service.deleteTask(task.id);
         changed();
-        return true;
       },
     }),
     [navigation, service, changed, _showForm],
   );
 
   const listBody = (m: ViewMode, render: (tasks: readonly Task[]) => ReactNode) => {
-    const loaded = loadedOf.get(list.items);
-    // Until this view's load has started, the last result belongs to another view or day.
-    if (list.loading || (loaded?.key !== key && list.error == null)) return <LoadingState testID={`plan-loading-${m}`} />;
-    // A failed load leaves the view's previous list on screen.
-    if (loaded?.mode === m) return render(list.items);
-    return <LoadErrorState text={`加载任务失败: ${list.error}`} onRetry={() => void reload()} testID={`plan-error-${m}`} />;
+    const mine = String(list.valueKey).startsWith(`${m}|`);
+    // The views beside the shown one wait; a failed load leaves the view's previous list on screen.
+    const load = { loading: list.loading || (list.error == null && !mine), error: mine ? null : list.error, reload };
+    return (
+      <LoadStates load={load} errorPrefix="加载任务失败: " prefix={`plan-${m}`}>
+        {() => render(list.items)}
+      </LoadStates>
+    );
   };
 
   const shownMonth = useMemo(() => startOfMonth(selectedDate), [selectedDate]);
@@ -235,23 +211,17 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
         {navigation?.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" /> : null}
         <Appbar.Content title="每日计划" />
       </Appbar.Header>
-      <PlanTabs routes={routes} index={index} onIndexChange={setIndex} renderScene={renderScene} />
+      <Tabs routes={routes} index={index} onIndexChange={setIndex} renderScene={renderScene} />
       {mode !== ViewMode.stats ? (
         <FAB icon="plus" style={styles.fab} onPress={() => void _showForm()} accessibilityLabel="添加任务" testID="plan-add" />
       ) : null}
-      <DatePickerModal
-        locale={DATE_PICKER_LOCALE}
-        mode="single"
+      <DayPickerModal
         visible={pickerOpen}
-        date={clampDay(selectedDate)}
-        validRange={{ startDate: FIRST_DAY, endDate: LAST_DAY }}
-        startYear={2020}
-        endYear={2030}
         onDismiss={() => setPickerOpen(false)}
-        onConfirm={({ date }) => {
-          setPickerOpen(false);
-          if (date && startOfDay(date).getTime() !== startOfDay(selectedDate).getTime()) setSelectedDate(clampDay(date));
-        }}
+        value={selectedDate}
+        first={FIRST_DAY}
+        last={LAST_DAY}
+        onChange={setSelectedDate}
       />
       {/* Each achievement gets a dialog of its own, so a picture that failed before says nothing about this one. */}
       <AchievementDialog key={achievement?.id ?? 'none'} achievement={achievement} onClose={() => setAchievement(null)} />

@@ -5,6 +5,7 @@ import { Appbar, Button, Card, Divider, MD2Colors, Text } from 'react-native-pap
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { pushForResult, settlePage, useHandoff, type RootScreenProps, type RootStackParamList } from '../../app/navigation';
+import type { IconName } from '../../ui/icons';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { categoryInfo, statusInfo, type Task } from '../models/task';
 import { _getPriorityInfo, withOnePomodoro } from '../models/task_detail_rules';
@@ -106,10 +107,10 @@ export function TaskDetailPage({ task, onTaskUpdated, onClose }: TaskDetailPageP
   );
 }
 
-function _buildInfoRow({ icon, label, value, color }: { icon: string; label: string; value: string; color?: string }) {
+function _buildInfoRow({ icon, label, value, color }: { icon: IconName; label: string; value: string; color?: string }) {
   return (
     <View style={styles.infoRow} testID={`task-detail-row-${label}`}>
-      <MaterialIcons name={icon as 'timer'} size={20} color={MD2Colors.grey600} />
+      <MaterialIcons name={icon} size={20} color={MD2Colors.grey600} />
       {/* The label keeps its width and a long value stays on its line, so a huge count never squeezes the label. */}
       <Text style={styles.infoLabel} numberOfLines={1}>{`${label}: `}</Text>
       <Text style={[styles.infoValue, color ? { color } : null]} numberOfLines={1} testID={`task-detail-value-${label}`}>

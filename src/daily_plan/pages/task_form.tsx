@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { format, startOfDay } from 'date-fns';
+import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, IconButton, MD2Colors, Menu, Switch, Text, TextInput } from 'react-native-paper';
-import { DATE_PICKER_LOCALE, DatePickerModal, TimePickerModal } from '../../ui/date_pickers';
+import { HelperText, MD2Colors, Menu, Switch, Text, TextInput } from 'react-native-paper';
+import { DayPickerModal } from '../../ui/date_field';
+import { DATE_PICKER_LOCALE, TimePickerModal } from '../../ui/date_pickers';
 import { categoryInfo, formatTimeOfDay, priorityInfo, TASK_CATEGORIES, TASK_PRIORITIES, type Task } from '../models/task';
 import {
   buildTask,
@@ -15,7 +16,9 @@ import {
   parsePomodoroCount,
   type TaskFormValues,
 } from '../models/task_form_rules';
-import { clampDay, FIRST_DAY, LAST_DAY } from '../models/plan_calendar';
+import { FIRST_DAY, LAST_DAY } from '../models/plan_calendar';
+import { iconName } from '../../ui/icons';
+import { SheetHeader } from '../../ui/sheet_header';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
 
@@ -68,10 +71,7 @@ export function TaskForm({ task, initialDate, draft, onSave, close }: TaskFormPr
 
   return (
     <BottomSheetScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="task-form">
-      <View style={styles.header}>
-        <Text style={styles.heading}>{editing ? '编辑任务' : '添加任务'}</Text>
-        <IconButton icon="close" onPress={close} accessibilityLabel="关闭" testID="task-form-close" />
-      </View>
+      <SheetHeader title={editing ? '编辑任务' : '添加任务'} size={18} onClose={close} testID="task-form-close" style={styles.header} />
       <TextInput
         {...fieldProps}
         label="任务标题"
@@ -155,7 +155,7 @@ export function TaskForm({ task, initialDate, draft, onSave, close }: TaskFormPr
           {TASK_CATEGORIES.map((c) => (
             <Menu.Item
               key={c}
-              leadingIcon={() => <MaterialIcons name={categoryInfo[c].icon as 'work'} size={16} color={MD2Colors.grey700} />}
+              leadingIcon={() => <MaterialIcons name={iconName(categoryInfo[c].icon)} size={16} color={MD2Colors.grey700} />}
               title={categoryInfo[c].label}
               onPress={() => {
                 set({ category: c });
@@ -192,19 +192,13 @@ export function TaskForm({ task, initialDate, draft, onSave, close }: TaskFormPr
       >
         {saving ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.saveText}>{editing ? '保存修改' : '添加任务'}</Text>}
       </Pressable>
-      <DatePickerModal
-        locale={DATE_PICKER_LOCALE}
-        mode="single"
+      <DayPickerModal
         visible={picker === 'date'}
-        date={clampDay(_selectedDate)}
-        validRange={{ startDate: FIRST_DAY, endDate: LAST_DAY }}
-        startYear={2020}
-        endYear={2030}
         onDismiss={() => setPicker(null)}
-        onConfirm={({ date }) => {
-          setPicker(null);
-          if (date && startOfDay(date).getTime() !== _selectedDate.getTime()) set({ date: clampDay(date) });
-        }}
+        value={_selectedDate}
+        first={FIRST_DAY}
+        last={LAST_DAY}
+        onChange={(date) => set({ date })}
       />
       <TimePickerModal
         locale={DATE_PICKER_LOCALE}
@@ -251,8 +245,7 @@ function Box({ label, onPress, testID, children }: { label: string; onPress?: ()
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 24, backgroundColor: '#ffffff' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  heading: { fontSize: 18, fontWeight: 'bold' },
+  header: { marginBottom: 8 },
   outline: { borderRadius: 8 },
   row: { flexDirection: 'row', gap: 12, marginVertical: 8 },
   box: { flex: 1, borderWidth: 1, borderColor: MD2Colors.grey400, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, minHeight: 56 },

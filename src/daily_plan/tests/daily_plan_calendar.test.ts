@@ -1,5 +1,4 @@
 import {
-  clampDay,
   completionRateColor,
   heatOpacity,
   indicatorWidth,
@@ -27,12 +26,6 @@ describe('chevrons and pickers stay in 1 January 2020 – 1 January 2030', () =>
   ])('%s', (_name, date, unit, direction, expected) => {
     expect(stepDate(date, unit, direction)).toEqual(expected);
   });
-
-  test.each([
-    [new Date(2019, 5, 1), new Date(2020, 0, 1)],
-    [new Date(2031, 0, 1), new Date(2030, 0, 1)],
-    [new Date(2025, 2, 12, 18, 30), new Date(2025, 2, 12)],
-  ])('clampDay(%s)', (date, expected) => expect(clampDay(date)).toEqual(expected));
 });
 
 describe('month grid and colours', () => {

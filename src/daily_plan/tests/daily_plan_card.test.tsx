@@ -1,7 +1,8 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Divider } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
-import { Task, TaskCategory, TaskPriority, TaskStatus, type TaskFields } from '../models/task';
+import { categoryInfo, Task, TaskCategory, TaskPriority, TaskStatus, type TaskFields } from '../models/task';
 import { TaskCard } from '../widgets/task_card';
 import { TimeAxis, type TaskActions } from '../widgets/time_axis';
 import { renderWithProviders } from '../../../test/support/render';
@@ -20,13 +21,17 @@ const make = (over: Partial<TaskFields> = {}) =>
 
 function card(task: Task) {
   const onStatusChange = jest.fn();
-  renderWithProviders(<TaskCard task={task} onTap={jest.fn()} onEdit={jest.fn()} onStatusChange={onStatusChange} onDelete={jest.fn(async () => true)} />);
+  renderWithProviders(<TaskCard task={task} onTap={jest.fn()} onEdit={jest.fn()} onStatusChange={onStatusChange} onDelete={jest.fn(async () => undefined)} />);
   return onStatusChange;
 }
 
-const actions: TaskActions = { onTap: jest.fn(), onEdit: jest.fn(), onStatusChange: jest.fn(), onDelete: jest.fn(async () => true) };
+const actions: TaskActions = { onTap: jest.fn(), onEdit: jest.fn(), onStatusChange: jest.fn(), onDelete: jest.fn(async () => undefined) };
 
 describe('TaskCard', () => {
+  test('every category icon is a MaterialIcons glyph', () => {
+    for (const { icon } of Object.values(categoryInfo)) expect(MaterialIcons.glyphMap).toHaveProperty(icon);
+  });
+
   test.each([
     ['pending', TaskStatus.pending, TaskStatus.completed],
     ['inProgress', TaskStatus.inProgress, TaskStatus.completed],
@@ -70,7 +75,7 @@ describe('TaskCard presses and swipes', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function open(onDelete: () => Promise<boolean> = async () => true) {
+  function open(onDelete: () => Promise<void> = async () => undefined) {
     const props = { onTap: jest.fn(), onEdit: jest.fn(), onStatusChange: jest.fn(), onDelete: jest.fn(onDelete) };
     renderWithProviders(<TaskCard task={make()} {...props} />);
     return props;
@@ -102,7 +107,9 @@ describe('TaskCard presses and swipes', () => {
   });
 
   test('a confirmed swipe closes up the card\'s space in 300 ms, then deletes; a failed delete brings it back', async () => {
-    const props = open(async () => false);
+    const props = open(async () => {
+      throw new Error('database is locked');
+    });
     fireEvent(screen.getByTestId('task-card-body-1'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 100 } } });
     swipe();
     await tick();
@@ -115,6 +122,7 @@ describe('TaskCard presses and swipes', () => {
     await tick();
     expect(StyleSheet.flatten(screen.getByTestId('task-card-space-1').props.style) ?? {}).not.toHaveProperty('height');
     expect(screen.getByText('练琴')).toBeTruthy();
+    expect(screen.getByText(/^删除失败: Exception: .*database is locked/)).toBeTruthy();
   });
 });
 

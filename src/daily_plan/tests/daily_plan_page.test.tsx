@@ -74,12 +74,19 @@ describe('DailyPlanPage day view', () => {
     expect(screen.queryByText('🎉 成就解锁')).toBeNull();
   });
 
+  test('the views beside the shown one wait with a spinner; none of them says a load failed', async () => {
+    await openPage();
+    expect(screen.getByTestId('plan-week-loading')).toBeTruthy();
+    expect(screen.getByTestId('plan-month-loading')).toBeTruthy();
+    expect(screen.queryByText(/加载任务失败/)).toBeNull();
+  });
+
   test('a failed load clears the spinner, says 加载任务失败 and 重试 loads again', async () => {
     await seed(['晨跑', day, at(6, 0)]);
     const spy = jest.spyOn(await service.database, 'getAllAsync').mockRejectedValueOnce(new Error('disk I/O error'));
     await openPage();
-    expect(screen.queryByTestId('plan-loading-day')).toBeNull();
-    expect(screen.getByTestId('plan-error-day').props.children).toBe('加载任务失败: Exception: disk I/O error');
+    expect(screen.queryByTestId('plan-day-loading')).toBeNull();
+    expect(screen.getByTestId('plan-day-load-error').props.children).toBe('加载任务失败: Exception: disk I/O error');
     expect(within(screen.getByTestId('snack-bar')).getByText('加载任务失败: Exception: disk I/O error')).toBeTruthy();
     spy.mockRestore();
     fireEvent.press(screen.getAllByText('重试')[0]);

@@ -162,13 +162,13 @@ describe('StatsPanel', () => {
     fireEvent.press(screen.getByTestId('stats-header-next'));
     await tick();
     await tick();
-    expect(screen.queryByTestId('stats-loading-day')).toBeNull();
+    expect(screen.queryByTestId('stats-day-loading')).toBeNull();
     expect(within(screen.getByTestId('snack-bar')).getByText('加载统计数据失败: Exception: disk I/O error')).toBeTruthy();
     expect(stat('总任务').getByText('2')).toBeTruthy();
 
     await tab('周趋势');
     await tab('日统计');
-    expect(screen.getByTestId('stats-error-day').props.children).toBe('加载统计数据失败: Exception: disk I/O error');
+    expect(screen.getByTestId('stats-day-load-error').props.children).toBe('加载统计数据失败: Exception: disk I/O error');
     spy.mockRestore();
     fireEvent.press(screen.getByText('重试'));
     await tick();

@@ -1,5 +1,5 @@
 import { Task, TaskCategory as C, TaskPriority as P, TaskStatus as S, type TaskFields } from '../models/task';
-import { _getDateRangeText, monthTotals, percentText, pomodoroShare, statsOfTasks, statsSpan } from '../models/stats_rules';
+import { _getDateRangeText, monthTotals, percentText, pomodoroShare, statsOfTasks, statsSpan, tasksOfSpan, type StatsTab } from '../models/stats_rules';
 
 const task = (date: Date, over: Partial<TaskFields> = {}) =>
   new Task({ title: 't', date, priority: P.normal, category: C.work, status: S.pending, isAllDay: true, ...over });
@@ -38,5 +38,21 @@ describe('statistics from the readable tasks', () => {
     [Number.MAX_VALUE, Number.MAX_VALUE * 2, '0.0%'],
   ])('%d planned, %d done: %s', (totalPomodoros, completedPomodoros, text) => {
     expect(percentText(pomodoroShare({ totalPomodoros, completedPomodoros }))).toBe(text);
+  });
+});
+
+describe('the tasks of a span', () => {
+  test.each<[StatsTab, unknown[]]>([
+    ['day', ['day', new Date(2025, 2, 12, 15, 0)]],
+    ['week', ['range', new Date(2025, 2, 10), new Date(2025, 2, 16)]],
+    ['month', ['range', new Date(2025, 1, 1), new Date(2025, 1, 28)]],
+  ])('%s: the one read the lists make', async (tab, call) => {
+    const calls: unknown[][] = [];
+    const source = {
+      getTasksByDate: async (d: Date) => (calls.push(['day', d]), []),
+      getTasksByDateRange: async (first: Date, last: Date) => (calls.push(['range', first, last]), []),
+    };
+    await tasksOfSpan(source, tab, tab === 'month' ? new Date(2025, 1, 14) : new Date(2025, 2, 12, 15, 0));
+    expect(calls).toEqual([call]);
   });
 });

@@ -1,15 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { addDays, format, startOfMonth } from 'date-fns';
+import { format, startOfMonth } from 'date-fns';
 import { zhCN } from 'date-fns/locale/zh-CN';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, MD2Colors, Text, useTheme } from 'react-native-paper';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import { LoadErrorState, LoadingState } from '../../ui/list_states';
-import { showSnackBar } from '../../ui/snack_bar';
+import { LoadStates } from '../../ui/list_states';
+import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import { ColumnChart, DoughnutChart, LineChart, type ChartSlice } from '../../ui/charts';
 import { withOpacity } from '../../ui/colors';
+import type { IconName } from '../../ui/icons';
 import type { DailyPlanStats } from '../models/daily_plan_stats';
 import { dayKey, PLAN_COLORS, priorityInfo, TASK_PRIORITIES } from '../models/task';
 import { DailyPlanService } from '../services/daily_plan_service';
@@ -22,10 +23,10 @@ import {
   pomodoroShare,
   statsOfTasks,
   statsSpan,
+  tasksOfSpan,
   type StatsTab,
 } from '../models/stats_rules';
 import { DateHeader } from './date_header';
-import { PlanTabs } from './plan_tabs';
 
 const routes = [
   { key: 'day', title: '日统计' },
@@ -43,70 +44,55 @@ export interface StatsPanelProps {
   changes?: number;
 }
 
-/** Which tab, day and change a loaded result belongs to. */
-type Loaded = { tab: StatsTab; key: string };
-
 /** Statistics of the selected day, its week and its month, on three tabs of their own. */
 export function StatsPanel({ selectedDate, onDateChanged, changes = 0 }: StatsPanelProps) {
   const theme = useTheme();
   const [index, setIndex] = useState(0);
   const tab = routes[index].key as StatsTab;
-  const key = `${tab}|${dayKey(selectedDate)}|${changes}`;
-  const [loadedOf] = useState(() => new WeakMap<readonly DailyPlanStats[], Loaded>());
-  const current = useRef({ tab, date: selectedDate, key });
 
   const _loadStats = useCallback(async () => {
-    const { tab: t, date, key: k } = current.current;
-    const { first, days } = statsSpan(t, date);
-    const service = DailyPlanService.instance;
+    const { first, days } = statsSpan(tab, selectedDate);
     // The same readable rows the lists show, so a skipped row is counted nowhere.
-    const tasks = days === 1 ? await service.getTasksByDate(first) : await service.getTasksByDateRange(first, addDays(first, days - 1));
-    const stats = statsOfTasks(tasks, first, days);
-    loadedOf.set(stats, { tab: t, key: k });
-    return stats;
-  }, [loadedOf]);
-  const { items, loading, error, reload } = useListLoad(_loadStats, {
-    onError: (text) => showSnackBar(LOAD_FAILED + text, { color: MD2Colors.red500 }),
-  });
-
+    return statsOfTasks(await tasksOfSpan(DailyPlanService.instance, tab, selectedDate), first, days);
+  }, [tab, selectedDate]);
   // A tab change, a new date or a change to the tasks each end in one load.
-  useEffect(() => {
-    if (current.current.key === key) return;
-    current.current = { tab, date: selectedDate, key };
-    void reload();
-  }, [tab, selectedDate, key, reload]);
-
-  const loaded = loadedOf.get(items);
+  const { items, loading, error, reload, valueKey } = useListLoad(_loadStats, {
+    failurePrefix: LOAD_FAILED,
+    key: `${tab}|${dayKey(selectedDate)}|${changes}`,
+  });
+  const loadedTab = valueKey == null ? null : String(valueKey).split('|')[0];
   const step = (direction: 1 | -1) => {
     const next = stepDate(selectedDate, tab, direction);
     return next ? () => onDateChanged(next) : null;
   };
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-    // Until the load for this tab and date has started, the last result is not this one's.
-    if (loading || (loaded?.key !== key && error == null)) return <LoadingState testID={`stats-loading-${route.key}`} />;
     // A failed load leaves the tab's previous result on screen.
-    const shown = loaded?.tab === route.key ? items : null;
-    if (shown == null && error != null && route.key === tab) {
-      return <LoadErrorState text={LOAD_FAILED + error} onRetry={() => void reload()} testID={`stats-error-${route.key}`} />;
-    }
-    if (route.key === 'day') return <DayStatsView stats={shown?.[0] ?? null} />;
-    if (route.key === 'week') return <WeekStatsView stats={shown} primary={theme.colors.primary} />;
-    return <MonthStatsView stats={shown} />;
+    const shown = loadedTab === route.key ? items : null;
+    const load = { loading, error: shown == null && route.key === tab ? error : null, reload };
+    return (
+      <LoadStates load={load} errorPrefix={LOAD_FAILED} prefix={`stats-${route.key}`}>
+        {() => {
+          if (route.key === 'day') return <DayStatsView stats={shown?.[0] ?? null} />;
+          if (route.key === 'week') return <WeekStatsView stats={shown} primary={theme.colors.primary} />;
+          return <MonthStatsView stats={shown} />;
+        }}
+      </LoadStates>
+    );
   };
 
   return (
     <View style={styles.panel} testID="stats-panel">
       <DateHeader text={_getDateRangeText(tab, selectedDate)} onPrevious={step(-1)} onNext={step(1)} fontSize={16} testID="stats-header" />
-      <PlanTabs routes={routes} index={index} onIndexChange={setIndex} renderScene={renderScene} />
+      <Tabs routes={routes} index={index} onIndexChange={setIndex} renderScene={renderScene} />
     </View>
   );
 }
 
-function StatItem({ icon, value, label, color }: { icon: string; value: string; label: string; color: string }) {
+function StatItem({ icon, value, label, color }: { icon: IconName; value: string; label: string; color: string }) {
   return (
     <View style={styles.statItem} testID={`stat-${label}`}>
-      <MaterialIcons name={icon as 'assignment'} size={28} color={color} />
+      <MaterialIcons name={icon} size={28} color={color} />
       <Text style={[styles.statValue, { color }]}>{value}</Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, MD2Colors, Text } from 'react-native-paper';
-import { confirm } from '../../ui/confirm_dialog';
+import { confirmAndDelete } from '../../ui/confirm_delete';
 import { withOpacity } from '../../ui/colors';
+import { iconName } from '../../ui/icons';
+import { SwipeToDeleteRow } from '../../ui/swipe_to_delete_row';
 import { categoryInfo, priorityInfo, TaskStatus, type Task } from '../models/task';
 import { taskTimeText } from '../models/plan_view_rules';
 
@@ -13,24 +14,16 @@ export interface TaskCardProps {
   onTap: () => void;
   onEdit: () => void;
   onStatusChange: (status: TaskStatus) => void;
-  /** Runs after the user confirmed; resolves false when the task is still there (the card slides back). */
-  onDelete: () => Promise<boolean>;
+  /** Deletes the task once the user confirmed; a rejection keeps it (the card comes back). */
+  onDelete: () => Promise<void>;
 }
 
-/** A swiped card slides out in this time, then its space closes up in the other. */
-const SLIDE_MS = 200;
+/** A swiped card slides out (the row's 200 ms), then its space closes up in this time. */
 const CLOSE_UP_MS = 300;
 const OUTER_MARGIN = 4;
 
-/** Asks "确认删除" for the task; true only on "删除". */
-export function confirmTaskDeletion(task: Task): Promise<boolean> {
-  return confirm({ title: '确认删除', content: `确定要删除任务「${task.title}」吗？`, confirmText: '删除', tone: 'danger' });
-}
-
 /** One task: status circle, texts, the three buttons; a swipe to the left asks to delete it. */
 export function TaskCard({ task, onTap, onEdit, onStatusChange, onDelete }: TaskCardProps) {
-  const { width } = useWindowDimensions();
-  const swipeable = useRef<SwipeableMethods>(null);
   const asking = useRef(false);
   const completed = task.status === TaskStatus.completed;
   const priority = priorityInfo[task.priority];
@@ -45,35 +38,37 @@ export function TaskCard({ task, onTap, onEdit, onStatusChange, onDelete }: Task
   const [collapsing, setCollapsing] = useState(false);
   const [space] = useState(() => new Animated.Value(1));
 
-  const askAndDelete = async (): Promise<boolean> => {
+  const closeUp = () =>
+    new Promise<void>((resolve) => Animated.timing(space, { toValue: 0, duration: CLOSE_UP_MS, useNativeDriver: false }).start(() => resolve()));
+
+  const ask = (closingUp: boolean) =>
+    confirmAndDelete({
+      content: `确定要删除任务「${task.title}」吗？`,
+      tone: 'danger',
+      confirmed: closingUp ? () => setCollapsing(true) : undefined,
+      remove: async () => {
+        if (closingUp) await closeUp();
+        await onDelete();
+      },
+    });
+
+  // One question at a time, whether the button or a swipe asked.
+  const askOnce = async (closingUp: boolean) => {
     if (asking.current) return false;
     asking.current = true;
     try {
-      return (await confirmTaskDeletion(task)) && (await onDelete());
+      return await ask(closingUp);
     } finally {
       asking.current = false;
     }
   };
 
-  const closeUp = () =>
-    new Promise<void>((resolve) => Animated.timing(space, { toValue: 0, duration: CLOSE_UP_MS, useNativeDriver: false }).start(() => resolve()));
-
   const onSwiped = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      if (await confirmTaskDeletion(task)) {
-        setCollapsing(true);
-        await closeUp();
-        if (await onDelete()) return;
-        // The task is still there: the card comes back.
-        space.setValue(1);
-        setCollapsing(false);
-      }
-      swipeable.current?.close();
-    } finally {
-      asking.current = false;
-    }
+    if (await askOnce(true)) return true;
+    // The task is still there: the card comes back.
+    space.setValue(1);
+    setCollapsing(false);
+    return false;
   };
 
   return (
@@ -81,22 +76,13 @@ export function TaskCard({ task, onTap, onEdit, onStatusChange, onDelete }: Task
       style={collapsing && height != null ? { height: space.interpolate({ inputRange: [0, 1], outputRange: [0, height] }), overflow: 'hidden' } : null}
       testID={`task-card-space-${key}`}
     >
-      <ReanimatedSwipeable
-        ref={swipeable}
-        friction={1}
-        overshootRight={false}
-        rightThreshold={width * 0.4}
-        animationOptions={{ duration: SLIDE_MS }}
-        containerStyle={styles.outer}
-        onSwipeableOpenStartDrag={() => {
+      <SwipeToDeleteRow
+        onSwiped={onSwiped}
+        onDragStart={() => {
           dragged.current = true;
         }}
-        renderRightActions={() => (
-          <View style={[styles.deleteStrip, { width }]}>
-            <MaterialIcons name="delete" size={24} color="#ffffff" />
-          </View>
-        )}
-        onSwipeableOpen={() => void onSwiped()}
+        containerStyle={styles.outer}
+        stripStyle={styles.stripCorners}
         testID={`task-card-${key}`}
       >
         {/* The whole card opens the task; the circle and the buttons take their own presses. Its buttons stay reachable one by one. */}
@@ -139,7 +125,7 @@ export function TaskCard({ task, onTap, onEdit, onStatusChange, onDelete }: Task
                     <Text style={styles.detail}>{time}</Text>
                   </>
                 ) : null}
-                <MaterialIcons name={category.icon as 'work'} size={14} color={MD2Colors.grey600} />
+                <MaterialIcons name={iconName(category.icon)} size={14} color={MD2Colors.grey600} />
                 <Text style={styles.detail}>{category.label}</Text>
                 {task.pomodoroCount != null && task.pomodoroCount > 0 ? (
                   <>
@@ -159,14 +145,14 @@ export function TaskCard({ task, onTap, onEdit, onStatusChange, onDelete }: Task
                 size={20}
                 iconColor={MD2Colors.red500}
                 style={styles.button}
-                onPress={() => void askAndDelete()}
+                onPress={() => void askOnce(false)}
                 accessibilityLabel="删除"
                 testID={`task-delete-${key}`}
               />
             </View>
           </View>
         </Pressable>
-      </ReanimatedSwipeable>
+      </SwipeToDeleteRow>
     </Animated.View>
   );
 }
@@ -187,5 +173,5 @@ const styles = StyleSheet.create({
   detail: { fontSize: 12, color: MD2Colors.grey600, marginRight: 6 },
   count: { flexShrink: 1 },
   button: { margin: 0, minWidth: 36, minHeight: 36 },
-  deleteStrip: { backgroundColor: MD2Colors.red500, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 20, borderRadius: 12 },
+  stripCorners: { borderRadius: 12 },
 });

@@ -11,8 +11,8 @@ export interface TaskActions {
   onTap: (task: Task) => void;
   onEdit: (task: Task) => void;
   onStatusChange: (task: Task, status: TaskStatus) => void;
-  /** Resolves false when the task could not be deleted. */
-  onDelete: (task: Task) => Promise<boolean>;
+  /** Deletes the confirmed task; rejects when it could not be deleted. */
+  onDelete: (task: Task) => Promise<void>;
 }
 
 /** A card for `task` with the actions bound to it. */

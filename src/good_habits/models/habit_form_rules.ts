@@ -56,25 +56,9 @@ export function chooseTargetDate(values: HabitFormValues, picked: Date): HabitFo
   return { ...values, targetDate, targetDays: targetDaysBetween(values.startDate, targetDate) };
 }
 
-export interface PickerRange {
-  first: Date;
-  last: Date;
-  /** The day the picker opens on, inside the range. */
-  initial: Date;
-}
-
-/**
- * The start may be chosen from 30 days ago, the target from the start; both up to a
- * year ahead. A range that would end before it begins ends on its first day, and the
- * picker opens on the nearest day inside it.
- */
-export function pickerRange(which: 'start' | 'target', values: HabitFormValues, now: Date): PickerRange {
-  const first = startOfDay(which === 'start' ? subDays(now, 30) : values.startDate);
-  let last = startOfDay(addDays(now, 365));
-  if (last < first) last = first;
-  const current = startOfDay(which === 'start' ? values.startDate : values.targetDate);
-  const initial = current < first ? first : current > last ? last : current;
-  return { first, last, initial };
+/** The start may be chosen from 30 days ago, the target from the start; both up to a year ahead. */
+export function datePickerBounds(which: 'start' | 'target', values: HabitFormValues, now: Date): { first: Date; last: Date } {
+  return { first: which === 'start' ? subDays(now, 30) : values.startDate, last: addDays(now, 365) };
 }
 
 export function validateHabitName(name: string): string | null {

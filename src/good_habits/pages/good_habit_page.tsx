@@ -1,18 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, FAB, MD2Colors, Tooltip } from 'react-native-paper';
-import { TabBar, TabView } from 'react-native-tab-view';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, FAB, MD2Colors, Tooltip } from 'react-native-paper';
 import type { RootStackParamList } from '../../app/navigation';
-import { LoadErrorState, LoadingState } from '../../ui/list_states';
-import { showSnackBar } from '../../ui/snack_bar';
+import { LoadStates } from '../../ui/list_states';
+import { useReloadOnReturn } from '../../ui/reload_on_return';
+import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import type { GoodHabit } from '../models/good_habit';
 import { GoodHabitService } from '../services/good_habit_service';
 import { applyHabitFilters, HABIT_TABS } from '../models/habit_filters';
 import { HabitCard } from '../widgets/habit_card';
-import { EmptyState, MaterialIcon } from '../widgets/habit_views';
+import { EmptyState } from '../../ui/empty_state';
+import { MaterialIcon } from '../widgets/habit_views';
 import { HabitFilterDialog, type HabitFilterChoice } from './habit_filter_dialog';
 import { useHabitFormSheet } from './habit_form_sheet';
 
@@ -25,59 +26,52 @@ export function GoodHabitPage() {
   const navigation = useNavigation<Navigation>();
   const service = GoodHabitService.instance;
   const openHabitForm = useHabitFormSheet();
-  const { width } = useWindowDimensions();
-  // Lists that came from a load, so a failed one is told apart from a first one that never arrived.
-  const [loadedLists] = useState(() => new WeakSet<readonly GoodHabit[]>());
-  const load = useCallback(async () => {
-    const habits = await service.getAllHabits();
-    loadedLists.add(habits);
-    return habits;
-  }, [service, loadedLists]);
-  const { items, loading, error, reload } = useListLoad(load, {
-    onError: (text) => showSnackBar(`加载习惯失败: ${text}`, { color: MD2Colors.red500 }),
-  });
+  const load = useCallback(() => service.getAllHabits(), [service]);
+  // A failed reload keeps the list shown before; only a first load that failed has nothing to keep.
+  const list = useListLoad(load, { failurePrefix: '加载习惯失败: ' });
+  const { items, reload } = list;
   const [tab, setTab] = useState(0);
   const [filters, setFilters] = useState<HabitFilterChoice>({ difficulty: null, category: null });
   const [filterOpen, setFilterOpen] = useState(false);
   const shown = useMemo(() => applyHabitFilters(items, { ...filters, tab }), [items, filters, tab]);
 
   // The list reloads whenever the user comes back from a habit's detail.
-  const left = useRef(false);
-  useEffect(() => {
-    const offBlur = navigation.addListener('blur', () => {
-      left.current = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!left.current) return;
-      left.current = false;
-      void reload();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, reload]);
+  useReloadOnReturn(navigation, reload);
 
   const _addHabit = () => void openHabitForm(null, (h) => service.insertHabit(h), () => void reload());
   const _viewHabitDetail = (habit: GoodHabit) => {
     if (habit.id != null) navigation.navigate('HabitDetail', { habitId: habit.id });
   };
 
-  let body;
-  if (loading) body = <LoadingState testID="habit-list-loading" />;
-  // A failed reload keeps the list shown before; only a first load that failed has nothing to keep.
-  else if (error != null && !loadedLists.has(items)) body = <LoadErrorState text={`加载习惯失败: ${error}`} onRetry={() => void reload()} testID="habit-list-error" />;
-  else if (shown.length === 0) {
-    body = <EmptyState icon="sentiment_dissatisfied" message="没有找到符合条件的习惯" actionLabel="添加新习惯" onAction={_addHabit} testID="habit-list-empty" />;
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={styles.list} testID="habit-list">
-        {shown.map((h) => (
-          <HabitCard key={h.id} habit={h} onTap={() => _viewHabitDetail(h)} />
-        ))}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <LoadStates
+      load={list}
+      errorPrefix="加载习惯失败: "
+      prefix="habit-list"
+      keepShown
+      isEmpty={shown.length === 0}
+      empty={
+        <EmptyState
+          icon="sentiment-dissatisfied"
+          title="没有找到符合条件的习惯"
+          action={
+            <Button mode="contained" onPress={_addHabit}>
+              添加新习惯
+            </Button>
+          }
+          testID="habit-list-empty"
+        />
+      }
+    >
+      {() => (
+        <ScrollView contentContainerStyle={styles.list} testID="habit-list">
+          {shown.map((h) => (
+            <HabitCard key={h.id} habit={h} onTap={() => _viewHabitDetail(h)} />
+          ))}
+        </ScrollView>
+      )}
+    </LoadStates>
+  );
 
   return (
     <View style={styles.page} testID="good-habit-page">
@@ -88,22 +82,14 @@ export function GoodHabitPage() {
           <Appbar.Action icon={({ color, size }) => <MaterialIcon name="filter_list" color={color} size={size} />} onPress={() => setFilterOpen(true)} accessibilityLabel="筛选习惯" testID="habit-filter-button" />
         </Tooltip>
       </Appbar.Header>
-      <TabView
-        navigationState={{ index: tab, routes }}
+      {/* One list that the tab only filters: no swiping between tabs. */}
+      <Tabs
+        routes={routes}
+        index={tab}
         onIndexChange={setTab}
-        // One list that the tab only filters: no swiping between tabs.
-        swipeEnabled={false}
-        initialLayout={{ width }}
+        tapOnly
+        color={MD2Colors.blue700}
         renderScene={({ route }) => (route.key === routes[tab].key ? body : null)}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={MD2Colors.blue700}
-            inactiveColor={MD2Colors.grey600}
-          />
-        )}
       />
       <Tooltip title="添加新习惯">
         <FAB icon="plus" style={styles.fab} onPress={_addHabit} accessibilityLabel="添加新习惯" testID="habit-add" />
@@ -124,8 +110,6 @@ export function GoodHabitPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   bar: { backgroundColor: '#ffffff' },
-  tabBar: { backgroundColor: '#ffffff' },
-  indicator: { backgroundColor: MD2Colors.blue700 },
   list: { paddingVertical: 8, paddingBottom: 88 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

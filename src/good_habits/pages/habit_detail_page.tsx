@@ -3,10 +3,10 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, FAB, MD2Colors, Portal, Text, TextInput, Tooltip } from 'react-native-paper';
 import type { RootScreenProps } from '../../app/navigation';
-import { confirm } from '../../ui/confirm_dialog';
-import { Centered, LoadingState } from '../../ui/list_states';
-import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
-import { useListLoad } from '../../ui/use_list_load';
+import { confirmAndDelete } from '../../ui/confirm_delete';
+import { Centered, LoadStates } from '../../ui/list_states';
+import { useSheetSave } from '../../ui/sheet_save';
+import { useRecordLoad } from '../../ui/use_list_load';
 import { dayKey, difficultyInfo, HabitRecord, HabitStatus, type GoodHabit } from '../models/good_habit';
 import { argbToHex } from '../../utils/material_colors';
 import { progressLine } from '../models/habit_display_rules';
@@ -27,19 +27,10 @@ export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDet
   const service = GoodHabitService.instance;
   const openHabitForm = useHabitFormSheet();
   const [checkIn, setCheckIn] = useState<CheckIn | null>(null);
-  // The records are the loaded list (their skipped rows said by the hook); the habit rides along.
-  const [habitOf] = useState(() => new WeakMap<readonly HabitRecord[], GoodHabit | null>());
-  const _fetchHabit = useCallback(async (): Promise<readonly HabitRecord[]> => {
-    const loaded = await service.getHabit(id);
-    const records = loaded?.records ?? [];
-    habitOf.set(records, loaded);
-    return records;
-  }, [service, id, habitOf]);
-  const { items, loading, error, reload: _loadHabit } = useListLoad(_fetchHabit, {
-    onError: (text) => showSnackBar(`加载习惯失败: ${text}`, { color: MD2Colors.red500 }),
-  });
-  // A failed load keeps the habit shown before.
-  const habit = habitOf.get(items) ?? null;
+  const _fetchHabit = useCallback(() => service.getHabit(id), [service, id]);
+  // Check-ins that could not be read are said once; a failed load keeps the habit shown before.
+  const load = useRecordLoad<GoodHabit>(_fetchHabit, (h) => h.records, { key: id, failurePrefix: '加载习惯失败: ' });
+  const { value: habit, loading, reload: _loadHabit } = load;
 
   const _editHabit = () => {
     if (habit) void openHabitForm(habit, (h) => service.updateHabit(h), () => void _loadHabit());
@@ -47,31 +38,24 @@ export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDet
 
   const _deleteHabit = async () => {
     if (!habit) return;
-    const yes = await confirm({
+    await confirmAndDelete({
       title: '删除习惯',
       content: '确定要删除这个习惯吗？这将删除所有相关记录，且无法恢复。',
-      confirmText: '删除',
       tone: 'danger',
+      remove: () => service.deleteHabit(id),
+      deleted: () => navigation.goBack(),
     });
-    if (!yes) return;
-    try {
-      await service.deleteHabit(id);
-    } catch (e) {
-      showFailureSnackBar('删除失败: ', e);
-      return;
-    }
-    navigation.goBack();
   };
 
   const deleteRecord = async (recordId: number | null) => {
     if (recordId == null) return;
-    try {
-      await service.deleteHabitRecord(recordId);
-    } catch (e) {
-      showFailureSnackBar('删除失败: ', e);
-      return;
-    }
-    void _loadHabit();
+    await confirmAndDelete({
+      title: '删除记录',
+      content: '确定要删除这条记录吗？',
+      tone: 'danger',
+      remove: () => service.deleteHabitRecord(recordId),
+      deleted: () => void _loadHabit(),
+    });
   };
 
   const onDateSelected = (day: Date) => {
@@ -80,7 +64,7 @@ export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDet
     setCheckIn({ day });
   };
 
-  /** A refused or failed check-in is reported and keeps the dialog open with its note. */
+  /** Stores the check-in; a refusal or failure rejects, and the dialog stays open with its note. */
   const saveCheckIn = async (note: string | null): Promise<void> => {
     if (!checkIn) return;
     const record = new HabitRecord({
@@ -90,39 +74,30 @@ export function HabitDetailPage({ route, navigation }: RootScreenProps<'HabitDet
       isCompleted: true,
       note,
     });
-    try {
-      await service.insertHabitRecord(record);
-    } catch (e) {
-      showFailureSnackBar('保存失败: ', e);
-      return;
-    }
-    setCheckIn(null);
+    await service.insertHabitRecord(record);
     void _loadHabit();
   };
 
-  let body;
-  if (loading) body = <LoadingState testID="habit-detail-loading" />;
-  else if (habit) {
-    body = (
-      <HabitDetail
-        habit={habit}
-        onDeleteRecord={(r) => void deleteRecord(r.id)}
-        onDateSelected={onDateSelected}
-      />
-    );
-  } else {
-    // Nothing loaded: no such habit, or the first load failed (then it can be tried again).
-    body = (
-      <Centered>
-        <Text testID="habit-not-found">未找到习惯</Text>
-        {error != null ? (
-          <Button mode="outlined" onPress={() => void _loadHabit()} style={styles.retry} testID="habit-detail-retry">
-            重试
-          </Button>
-        ) : null}
-      </Centered>
-    );
-  }
+  const body = (
+    <LoadStates
+      load={load}
+      prefix="habit-detail"
+      isEmpty={habit == null}
+      empty={
+        // Nothing loaded: no such habit, or the first load failed (then it can be tried again).
+        <Centered>
+          <Text testID="habit-not-found">未找到习惯</Text>
+          {load.error != null ? (
+            <Button mode="outlined" onPress={() => void _loadHabit()} style={styles.retry} testID="habit-detail-retry">
+              重试
+            </Button>
+          ) : null}
+        </Centered>
+      }
+    >
+      {() => <HabitDetail habit={habit!} onDeleteRecord={(r) => void deleteRecord(r.id)} onDateSelected={onDateSelected} />}
+    </LoadStates>
+  );
 
   return (
     <View style={styles.page} testID="habit-detail-page">
@@ -225,7 +200,7 @@ function InfoItem({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** "添加记录" for today or for a tapped day, with an optional note; "完成" waits for the save. */
+/** "添加记录" for today or for a tapped day, with an optional note; "完成" waits for the save and closes only when it succeeded. */
 function CheckInDialog({
   request,
   onCancel,
@@ -236,17 +211,8 @@ function CheckInDialog({
   onSave: (note: string | null) => Promise<void>;
 }) {
   const [note, setNote] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { saving, submit } = useSheetSave({ values: note, save: onSave, close: onCancel });
   const text = request?.day ? `记录 ${dayKey(request.day, true)} 的完成情况` : '记录今天的习惯完成情况';
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await onSave(note);
-    } finally {
-      setSaving(false);
-    }
-  };
   return (
     <Portal>
       <Dialog visible={request != null} onDismiss={onCancel} style={styles.dialog} testID="habit-check-in-dialog">
@@ -266,7 +232,7 @@ function CheckInDialog({
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onCancel}>取消</Button>
-          <Button onPress={() => void save()} disabled={saving} loading={saving} testID="habit-check-in-save">
+          <Button onPress={() => void submit()} disabled={saving} loading={saving} testID="habit-check-in-save">
             完成
           </Button>
         </Dialog.Actions>

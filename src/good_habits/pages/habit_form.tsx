@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, Dialog, HelperText, MD2Colors, Portal, Text, TextInput } from 'react-native-paper';
-import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
+import { DayPickerModal } from '../../ui/date_field';
 import { withOpacity } from '../../ui/colors';
 import { difficultyInfo, HABIT_DIFFICULTIES, type GoodHabit } from '../models/good_habit';
 import { argbToHex } from '../../utils/material_colors';
@@ -13,7 +13,7 @@ import {
   chooseStartDate,
   chooseTargetDate,
   initialFormValues,
-  pickerRange,
+  datePickerBounds,
   validateHabitName,
   type HabitFormValues,
 } from '../models/habit_form_rules';
@@ -42,7 +42,6 @@ export function HabitForm({ habit, onSave, onClose, draft, onLostDraft }: HabitF
   const [colorOpen, setColorOpen] = useState(false);
   const set = (change: Partial<HabitFormValues>) => setValues((v) => ({ ...v, ...change }));
   const nameError = validateHabitName(values.name);
-  const range = picker ? pickerRange(picker, values, new Date()) : null;
 
   // The name's fault shows under its field, so it is checked before the shared save.
   const { saving, submit } = useSheetSave({
@@ -121,8 +120,8 @@ export function HabitForm({ habit, onSave, onClose, draft, onLostDraft }: HabitF
         <Text style={styles.heading}>习惯类别</Text>
         <CategoryDropdown value={values.category} onChanged={(category) => set({ category })} icon="category" testID="habit-form-category" />
         <View style={styles.dates}>
-          <DateField label="开始日期" icon="calendar_today" date={values.startDate} onPress={() => setPicker('start')} testID="habit-form-start" />
-          <DateField label="目标日期" icon="event" date={values.targetDate} onPress={() => setPicker('target')} testID="habit-form-target" />
+          <DateBox label="开始日期" icon="calendar_today" date={values.startDate} onPress={() => setPicker('start')} testID="habit-form-start" />
+          <DateBox label="目标日期" icon="event" date={values.targetDate} onPress={() => setPicker('target')} testID="habit-form-target" />
         </View>
         <TextInput
           {...fieldProps}
@@ -144,20 +143,13 @@ export function HabitForm({ habit, onSave, onClose, draft, onLostDraft }: HabitF
           保存习惯
         </Button>
       </View>
-      {range ? (
-        <DatePickerModal
-          locale={DATE_PICKER_LOCALE}
-          mode="single"
+      {picker ? (
+        <DayPickerModal
           visible
-          date={range.initial}
-          validRange={{ startDate: range.first, endDate: range.last }}
           onDismiss={() => setPicker(null)}
-          onConfirm={({ date }) => {
-            const which = picker;
-            setPicker(null);
-            if (!date) return;
-            setValues((v) => (which === 'start' ? chooseStartDate(v, date) : chooseTargetDate(v, date)));
-          }}
+          value={picker === 'start' ? values.startDate : values.targetDate}
+          {...datePickerBounds(picker, values, new Date())}
+          onChange={(day) => setValues((v) => (picker === 'start' ? chooseStartDate(v, day) : chooseTargetDate(v, day)))}
         />
       ) : null}
       <ColorDialog
@@ -173,7 +165,7 @@ export function HabitForm({ habit, onSave, onClose, draft, onLostDraft }: HabitF
   );
 }
 
-function DateField({ label, icon, date, onPress, testID }: { label: string; icon: string; date: Date; onPress: () => void; testID: string }) {
+function DateBox({ label, icon, date, onPress, testID }: { label: string; icon: string; date: Date; onPress: () => void; testID: string }) {
   return (
     <Pressable style={styles.dateField} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
       <MaterialIcon name={icon} size={20} color={MD2Colors.grey700} />

@@ -1,5 +1,6 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { showBottomSheet } from '../../ui/bottom_sheet';
+import { useEditorDrafts } from '../../ui/editor_drafts';
 import type { GoodHabit } from '../models/good_habit';
 import type { HabitFormValues } from '../models/habit_form_rules';
 import { HabitForm } from './habit_form';
@@ -10,11 +11,10 @@ import { HabitForm } from './habit_form';
  * when the sheet had gone meanwhile, the next form for that habit starts from it.
  */
 export function useHabitFormSheet() {
-  const drafts = useRef(new Map<number | null, HabitFormValues>());
+  const drafts = useEditorDrafts<HabitFormValues, number | null>();
   return useCallback((habit: GoodHabit | null, write: (habit: GoodHabit) => Promise<unknown>, onSaved: () => void) => {
     const key = habit?.id ?? null;
-    const draft = drafts.current.get(key) ?? null;
-    drafts.current.delete(key);
+    const draft = drafts.take(key);
     return showBottomSheet(
       (close) => (
         <HabitForm
@@ -25,10 +25,10 @@ export function useHabitFormSheet() {
             await write(built);
             onSaved();
           }}
-          onLostDraft={(values) => drafts.current.set(key, values)}
+          onLostDraft={(values) => drafts.keep(key, values)}
         />
       ),
       { heightFraction: 0.85, scrollable: true },
     );
-  }, []);
+  }, [drafts]);
 }

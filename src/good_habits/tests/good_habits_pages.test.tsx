@@ -1,6 +1,7 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { GoodHabit, HabitCategory, HabitDifficulty, HabitRecord, HabitStatus, type GoodHabitFields } from '../models/good_habit';
+import { GoodHabit, HABIT_ICONS, HabitCategory, HabitDifficulty, HabitRecord, HabitStatus, type GoodHabitFields } from '../models/good_habit';
 import { MaterialArgb } from '../models/habit_palette';
 import { GoodHabitPage } from '../pages/good_habit_page';
 import { HabitDetailPage } from '../pages/habit_detail_page';
@@ -128,7 +129,7 @@ describe('GoodHabitPage', () => {
     await exec('ALTER TABLE habits RENAME TO habits_away');
     try {
       await open();
-      expect(screen.getByTestId('habit-list-error').props.children).toMatch(/^加载习惯失败: Exception: .*no such table: habits/);
+      expect(screen.getByTestId('habit-list-load-error').props.children).toMatch(/^加载习惯失败: Exception: .*no such table: habits/);
     } finally {
       await exec('ALTER TABLE habits_away RENAME TO habits');
     }
@@ -148,7 +149,7 @@ describe('GoodHabitPage', () => {
       await tick(500);
       await tick();
       expect(within(screen.getByTestId('snack-bar')).getByText(/^加载习惯失败: Exception: .*no such table: habits/)).toBeTruthy();
-      expect(screen.queryByTestId('habit-list-error')).toBeNull();
+      expect(screen.queryByTestId('habit-list-load-error')).toBeNull();
       expect(titles()).toEqual(['习惯-一']);
     } finally {
       await exec('ALTER TABLE habits_away RENAME TO habits');
@@ -359,6 +360,15 @@ describe('HabitDetailPage', () => {
     expect(screen.queryByTestId('habit-check-in')).toBeNull();
   });
 
+  test('a check-in row that cannot be read is left out and said once; the others are listed', async () => {
+    const id = await add(fields('习惯-跑步', HabitDifficulty.hard));
+    await checkIn(id, new Date(2025, 2, 10, 21, 15), false, '夜跑');
+    await exec(`INSERT INTO habit_records (habit_id, date, is_completed, created_at) VALUES (${id}, 'kaputt', 1, 'kaputt')`);
+    await open(id);
+    expect(within(screen.getByTestId('habit-records')).getAllByText(/^2025-03-/).map((t) => t.props.children)).toEqual(['2025-03-10']);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('有 1 条记录无法读取，已跳过');
+  });
+
   test('an unknown id shows "未找到习惯"', async () => {
     await open(999);
     expect(screen.getByTestId('habit-not-found')).toBeTruthy();
@@ -457,4 +467,8 @@ describe('HabitDetailPage', () => {
     expect((await service.getHabit(id))?.toMap()).toMatchObject({ title: '习惯-新名', is_custom: 1, icon: 'book', completed_days: 2, status: 1 });
     expect(screen.getAllByText('习惯-新名').length).toBeGreaterThan(0);
   });
+});
+
+test('every habit icon, and the fallback, is a MaterialIcons glyph once its underscores are dashes', () => {
+  for (const name of [...HABIT_ICONS, 'check_circle']) expect(MaterialIcons.glyphMap).toHaveProperty(name.replace(/_/g, '-'));
 });

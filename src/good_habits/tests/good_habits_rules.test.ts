@@ -8,10 +8,11 @@ import {
   chooseStartDate,
   chooseTargetDate,
   initialFormValues,
-  pickerRange,
+  datePickerBounds,
   validateHabitName,
 } from '../models/habit_form_rules';
 import { formatLocalIso } from '../../utils/date_time';
+import { dayRange } from '../../utils/day_range';
 
 const NOW = new Date(2025, 2, 12, 10, 30, 15, 250);
 
@@ -146,11 +147,15 @@ describe('habit form rules', () => {
 
   test('picker ranges stay in order and open inside them', () => {
     const values = initialFormValues(null, NOW);
-    expect(pickerRange('start', values, NOW)).toEqual({ first: new Date(2025, 1, 10), last: new Date(2026, 2, 12), initial: new Date(2025, 2, 12) });
-    expect(pickerRange('target', values, NOW).first).toEqual(new Date(2025, 2, 12));
+    const range = (which: 'start' | 'target', v: typeof values) => {
+      const { first, last } = datePickerBounds(which, v, NOW);
+      return dayRange(first, last, which === 'start' ? v.startDate : v.targetDate);
+    };
+    expect(range('start', values)).toEqual({ first: new Date(2025, 1, 10), last: new Date(2026, 2, 12), initial: values.startDate });
+    expect(range('target', values).first).toEqual(new Date(2025, 2, 12));
     // a start long ago opens on the first day; a start beyond a year ahead gives a one-day range
-    expect(pickerRange('start', { ...values, startDate: new Date(2024, 0, 1) }, NOW).initial).toEqual(new Date(2025, 1, 10));
-    const far = pickerRange('target', { ...values, startDate: new Date(2027, 0, 1), targetDate: new Date(2027, 0, 5) }, NOW);
+    expect(range('start', { ...values, startDate: new Date(2024, 0, 1) }).initial).toEqual(new Date(2025, 1, 10));
+    const far = range('target', { ...values, startDate: new Date(2027, 0, 1), targetDate: new Date(2027, 0, 5) });
     expect(far).toEqual({ first: new Date(2027, 0, 1), last: new Date(2027, 0, 1), initial: new Date(2027, 0, 1) });
   });
 

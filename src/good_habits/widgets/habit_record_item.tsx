@@ -1,14 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, MD2Colors, Text, Tooltip } from 'react-native-paper';
-import { confirm } from '../../ui/confirm_dialog';
 import type { HabitRecord } from '../models/good_habit';
 import { MaterialIcon } from './habit_views';
 
-/** One check-in: its day, its note and a delete button that asks first. */
+/** One check-in: its day, its note and a delete button (the page asks first). */
 export function HabitRecordItem({ record, onDelete }: { record: HabitRecord; onDelete: () => void }) {
-  const ask = async () => {
-    if (await confirm({ title: '删除记录', content: '确定要删除这条记录吗？', confirmText: '删除', tone: 'danger' })) onDelete();
-  };
   return (
     <View style={styles.card} testID={`habit-record-${record.id}`}>
       <View style={styles.check}>
@@ -22,7 +18,7 @@ export function HabitRecordItem({ record, onDelete }: { record: HabitRecord; onD
       <Tooltip title="删除记录">
         <IconButton
           icon={({ size }) => <MaterialIcon name="delete_outline" size={size} color={MD2Colors.red300} />}
-          onPress={() => void ask()}
+          onPress={onDelete}
           accessibilityLabel="删除记录"
           testID={`habit-record-delete-${record.id}`}
         />

@@ -1,16 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, MD2Colors, ProgressBar, Text } from 'react-native-paper';
+import { MD2Colors, ProgressBar, Text } from 'react-native-paper';
 import { withOpacity } from '../../ui/colors';
+import { iconName } from '../../ui/icons';
 import { shownPercent } from '../../utils/percent';
 import { habitIconName, statusInfo, type HabitStatus } from '../models/good_habit';
 
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-
 /** A Material icon by its stored name ("water_drop" is the glyph "water-drop"). */
 export function MaterialIcon({ name, size = 24, color }: { name: string; size?: number; color?: string }) {
-  return <MaterialIcons name={name.replace(/_/g, '-') as MaterialIconName} size={size} color={color} />;
+  return <MaterialIcons name={iconName(name.replace(/_/g, '-'))} size={size} color={color} />;
 }
 
 /** The habit's icon in its colour on a tile of that colour at 20 %. */
@@ -43,35 +41,10 @@ export function HabitProgressBar({ progress, color }: { progress: number; color:
   );
 }
 
-export interface EmptyStateProps {
-  icon: string;
-  message: string;
-  actionLabel?: string;
-  onAction?: () => void;
-  testID?: string;
-}
-
-export function EmptyState({ icon, message, actionLabel, onAction, testID = 'empty-state' }: EmptyStateProps) {
-  return (
-    <View style={styles.empty} testID={testID}>
-      <MaterialIcon name={icon} size={80} color={MD2Colors.grey300} />
-      <Text style={styles.emptyText}>{message}</Text>
-      {onAction && actionLabel ? (
-        <Button mode="contained" onPress={onAction} style={styles.emptyButton}>
-          {actionLabel}
-        </Button>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   chip: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
   chipText: { fontSize: 12, fontWeight: 'bold' },
   barBox: { height: 8, marginTop: 16 },
   bar: { height: 8, borderRadius: 4, backgroundColor: MD2Colors.grey200 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 16, fontSize: 16, color: MD2Colors.grey600, textAlign: 'center' },
-  emptyButton: { marginTop: 24 },
 });

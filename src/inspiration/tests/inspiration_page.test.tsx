@@ -271,7 +271,7 @@ describe('InspirationPage', () => {
     expect(screen.getByTestId('inspiration-load-error')).toHaveTextContent(/^加载灵感失败: Exception: /);
     await store('a', '回来了', new Date(2025, 2, 3, 8, 0));
     fireEvent.press(screen.getByText('重试'));
-    await tick();
+    await tick(300);
     expect(screen.queryByTestId('inspiration-load-error')).toBeNull();
     expect(titlesUnder('2025-03-03')).toEqual(['回来了']);
   });

@@ -1,4 +1,4 @@
-import { addDays, differenceInDays, isAfter, isBefore, startOfDay } from 'date-fns';
+import { addDays, differenceInDays, isBefore, startOfDay } from 'date-fns';
 import { Goal, type Milestone } from './milestone';
 import { MilestoneStatus, type MilestoneCategory } from './milestone_vocabulary';
 
@@ -80,24 +80,7 @@ export function startDatePicked(start: Date, target: Date): { startDate: Date; t
   return { startDate: start, targetDate: isBefore(target, start) ? addDays(start, 1) : target };
 }
 
-export interface PickerRange {
-  first: Date;
-  last: Date;
-  /** The day the picker opens on, inside the range. */
-  initial: Date;
-}
-
-/** A picker's range that never has its first day after its last, opening on a day inside it. */
-export function pickerRange(first: Date, last: Date, chosen: Date): PickerRange {
-  const f = startOfDay(first);
-  const l = isBefore(startOfDay(last), f) ? f : startOfDay(last);
-  const day = startOfDay(chosen);
-  return { first: f, last: l, initial: isBefore(day, f) ? f : isAfter(day, l) ? l : day };
-}
-
-/** The goal sheet's due-date picker: from today to the milestone's target date. */
-export const goalDueRange = (now: Date, targetDate: Date, chosen: Date) => pickerRange(now, targetDate, chosen);
-
+/** The milestone form's date pickers offer these days; a target never before the start. */
 export const FORM_FIRST_DAY = new Date(2000, 0, 1);
 export const FORM_LAST_DAY = new Date(2100, 0, 1);
 
@@ -123,6 +106,19 @@ export interface GoalSheetValues {
 export function initialGoalValues(goal: Goal | null, now: Date): GoalSheetValues {
   return { title: goal?.title ?? '', description: goal?.description ?? '', dueDate: goal?.dueDate ?? addDays(now, 7) };
 }
+
+/**
+ * The goal a sheet hands over: an edited goal keeps its tick and creation time and
+ * loses its order index; a new one is open. An empty description becomes none.
+ */
+export function goalFromSheet(values: GoalSheetValues, edited: Goal | null, milestoneId: number, now: Date): Goal {
+  const fields = { title: values.title, description: values.description.length > 0 ? values.description : null, dueDate: values.dueDate, updatedAt: now };
+  if (edited) return new Goal({ ...edited, ...fields, orderIndex: null });
+  return new Goal({ milestoneId, ...fields, isCompleted: false, createdAt: now });
+}
+
+/** What stops a goal sheet's save: an empty title (spaces are a title). */
+export const goalSheetProblem = (values: GoalSheetValues) => (values.title.length === 0 ? '请输入目标标题' : null);
 
 export const PROGRESS_STEP = 5;
 

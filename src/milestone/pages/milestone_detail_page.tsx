@@ -1,38 +1,38 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, MD2Colors, Text, Tooltip } from 'react-native-paper';
 import type { RootScreenProps } from '../../app/navigation';
 import { showBottomSheet } from '../../ui/bottom_sheet';
-import { confirm } from '../../ui/confirm_dialog';
-import { LoadErrorState, LoadingState } from '../../ui/list_states';
-import { showFailureSnackBar, showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
-import { useListLoad } from '../../ui/use_list_load';
+import { useEditorDrafts } from '../../ui/editor_drafts';
+import { confirmAndDelete } from '../../ui/confirm_delete';
+import { LoadStates } from '../../ui/list_states';
+import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
+import { useRecordLoad } from '../../ui/use_list_load';
 import { withOpacity } from '../../ui/colors';
 import { Goal, Milestone } from '../models/milestone';
-import { goalProgress, progressToStore, toggledGoal, type GoalSheetValues } from '../models/milestone_rules';
+import { goalFromSheet, goalProgress, progressToStore, toggledGoal, type GoalSheetValues } from '../models/milestone_rules';
 import { CATEGORY_LOOK, STATUS_LOOK } from '../models/milestone_vocabulary';
 import { MilestoneService } from '../services/milestone_service';
 import { GoalItem } from '../widgets/goal_item';
 import { GoalSheet } from '../widgets/goal_sheet';
 import { milestoneColor } from '../widgets/milestone_colors';
-import { EmptyState, type IconName } from '../widgets/milestone_empty_state';
+import { EmptyState } from '../../ui/empty_state';
+import { iconName, type IconName } from '../../ui/icons';
 import { useMilestoneFormSheet } from '../widgets/milestone_form_sheet';
 import { ProgressLine } from '../widgets/progress_line';
 
 const DAY = 'yyyy-MM-dd';
+const NO_GOALS: readonly Goal[] = [];
 
 /** One milestone with its goals: tick, add, edit and delete goals, edit the milestone. */
 export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'MilestoneDetail'>) {
   const { milestoneId } = route.params;
   const service = MilestoneService.instance;
   const form = useMilestoneFormSheet();
-  const drafts = useRef(new Map<number | null, GoalSheetValues>());
-  // The goals are the loaded list (their skipped rows said by the hook); the milestone rides along.
-  const [milestoneOf] = useState(() => new WeakMap<readonly Goal[], Milestone | null>());
-
-  const _fetch = useCallback(async (): Promise<readonly Goal[]> => {
+  const drafts = useEditorDrafts<GoalSheetValues, number | null>();
+  const _fetch = useCallback(async (): Promise<Milestone | null> => {
     let m = await service.getMilestoneById(milestoneId);
     const progress = m ? progressToStore(m.progress, m.goals ?? []) : null;
     if (m && progress != null) {
@@ -44,24 +44,21 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
         showFailureSnackBar('保存失败: ', e);
       }
     }
-    const goals = m?.goals ?? [];
-    milestoneOf.set(goals, m);
-    return goals;
-  }, [service, milestoneId, milestoneOf]);
-  const { items: goals, loading, error, reload: _loadMilestoneDetails } = useListLoad(_fetch, {
-    onError: (text) => showSnackBar(`加载详情失败: ${text}`, { color: MD2Colors.red500 }),
-  });
-  const milestone = milestoneOf.get(goals) ?? null;
+    return m;
+  }, [service, milestoneId]);
+  // Goals that could not be read are said once; a failed load keeps the milestone shown before.
+  const load = useRecordLoad<Milestone>(_fetch, (m) => m.goals, { key: milestoneId, failurePrefix: '加载详情失败: ' });
+  const { value: milestone, loading, reload: _loadMilestoneDetails } = load;
+  const goals = milestone?.goals ?? NO_GOALS;
   const { done, total, progress } = goalProgress(goals);
 
-  const write = async (action: () => Promise<unknown>, success: string | null, prefix = '保存失败: ') => {
+  const write = async (action: () => Promise<unknown>) => {
     try {
       await action();
     } catch (e) {
-      showFailureSnackBar(prefix, e);
+      showFailureSnackBar('保存失败: ', e);
       return;
     }
-    if (success) showSuccessSnackBar(success);
     await _loadMilestoneDetails();
   };
 
@@ -71,35 +68,35 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
     if (goal.id == null || toggling.current.has(goal.id)) return;
     toggling.current.add(goal.id);
     try {
-      await write(() => service.updateGoal(toggledGoal(goal, new Date())), null);
+      await write(() => service.updateGoal(toggledGoal(goal, new Date())));
     } finally {
       toggling.current.delete(goal.id);
     }
   };
 
-  const _deleteGoal = async (goal: Goal) => {
-    const yes = await confirm({ title: '确认删除', content: `确定要删除「${goal.title}」吗？`, confirmText: '删除', tone: 'danger' });
-    if (yes) await write(() => service.deleteGoal(goal.id!), '目标已删除', '删除失败: ');
-  };
+  const _deleteGoal = (goal: Goal) =>
+    confirmAndDelete({
+      content: `确定要删除「${goal.title}」吗？`,
+      tone: 'danger',
+      remove: () => service.deleteGoal(goal.id!),
+      deleted: () => {
+        showSuccessSnackBar('目标已删除');
+        return _loadMilestoneDetails();
+      },
+    });
 
   const openGoalSheet = (m: Milestone, goal: Goal | null) => {
     const key = goal?.id ?? null;
-    const draft = drafts.current.get(key) ?? null;
-    drafts.current.delete(key);
+    const draft = drafts.take(key);
     const onSave = async (v: GoalSheetValues) => {
-      const now = new Date();
-      const description = v.description.length > 0 ? v.description : null;
-      if (goal) {
-        await service.updateGoal(new Goal({ ...goal, title: v.title, description, dueDate: v.dueDate, orderIndex: null, updatedAt: now }));
-      } else {
-        await service.insertGoal(new Goal({ milestoneId: m.id!, title: v.title, description, isCompleted: false, dueDate: v.dueDate, createdAt: now, updatedAt: now }));
-      }
+      const built = goalFromSheet(v, goal, m.id!, new Date());
+      await (goal ? service.updateGoal(built) : service.insertGoal(built));
       showSuccessSnackBar(goal ? '目标已更新' : '目标已添加');
       void _loadMilestoneDetails();
     };
     void showBottomSheet(
       (close) => (
-        <GoalSheet goal={goal} targetDate={m.targetDate} draft={draft} onSave={onSave} onLostDraft={(v) => drafts.current.set(key, v)} close={close} />
+        <GoalSheet goal={goal} targetDate={m.targetDate} draft={draft} onSave={onSave} onLostDraft={(v) => drafts.keep(key, v)} close={close} />
       ),
       { scrollable: true },
     );
@@ -121,69 +118,21 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
     });
   };
 
-  let body;
-  if (loading) {
-    body = (
-      <>
-        <Appbar.Header style={styles.bar}>
-          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" />
-          <Appbar.Content title="加载中..." />
-        </Appbar.Header>
-        <LoadingState testID="milestone-detail-loading" />
-      </>
-    );
-  } else if (!milestone && error != null) {
-    body = (
-      <>
-        <Appbar.Header style={styles.bar}>
-          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" />
-          <Appbar.Content title="里程碑详情" />
-        </Appbar.Header>
-        <LoadErrorState text={`加载详情失败: ${error}`} onRetry={() => void _loadMilestoneDetails()} testID="milestone-detail-error" />
-      </>
-    );
-  } else if (!milestone) {
-    body = (
-      <>
-        <Appbar.Header style={styles.bar}>
-          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" />
-          <Appbar.Content title="里程碑详情" />
-        </Appbar.Header>
-        <EmptyState
-          icon="error-outline"
-          title="找不到里程碑"
-          message="该里程碑可能已被删除"
-          testID="milestone-missing"
-          action={
-            <Button mode="contained" icon="arrow-left" onPress={() => navigation.goBack()}>
-              返回
-            </Button>
-          }
-        />
-      </>
-    );
-  } else {
+  const renderMilestone = (milestone: Milestone) => {
     const color = milestoneColor(milestone);
     const status = STATUS_LOOK[milestone.status];
     const category = CATEGORY_LOOK[milestone.category];
-    body = (
+    return (
       <>
-        <Appbar.Header style={styles.bar}>
-          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" />
-          <Appbar.Content title={milestone.title} titleStyle={styles.bold} />
-          <Tooltip title="编辑里程碑">
-            <Appbar.Action icon="pencil" onPress={_openEditMilestoneForm} accessibilityLabel="编辑里程碑" testID="milestone-detail-edit" />
-          </Tooltip>
-        </Appbar.Header>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card}>
             <View style={styles.chips}>
               <View style={[styles.chip, { backgroundColor: withOpacity(status.color, 0.2), borderColor: status.color, borderWidth: 1 }]} testID="milestone-status-chip">
-                <MaterialIcons name={status.icon as IconName} size={16} color={status.color} />
+                <MaterialIcons name={iconName(status.icon)} size={16} color={status.color} />
                 <Text style={[styles.chipText, { color: status.color }]}>{status.label}</Text>
               </View>
               <View style={[styles.chip, { backgroundColor: withOpacity(category.color, 0.2) }]}>
-                <MaterialIcons name={category.icon as IconName} size={16} color={category.color} />
+                <MaterialIcons name={iconName(category.icon)} size={16} color={category.color} />
                 <Text style={[styles.chipText, { color: category.color }]}>{category.label}</Text>
               </View>
             </View>
@@ -222,7 +171,7 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
           </View>
           {goals.length === 0 ? (
             <View style={styles.empty}>
-              <EmptyState icon="check-box-outline-blank" title="暂无目标" message={'点击"添加目标"创建第一个目标'} testID="goals-empty" />
+              <EmptyState icon="check-box-outline-blank" title="暂无目标" hint={'点击"添加目标"创建第一个目标'} testID="goals-empty" />
             </View>
           ) : (
             goals.map((g) => (
@@ -242,11 +191,44 @@ export function MilestoneDetailPage({ navigation, route }: RootScreenProps<'Mile
         </Tooltip>
       </>
     );
-  }
+  };
 
   return (
     <View style={styles.page} testID="milestone-detail-page">
-      {body}
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" />
+        {loading ? <Appbar.Content title="加载中..." /> : null}
+        {!loading && milestone ? <Appbar.Content title={milestone.title} titleStyle={styles.bold} /> : null}
+        {!loading && !milestone ? <Appbar.Content title="里程碑详情" /> : null}
+        {!loading && milestone ? (
+          <Tooltip title="编辑里程碑">
+            <Appbar.Action icon="pencil" onPress={_openEditMilestoneForm} accessibilityLabel="编辑里程碑" testID="milestone-detail-edit" />
+          </Tooltip>
+        ) : null}
+      </Appbar.Header>
+      {/* A failed reload keeps the milestone shown before. */}
+      <LoadStates
+        load={load}
+        errorPrefix="加载详情失败: "
+        prefix="milestone-detail"
+        keepShown
+        isEmpty={milestone == null}
+        empty={
+          <EmptyState
+            icon="error-outline"
+            title="找不到里程碑"
+            hint="该里程碑可能已被删除"
+            testID="milestone-missing"
+            action={
+              <Button mode="contained" icon="arrow-left" onPress={() => navigation.goBack()}>
+                返回
+              </Button>
+            }
+          />
+        }
+      >
+        {() => renderMilestone(milestone!)}
+      </LoadStates>
     </View>
   );
 }

@@ -2,13 +2,14 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, MD2Colors, Tooltip } from 'react-native-paper';
-import { TabBar, TabView } from 'react-native-tab-view';
 import type { RootStackParamList } from '../../app/navigation';
-import { confirm } from '../../ui/confirm_dialog';
-import { LoadErrorState, LoadingState } from '../../ui/list_states';
-import { showFailureSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
+import { confirmAndDelete } from '../../ui/confirm_delete';
+import { LoadStates } from '../../ui/list_states';
+import { showSuccessSnackBar } from '../../ui/snack_bar';
+import { useReloadOnReturn } from '../../ui/reload_on_return';
+import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import type { Milestone } from '../models/milestone';
 import { filterMilestones } from '../models/milestone_rules';
@@ -17,7 +18,7 @@ import { MilestoneService } from '../services/milestone_service';
 import { AchievementPanel } from '../widgets/achievement_panel';
 import { CategoryFilter } from '../widgets/category_filter';
 import { MilestoneCard } from '../widgets/milestone_card';
-import { EmptyState } from '../widgets/milestone_empty_state';
+import { EmptyState } from '../../ui/empty_state';
 import { useMilestoneFormSheet } from '../widgets/milestone_form_sheet';
 
 const TABS = [
@@ -26,27 +27,22 @@ const TABS = [
   { key: 'completed', title: '已完成', status: MilestoneStatus.completed },
 ] as const;
 
+const ROUTES = TABS.map(({ key, title }) => ({ key, title }));
+
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The milestone list: status tabs, category chips, cards, the form and the achievements panel. */
 export function MilestonePage() {
   const navigation = useNavigation<Navigation>();
   const service = MilestoneService.instance;
-  const { width } = useWindowDimensions();
   const [tabIndex, setTabIndex] = useState(0);
   const [category, setCategory] = useState<MilestoneCategory | null>(null);
   const [showAchievements, setShowAchievements] = useState(false);
   const form = useMilestoneFormSheet();
 
-  const load = useCallback(
-    () =>
-      service.getAllMilestones().catch((e: unknown) => {
-        showFailureSnackBar('加载里程碑失败: ', e);
-        throw e;
-      }),
-    [service],
-  );
-  const { items, loading, error, reload: _loadMilestones } = useListLoad(load);
+  const load = useCallback(() => service.getAllMilestones(), [service]);
+  const list = useListLoad(load, { failurePrefix: '加载里程碑失败: ' });
+  const { items, reload: _loadMilestones } = list;
   const shown = useMemo(() => filterMilestones(items, category, TABS[tabIndex].status), [items, category, tabIndex]);
 
   const _openMilestoneForm = ({ milestone }: { milestone?: Milestone } = {}) =>
@@ -61,29 +57,20 @@ export function MilestonePage() {
       void _loadMilestones();
     });
 
-  const _deleteMilestone = async (milestone: Milestone) => {
-    const yes = await confirm({
-      title: '确认删除',
+  const _deleteMilestone = (milestone: Milestone) =>
+    confirmAndDelete({
       content: `确定要删除「${milestone.title}」吗？这将同时删除所有相关目标。`,
-      confirmText: '删除',
       tone: 'danger',
+      remove: () => service.deleteMilestone(milestone.id!),
+      deleted: () => {
+        showSuccessSnackBar('里程碑已删除');
+        void _loadMilestones();
+      },
     });
-    if (!yes) return;
-    try {
-      await service.deleteMilestone(milestone.id!);
-    } catch (e) {
-      showFailureSnackBar('删除失败: ', e);
-      return;
-    }
-    showSuccessSnackBar('里程碑已删除');
-    void _loadMilestones();
-  };
 
+  // The list reloads whenever the user comes back from a milestone's detail.
+  useReloadOnReturn(navigation, _loadMilestones);
   const _viewMilestoneDetail = (milestone: Milestone) => {
-    const unsubscribe = navigation.addListener('focus', () => {
-      unsubscribe();
-      void _loadMilestones();
-    });
     navigation.navigate('MilestoneDetail', { milestoneId: milestone.id! });
   };
 
@@ -91,33 +78,34 @@ export function MilestonePage() {
 
   const renderScene = ({ route }: { route: { key: string } }) => {
     if (route.key !== TABS[tabIndex].key) return null;
-    if (loading) return <LoadingState testID="milestone-loading" />;
-    if (error != null && items.length === 0) {
-      return <LoadErrorState text={`加载里程碑失败: ${error}`} onRetry={() => void _loadMilestones()} testID="milestone-load-error" />;
-    }
     return (
-      <View style={styles.body}>
-        <CategoryFilter selectedCategory={category} onCategorySelected={setCategory} />
-        {shown.length > 0 ? (
-          <FlatList
-            data={shown}
-            keyExtractor={(m) => String(m.id)}
-            contentContainerStyle={styles.list}
-            testID="milestone-list"
-            renderItem={({ item }) => (
-              <MilestoneCard
-                milestone={item}
-                onTap={() => _viewMilestoneDetail(item)}
-                onEdit={() => _openMilestoneForm({ milestone: item })}
-                onDelete={() => void _deleteMilestone(item)}
+      // A failed reload keeps the list shown before.
+      <LoadStates load={list} errorPrefix="加载里程碑失败: " prefix="milestone" keepShown>
+        {() => (
+          <View style={styles.body}>
+            <CategoryFilter selectedCategory={category} onCategorySelected={setCategory} />
+            {shown.length > 0 ? (
+              <FlatList
+                data={shown}
+                keyExtractor={(m) => String(m.id)}
+                contentContainerStyle={styles.list}
+                testID="milestone-list"
+                renderItem={({ item }) => (
+                  <MilestoneCard
+                    milestone={item}
+                    onTap={() => _viewMilestoneDetail(item)}
+                    onEdit={() => _openMilestoneForm({ milestone: item })}
+                    onDelete={() => void _deleteMilestone(item)}
+                  />
+                )}
               />
+            ) : (
+              <EmptyState icon="flag" title="没有找到里程碑" hint="点击下方按钮创建你的第一个里程碑" testID="milestone-empty" />
             )}
-          />
-        ) : (
-          <EmptyState icon="flag" title="没有找到里程碑" message="点击下方按钮创建你的第一个里程碑" />
+            {showAchievements ? <AchievementPanel onClose={_toggleAchievements} /> : null}
+          </View>
         )}
-        {showAchievements ? <AchievementPanel onClose={_toggleAchievements} /> : null}
-      </View>
+      </LoadStates>
     );
   };
 
@@ -144,16 +132,14 @@ export function MilestonePage() {
           <Appbar.Action icon="refresh" onPress={() => void _loadMilestones()} accessibilityLabel="刷新" testID="milestone-refresh" />
         </Tooltip>
       </Appbar.Header>
-      <TabView
-        navigationState={{ index: tabIndex, routes: TABS.map(({ key, title }) => ({ key, title })) }}
-        renderScene={renderScene}
+      <Tabs
+        routes={ROUTES}
+        index={tabIndex}
         onIndexChange={setTabIndex}
-        swipeEnabled={false}
-        animationEnabled={false}
-        initialLayout={{ width }}
-        renderTabBar={(props) => (
-          <TabBar {...props} style={styles.tabBar} indicatorStyle={styles.indicator} activeColor={MD2Colors.blue700} inactiveColor={MD2Colors.grey600} />
-        )}
+        renderScene={renderScene}
+        tapOnly
+        animated={false}
+        color={MD2Colors.blue700}
       />
       <FAB icon="plus" style={styles.fab} onPress={() => _openMilestoneForm()} accessibilityLabel="添加里程碑" testID="milestone-add" />
     </View>
@@ -164,8 +150,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fafafa' },
   bar: { backgroundColor: '#fff' },
   title: { fontWeight: 'bold' },
-  tabBar: { backgroundColor: '#fff' },
-  indicator: { backgroundColor: MD2Colors.blue700 },
   body: { flex: 1 },
   list: { paddingBottom: 96 },
   fab: { position: 'absolute', right: 16, bottom: 16 },

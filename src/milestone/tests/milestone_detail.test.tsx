@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
-import { format } from 'date-fns';
+import { format, startOfDay } from 'date-fns';
 import { toggledGoal } from '../models/milestone_rules';
 import { MilestoneStatus } from '../models/milestone_vocabulary';
 import { expectSnack, failWrites, goal, milestone, openPages, service, snackColor, useMilestoneScreens } from './milestone_support';
@@ -132,7 +132,8 @@ describe('MilestoneDetailPage', () => {
     const picker = screen.UNSAFE_getByProps({ locale: 'en', mode: 'single' }).props;
     expect(picker.visible).toBe(true);
     expect(picker.validRange).toEqual({ startDate: first, endDate: last });
-    expect(picker.date).toEqual(initial);
+    // It opens on that day (the chosen date keeps its time of day).
+    expect(startOfDay(picker.date)).toEqual(initial);
     act(() => picker.onConfirm({ date: new Date(2025, 2, 7, 15, 0) }));
     await tick(300);
     expect(sheet().getByTestId('goal-due').props.value).toBe('2025-03-07');
@@ -210,13 +211,13 @@ describe('MilestoneDetailPage', () => {
     await openPages(id);
     for (let round = 0; round < 2; round += 1) {
       fireEvent.press(screen.getByLabelText('编辑里程碑'));
-      await tick();
+      await tick(300);
       const form = within(screen.getByTestId('milestone-form'));
       for (let i = 0; i < 2; i += 1) fireEvent(form.getByTestId('milestone-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
       fireEvent.press(form.getByText('保存修改'));
-      await tick();
-      await tick();
-      await tick();
+      await tick(300);
+      await tick(300);
+      await tick(300);
       expect(shownProgress()).toBe('50%');
       expect((await service.getMilestone(id))!.progress).toBe(50);
     }
@@ -231,7 +232,7 @@ describe('MilestoneDetailPage', () => {
     );
     await openPages(id);
     for (let i = 0; i < taps; i += 1) fireEvent.press(screen.getByLabelText('完成 换气'));
-    for (let i = 0; i < 4; i += 1) await tick();
+    for (let i = 0; i < 4; i += 1) await tick(300);
     // The taps after the first met a pending toggle: one write only.
     expect(await db.getAllAsync('SELECT done FROM goal_writes')).toEqual([{ done: 1 }]);
     await db.execAsync('DROP TRIGGER log_goal_write');
@@ -241,10 +242,24 @@ describe('MilestoneDetailPage', () => {
     expect(within(screen.getByTestId('milestone-status-chip')).getByText(stored!.status === MilestoneStatus.completed ? '已完成' : '进行中')).toBeTruthy();
     // Once shown, the next tap acts on what is shown.
     fireEvent.press(screen.getByLabelText('完成 换气'));
-    for (let i = 0; i < 4; i += 1) await tick();
+    for (let i = 0; i < 4; i += 1) await tick(300);
     const after = (await service.getMilestone(id))!.goals!.filter((g) => g.isCompleted).length;
     expect(after).toBe(done === 1 ? 0 : 1);
     expect(countText()).toBe(`已完成 ${after} / 2 个目标`);
+  });
+
+  test('a goal row that cannot be read is left out and said once; the others are shown', async () => {
+    const id = await seed(['换气', '憋气']);
+    const db = await service.database;
+    await db.runAsync(
+      "INSERT INTO goals (milestone_id, title, is_completed, due_date, created_at, updated_at) VALUES (?, '坏', 1, 'kaputt', 'kaputt', 'kaputt')",
+      [id],
+    );
+    await openPages(id);
+    await expectSnack('有 1 条记录无法读取，已跳过');
+    expect(screen.getByText('换气')).toBeTruthy();
+    expect(screen.getByText('憋气')).toBeTruthy();
+    expect(screen.queryByText('坏')).toBeNull();
   });
 
   test('a failed first load says 加载详情失败 with 重试, which loads again', async () => {
@@ -252,11 +267,11 @@ describe('MilestoneDetailPage', () => {
     const spy = jest.spyOn(service, 'getMilestone').mockRejectedValueOnce(new Error('disk I/O error'));
     await openPages(id);
     await expectSnack('加载详情失败: Exception: disk I/O error');
-    expect(screen.getByTestId('milestone-detail-error').props.children).toBe('加载详情失败: Exception: disk I/O error');
+    expect(screen.getByTestId('milestone-detail-load-error').props.children).toBe('加载详情失败: Exception: disk I/O error');
     spy.mockRestore();
     fireEvent.press(screen.getByText('重试'));
-    await tick();
-    await tick();
+    await tick(300);
+    await tick(300);
     expect(screen.getByText('学会游泳')).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { MD2Colors } from 'react-native-paper';
-import { MilestoneCategory as C, MilestoneStatus as S } from '../models/milestone_vocabulary';
-import { expectSnack, milestone, openPages, service, snackColor, useMilestoneScreens } from './milestone_support';
+import { CATEGORY_LOOK, MilestoneCategory as C, MilestoneStatus as S, STATUS_LOOK } from '../models/milestone_vocabulary';
+import { expectSnack, goal, milestone, openPages, service, snackColor, useMilestoneScreens } from './milestone_support';
 import { tick } from '../../../test/support/clock';
 
 const titles = () => screen.queryAllByTestId(/^milestone-card-\d+$/).map((c) => within(c).getByTestId('milestone-card-title').props.children);
@@ -9,6 +10,23 @@ const titles = () => screen.queryAllByTestId(/^milestone-card-\d+$/).map((c) => 
 useMilestoneScreens(new Date(2025, 2, 7, 9, 0));
 
 describe('MilestonePage', () => {
+  test('coming back from a detail shows what was changed there', async () => {
+    const id = await service.insertMilestone(milestone({ title: '学游泳' }));
+    await service.insertGoal(goal(id, '换气'));
+    await service.insertGoal(goal(id, '憋气'));
+    await openPages();
+    expect(within(screen.getByTestId(`milestone-card-${id}`)).getByText('进度: 0.0%')).toBeTruthy();
+    fireEvent.press(screen.getByText('学游泳'));
+    await tick(300);
+    await tick(300);
+    fireEvent.press(screen.getByLabelText('完成 换气'));
+    await tick(300);
+    fireEvent.press(screen.getByLabelText('返回'));
+    await tick(300);
+    await tick(300);
+    expect(within(screen.getByTestId(`milestone-card-${id}`)).getByText('进度: 50.0%')).toBeTruthy();
+  });
+
   test('a status tab and a category chip narrow the list together; both survive a refresh', async () => {
     await service.insertMilestone(milestone({ title: '跑步', category: C.health, status: S.inProgress }));
     await service.insertMilestone(milestone({ title: '考证', category: C.education, status: S.inProgress }));
@@ -61,7 +79,7 @@ describe('MilestonePage', () => {
     await openPages();
     expect(within(screen.getByTestId(`milestone-card-${id}`)).getByText(onCard)).toBeTruthy();
     fireEvent.press(screen.getByTestId(`milestone-edit-${id}`));
-    await tick();
+    await tick(300);
     expect((within(screen.getByTestId('milestone-form')).getByTestId('milestone-progress').props.children as unknown[]).join('')).toBe(inForm);
   });
 
@@ -120,4 +138,9 @@ describe('MilestonePage', () => {
     fireEvent.press(panel().getByTestId('achievement-dim'));
     expect(screen.queryByTestId('achievement-panel')).toBeNull();
   });
+});
+
+test('every status and category icon is a MaterialIcons glyph', () => {
+  const names = [...Object.values(STATUS_LOOK).map((l) => l.icon), ...Object.values(CATEGORY_LOOK).flatMap((l) => [l.icon, l.formIcon])];
+  for (const name of names) expect(MaterialIcons.glyphMap).toHaveProperty(name);
 });

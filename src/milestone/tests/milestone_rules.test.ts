@@ -6,12 +6,12 @@ import {
   firstCompletedPasses,
   firstMilestonePasses,
   fiveGoalsPasses,
-  goalDueRange,
   goalProgress,
+  goalFromSheet,
+  goalSheetProblem,
   initialGoalValues,
   isGoalOverdue,
   longTermPasses,
-  pickerRange,
   progressMoved,
   progressToStore,
   snapProgress,
@@ -19,6 +19,7 @@ import {
   statusChosen,
   toggledGoal,
 } from '../models/milestone_rules';
+import { dayRange } from '../../utils/day_range';
 import { MilestoneCategory, MilestonePriority, MilestoneStatus as S } from '../models/milestone_vocabulary';
 
 const NOW = new Date(2025, 2, 7, 15, 30);
@@ -143,12 +144,12 @@ describe('picker ranges', () => {
     ['target ahead, chosen beyond it', new Date(2025, 2, 10), new Date(2025, 2, 14, 15), [new Date(2025, 2, 7), new Date(2025, 2, 10), new Date(2025, 2, 10)]],
     ['target passed', new Date(2025, 1, 1), new Date(2025, 2, 14), [new Date(2025, 2, 7), new Date(2025, 2, 7), new Date(2025, 2, 7)]],
     ['stored due date in the past', new Date(2025, 3, 1), new Date(2025, 0, 5), [new Date(2025, 2, 7), new Date(2025, 3, 1), new Date(2025, 2, 7)]],
-  ])('goal due date: %s', (_name, target, chosen, [first, last, initial]) => {
-    expect(goalDueRange(NOW, target, chosen)).toEqual({ first, last, initial });
+  ])('goal due date, from today to the target: %s', (_name, target, chosen, [first, last, initial]) => {
+    expect(dayRange(NOW, target, chosen)).toEqual({ first, last, initial });
   });
 
   test('first never after last', () => {
-    const r = pickerRange(new Date(2030, 0, 1), new Date(2020, 0, 1), new Date(2025, 0, 1));
+    const r = dayRange(new Date(2030, 0, 1), new Date(2020, 0, 1), new Date(2025, 0, 1));
     expect(r.first.getTime()).toBeLessThanOrEqual(r.last.getTime());
     expect(r.initial).toEqual(r.first);
   });
@@ -182,6 +183,29 @@ describe('list and sheet rules', () => {
     expect(initialGoalValues(null, NOW)).toEqual({ title: '', description: '', dueDate: new Date(2025, 2, 14, 15, 30) });
     const g = new Goal({ milestoneId: 1, title: '换气', description: null, isCompleted: false, createdAt: NOW, updatedAt: NOW });
     expect(initialGoalValues(g, NOW)).toMatchObject({ title: '换气', description: '', dueDate: new Date(2025, 2, 14, 15, 30) });
+  });
+
+  test('a goal sheet hands over a new open goal, or the edited one with its tick and creation time and no order index', () => {
+    const values = { title: '换气', description: '', dueDate: new Date(2025, 2, 20) };
+    expect(goalFromSheet(values, null, 7, NOW)).toMatchObject({
+      id: null, milestoneId: 7, title: '换气', description: null, isCompleted: false, dueDate: values.dueDate, createdAt: NOW, updatedAt: NOW,
+    });
+    const stored = new Goal({
+      id: 4, milestoneId: 7, title: '旧', description: '旧的', isCompleted: true, completedDate: NOW, orderIndex: 2,
+      createdAt: new Date(2025, 0, 1), updatedAt: new Date(2025, 0, 1),
+    });
+    expect(goalFromSheet({ ...values, description: '每天' }, stored, 99, NOW)).toMatchObject({
+      id: 4, milestoneId: 7, title: '换气', description: '每天', isCompleted: true, completedDate: NOW, orderIndex: null,
+      createdAt: new Date(2025, 0, 1), updatedAt: NOW,
+    });
+  });
+
+  test.each([
+    ['', '请输入目标标题'],
+    ['  ', null],
+    ['换气', null],
+  ])('a goal titled %j: %s', (title, problem) => {
+    expect(goalSheetProblem({ title, description: '', dueDate: NOW })).toBe(problem);
   });
 
   test.each([

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MD2Colors, Text, useTheme } from 'react-native-paper';
 import { withOpacity } from '../../ui/colors';
 import { CATEGORIES, CATEGORY_LOOK, type MilestoneCategory } from '../models/milestone_vocabulary';
-import type { IconName } from './milestone_empty_state';
+import { iconName, type IconName } from '../../ui/icons';
 
 interface Chip {
   key: string;
@@ -24,7 +24,7 @@ export function CategoryFilter({
   const theme = useTheme();
   const chips: Chip[] = [
     { key: 'all', category: null, label: '全部', icon: 'all-inclusive', color: theme.colors.primary },
-    ...CATEGORIES.map((c) => ({ key: String(c), category: c, label: CATEGORY_LOOK[c].label, icon: CATEGORY_LOOK[c].icon as IconName, color: CATEGORY_LOOK[c].color })),
+    ...CATEGORIES.map((c) => ({ key: String(c), category: c, label: CATEGORY_LOOK[c].label, icon: iconName(CATEGORY_LOOK[c].icon), color: CATEGORY_LOOK[c].color })),
   ];
   return (
     <View style={styles.grid} testID="category-filter">

@@ -1,20 +1,20 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { format, startOfDay } from 'date-fns';
+import { format } from 'date-fns';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { MD2Colors, Text, TextInput } from 'react-native-paper';
-import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
+import { DateField } from '../../ui/date_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import type { Goal } from '../models/milestone';
-import { goalDueRange, initialGoalValues, type GoalSheetValues } from '../models/milestone_rules';
+import { goalSheetProblem, initialGoalValues, type GoalSheetValues } from '../models/milestone_rules';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
-import { SheetHeader } from './sheet_parts';
+import { SheetHeader } from '../../ui/sheet_header';
 
 export interface GoalSheetProps {
   /** The goal to edit; none to add one. */
   goal: Goal | null;
-  /** The last day the due-date picker offers. */
+  /** The last day the due-date picker offers; it starts today. */
   targetDate: Date;
   draft: GoalSheetValues | null;
   /** Stores the goal; a rejection keeps the sheet open with its input. */
@@ -26,18 +26,15 @@ export interface GoalSheetProps {
 /** The add-goal and edit-goal sheet. */
 export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close }: GoalSheetProps) {
   const [values, setValues] = useState(() => draft ?? initialGoalValues(goal, new Date()));
-  const [picking, setPicking] = useState(false);
-  // An empty title is said in red, so it is checked before the shared save.
-  const { saving, submit } = useSheetSave({ values, validate: () => null, save: onSave, close, onLostDraft });
-  const range = goalDueRange(new Date(), targetDate, values.dueDate);
-
-  const save = () => {
-    if (values.title.length === 0) {
-      showSnackBar('请输入目标标题', { color: MD2Colors.red500 });
-      return;
-    }
-    void submit();
-  };
+  const { saving, submit } = useSheetSave({
+    values,
+    validate: goalSheetProblem,
+    save: onSave,
+    close,
+    onLostDraft,
+    // An empty title is said in red.
+    reportProblem: (text) => showSnackBar(text, { color: MD2Colors.red500 }),
+  });
 
   const fieldProps = {
     mode: 'outlined' as const,
@@ -67,28 +64,21 @@ export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close 
         left={<TextInput.Icon icon="text" />}
         testID="goal-description"
       />
-      <Pressable onPress={() => setPicking(true)} accessibilityRole="button" accessibilityLabel="截止日期" testID="goal-due-field">
+      <DateField
+        value={values.dueDate}
+        first={new Date()}
+        last={targetDate}
+        onChange={(dueDate) => setValues((v) => ({ ...v, dueDate }))}
+        accessibilityLabel="截止日期"
+        testID="goal-due-field"
+      >
         <View pointerEvents="none">
           <TextInput {...fieldProps} label="截止日期" value={format(values.dueDate, 'yyyy-MM-dd')} editable={false} left={<TextInput.Icon icon="calendar-today" />} testID="goal-due" />
         </View>
-      </Pressable>
-      <Pressable style={[styles.save, saving && styles.saving]} onPress={save} disabled={saving} accessibilityRole="button" testID="goal-save">
+      </DateField>
+      <Pressable style={[styles.save, saving && styles.saving]} onPress={() => void submit()} disabled={saving} accessibilityRole="button" testID="goal-save">
         {saving ? <ActivityIndicator color="#fff" /> : <Text style={styles.saveText}>{goal ? '保存修改' : '保存目标'}</Text>}
       </Pressable>
-      <DatePickerModal
-        locale={DATE_PICKER_LOCALE}
-        mode="single"
-        visible={picking}
-        date={range.initial}
-        validRange={{ startDate: range.first, endDate: range.last }}
-        startYear={range.first.getFullYear()}
-        endYear={range.last.getFullYear()}
-        onDismiss={() => setPicking(false)}
-        onConfirm={({ date }) => {
-          setPicking(false);
-          if (date) setValues((v) => ({ ...v, dueDate: startOfDay(date) }));
-        }}
-      />
     </BottomSheetScrollView>
   );
 }

@@ -8,7 +8,7 @@ import { shownPercent } from '../../utils/percent';
 import type { Milestone } from '../models/milestone';
 import { CATEGORY_LOOK, PRIORITY_LOOK, STATUS_LOOK } from '../models/milestone_vocabulary';
 import { milestoneColor } from './milestone_colors';
-import type { IconName } from './milestone_empty_state';
+import { iconName } from '../../ui/icons';
 import { ProgressLine } from './progress_line';
 
 const DAY = 'yyyy-MM-dd';
@@ -24,14 +24,14 @@ export function MilestoneCard({ milestone, onTap, onEdit, onDelete }: { mileston
       <Pressable onPress={onTap} accessibilityRole="button" style={styles.body}>
         <View style={styles.row}>
           <View style={[styles.circle, { backgroundColor: withOpacity(color, 0.2) }]}>
-            <MaterialIcons name={CATEGORY_LOOK[milestone.category].icon as IconName} size={24} color={color} />
+            <MaterialIcons name={iconName(CATEGORY_LOOK[milestone.category].icon)} size={24} color={color} />
           </View>
           <View style={styles.titles}>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="milestone-card-title">
               {milestone.title}
             </Text>
             <View style={styles.status}>
-              <MaterialIcons name={status.icon as IconName} size={16} color={status.color} />
+              <MaterialIcons name={iconName(status.icon)} size={16} color={status.color} />
               <Text style={[styles.statusText, { color: status.color }]}>{status.label}</Text>
             </View>
           </View>

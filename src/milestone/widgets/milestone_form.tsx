@@ -1,22 +1,22 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { format, startOfDay } from 'date-fns';
-import { useMemo, useState, type ReactNode } from 'react';
+import { format } from 'date-fns';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Button, HelperText, MD2Colors, MD3LightTheme, Text, TextInput, ThemeProvider } from 'react-native-paper';
-import { DATE_PICKER_LOCALE, DatePickerModal } from '../../ui/date_pickers';
+import { Button, HelperText, MD2Colors, Text, TextInput } from 'react-native-paper';
+import { DayPickerModal } from '../../ui/date_field';
 import { BLACK87 } from '../../ui/colors';
 import { shownPercent } from '../../utils/percent';
 import type { Milestone } from '../models/milestone';
 import { buildMilestone, initialFormValues, titleError, type MilestoneFormValues } from '../models/milestone_form_values';
-import { FORM_FIRST_DAY, FORM_LAST_DAY, pickerRange, progressMoved, startDatePicked, statusChosen } from '../models/milestone_rules';
+import { FORM_FIRST_DAY, FORM_LAST_DAY, progressMoved, startDatePicked, statusChosen } from '../models/milestone_rules';
 import { CATEGORIES, CATEGORY_LOOK, MilestoneStatus, PRIORITIES, PRIORITY_LOOK, STATUSES, STATUS_LOOK, SWATCHES } from '../models/milestone_vocabulary';
 import { milestoneColor } from './milestone_colors';
-import type { IconName } from './milestone_empty_state';
+import { iconName, type IconName } from '../../ui/icons';
 import { ProgressSlider } from './progress_slider';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
-import { SheetHeader } from './sheet_parts';
+import { SheetHeader } from '../../ui/sheet_header';
 
 export interface MilestoneFormProps {
   /** The milestone to edit; none for a new one. */
@@ -31,6 +31,8 @@ export interface MilestoneFormProps {
 }
 
 type DateField = 'start' | 'target';
+
+const PICKER_COLORS = { surface: '#ffffff', onSurface: BLACK87 };
 
 /** Creates or edits a milestone; status and progress move together. */
 export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: MilestoneFormProps) {
@@ -50,14 +52,6 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
   const set = (change: Partial<MilestoneFormValues>) => setValues((v) => ({ ...v, ...change }));
   const color = milestoneColor(values);
   const error = validated ? titleError(values.title) : null;
-  const pickerTheme = useMemo(
-    () => ({ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: color, onPrimary: '#ffffff', surface: '#ffffff', onSurface: BLACK87 } }),
-    [color],
-  );
-  const range =
-    picking === 'start'
-      ? pickerRange(FORM_FIRST_DAY, FORM_LAST_DAY, values.startDate)
-      : pickerRange(values.startDate, FORM_LAST_DAY, values.targetDate);
 
   const _saveMilestone = () => {
     setValidated(true);
@@ -111,7 +105,7 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
         options={STATUSES.map((s) => ({
           value: s,
           label: STATUS_LOOK[s].label,
-          lead: <MaterialIcons name={STATUS_LOOK[s].icon as IconName} size={20} color={STATUS_LOOK[s].color} />,
+          lead: <MaterialIcons name={iconName(STATUS_LOOK[s].icon)} size={20} color={STATUS_LOOK[s].color} />,
         }))}
         onSelect={(s) => set(statusChosen(s, values.progress))}
       />
@@ -131,7 +125,7 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
         options={CATEGORIES.map((c) => ({
           value: c,
           label: CATEGORY_LOOK[c].formLabel,
-          lead: <MaterialIcons name={CATEGORY_LOOK[c].formIcon as IconName} size={20} color={MD2Colors.grey700} />,
+          lead: <MaterialIcons name={iconName(CATEGORY_LOOK[c].formIcon)} size={20} color={MD2Colors.grey700} />,
         }))}
         onSelect={(category) => set({ category })}
       />
@@ -188,26 +182,16 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
       >
         {saving ? <ActivityIndicator color="#fff" /> : <Text style={styles.saveText}>{editing ? '保存修改' : '创建里程碑'}</Text>}
       </Pressable>
-      <ThemeProvider theme={pickerTheme}>
-        <DatePickerModal
-          locale={DATE_PICKER_LOCALE}
-          mode="single"
-          visible={picking != null}
-          date={range.initial}
-          validRange={{ startDate: range.first, endDate: range.last }}
-          startYear={range.first.getFullYear()}
-          endYear={range.last.getFullYear()}
-          onDismiss={() => setPicking(null)}
-          onConfirm={({ date }) => {
-            const field = picking;
-            setPicking(null);
-            if (!date) return;
-            const day = startOfDay(date);
-            if (field === 'start') set(startDatePicked(day, values.targetDate));
-            else set({ targetDate: day });
-          }}
-        />
-      </ThemeProvider>
+      <DayPickerModal
+        visible={picking != null}
+        onDismiss={() => setPicking(null)}
+        value={picking === 'target' ? values.targetDate : values.startDate}
+        first={picking === 'target' ? values.startDate : FORM_FIRST_DAY}
+        last={FORM_LAST_DAY}
+        color={color}
+        themeColors={PICKER_COLORS}
+        onChange={(day) => (picking === 'start' ? set(startDatePicked(day, values.targetDate)) : set({ targetDate: day }))}
+      />
     </BottomSheetScrollView>
   );
 }

@@ -1,5 +1,6 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { showBottomSheet } from '../../ui/bottom_sheet';
+import { useEditorDrafts } from '../../ui/editor_drafts';
 import type { Milestone } from '../models/milestone';
 import type { MilestoneFormValues } from '../models/milestone_form_values';
 import { MilestoneForm } from './milestone_form';
@@ -15,17 +16,16 @@ const SNAP_POINTS = [0.5, 0.9, 0.95].map((s) => s * MAX_SHARE);
  * gone comes back the next time the same record is opened.
  */
 export function useMilestoneFormSheet() {
-  const drafts = useRef(new Map<number | null, MilestoneFormValues>());
+  const drafts = useEditorDrafts<MilestoneFormValues, number | null>();
   const open = useCallback((milestone: Milestone | null, onSave: (m: Milestone) => Promise<void>) => {
     const key = milestone?.id ?? null;
-    const draft = drafts.current.get(key) ?? null;
-    drafts.current.delete(key);
+    const draft = drafts.take(key);
     void showBottomSheet(
       (close) => (
-        <MilestoneForm milestone={milestone} draft={draft} onSave={onSave} onLostDraft={(values) => drafts.current.set(key, values)} close={close} />
+        <MilestoneForm milestone={milestone} draft={draft} onSave={onSave} onLostDraft={(values) => drafts.keep(key, values)} close={close} />
       ),
       { scrollable: true, snapPoints: SNAP_POINTS, initialSnap: 1, topRadius: 20 },
     );
-  }, []);
+  }, [drafts]);
   return { open };
 }

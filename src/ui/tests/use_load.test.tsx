@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import * as snackBar from '../snack_bar';
 import { useLoad } from '../use_load';
 
 /** A load whose answers the test hands out one by one. */
@@ -60,5 +61,39 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ value: '第二天', loading: false });
     rerender({ key: 2 });
     expect(pending).toHaveLength(2);
+  });
+
+  test('the render that brings a new key already shows the spinner; the value says which key it was loaded for', async () => {
+    const { load, pending } = controlledLoads();
+    const seen: [number, boolean, string | number | null][] = [];
+    const { result, rerender } = renderHook(
+      ({ key }: { key: number }) => {
+        const r = useLoad(load, '', { key });
+        seen.push([key, r.loading, r.valueKey]);
+        return r;
+      },
+      { initialProps: { key: 1 } },
+    );
+    await act(async () => pending[0].resolve('第一天'));
+    expect(result.current).toMatchObject({ value: '第一天', valueKey: 1, loading: false });
+    seen.length = 0;
+    rerender({ key: 2 });
+    expect(seen.filter(([key, loading]) => key === 2 && !loading)).toEqual([]);
+    await act(async () => pending[1].reject(new Error('坏了')));
+    // A failure keeps the earlier key's value, and says so.
+    expect(result.current).toMatchObject({ value: '第一天', valueKey: 1, loading: false, error: 'Exception: 坏了' });
+  });
+
+  test('with a failure prefix the latest failure is said (red, by the failure snack bar) once; an overtaken one is not', async () => {
+    const said = jest.spyOn(snackBar, 'showFailureSnackBar').mockImplementation(() => undefined);
+    const { load, pending } = controlledLoads();
+    const { result } = renderHook(() => useLoad(load, '', { failurePrefix: '加载失败: ' }));
+    act(() => void result.current.reload());
+    await act(async () => pending[0].reject(new Error('旧的')));
+    expect(said).not.toHaveBeenCalled();
+    await act(async () => pending[1].reject(new Error('坏了')));
+    expect(said).toHaveBeenCalledTimes(1);
+    expect(said).toHaveBeenCalledWith('加载失败: ', new Error('坏了'));
+    said.mockRestore();
   });
 });
