@@ -265,7 +265,7 @@ describe('backup and restore from the user dialog', () => {
     const gate = new Promise<void>((r) => (release = r));
     const files = require('../../platform/backup_file.node') as typeof import('../../platform/backup_file.node');
     const read = files.readPickedFile;
-    jest.spyOn(files, 'readPickedFile').mockImplementationOnce(async (p) => (await gate, read(p)));
+    jest.spyOn(files, 'readPickedFile').mockImplementationOnce(async (p, max) => (await gate, read(p, max)));
     fireEvent.press(screen.getByText('数据恢复'));
     await screen.findByText('数据恢复中...');
     expect(screen.getByText('正在恢复数据，请稍候...')).toBeTruthy();
