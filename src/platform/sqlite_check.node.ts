@@ -3,7 +3,9 @@ import { checkedOk, rollbackJournalImage } from './sqlite_image';
 import type { SqliteCheckModule } from './sqlite_check.types';
 
 function integrityRows(image: Uint8Array): Record<string, unknown>[] {
-  const db = new Database(Buffer.from(rollbackJournalImage(image)));
+  const marked = rollbackJournalImage(image);
+  // A view, not a copy: SQLite takes its own copy of the bytes.
+  const db = new Database(Buffer.from(marked.buffer, marked.byteOffset, marked.byteLength));
   try {
     return db.pragma('integrity_check') as Record<string, unknown>[];
   } finally {

@@ -78,13 +78,20 @@ export async function writeArchive(entries: readonly ArchiveEntry[], now = new D
   return concat([...parts, directory, fields([[EOCD, 4], [0, 2], [0, 2], [entries.length, 2], [entries.length, 2], [directory.length, 4], [offset, 4], [0, 2]])]);
 }
 
+/** One file of an archive whose directory has been checked; `unpack` gives its checked bytes. */
+export interface ArchiveFile {
+  name: string;
+  unpack(): Promise<Uint8Array>;
+}
+
 /**
- * Reads every entry of a ZIP archive, checking each before any is given back:
- * only allowed names at the root, each once, regular files only (no links,
- * folders or devices), no encryption, sizes within the limits (what is declared
- * and what really unpacks), and each entry's checksum. Throws an Error naming the fault.
+ * The files of a ZIP archive, once its directory has passed: only allowed names
+ * at the root, each once, regular files only (no links, folders or devices), no
+ * encryption, declared sizes within the limits, local headers that agree.
+ * `unpack` checks what really unpacks (no more than declared) and the checksum.
+ * Both throw an Error naming the fault.
  */
-export async function readArchive(data: Uint8Array, limits: ArchiveLimits): Promise<ArchiveEntry[]> {
+export function openArchive(data: Uint8Array, limits: ArchiveLimits): ArchiveFile[] {
   const end = findEnd(data);
   if (end < 0) throw new Error('文件不是 ZIP 压缩包');
   const count = u16(data, end + 10);
@@ -127,25 +134,27 @@ export async function readArchive(data: Uint8Array, limits: ArchiveLimits): Prom
     found.push({ name, method, crc, packed, size, offset });
   }
 
-  return Promise.all(
-    found.map(async (f) => {
-      if (f.offset + 30 > data.length || u32(data, f.offset) !== LOCAL) throw new Error(`备份中的条目已损坏：${f.name}`);
-      const nameLength = u16(data, f.offset + 26);
-      if (decodeUtf8(data.subarray(f.offset + 30, f.offset + 30 + nameLength)) !== f.name) throw new Error(`备份中的条目已损坏：${f.name}`);
-      const start = f.offset + 30 + nameLength + u16(data, f.offset + 28);
-      if (start + f.packed > data.length) throw new Error(`备份中的条目已损坏：${f.name}`);
-      const packed = data.subarray(start, start + f.packed);
+  return found.map((f) => {
+    const damaged = () => new Error(`备份中的条目已损坏：${f.name}`);
+    if (f.offset + 30 > data.length || u32(data, f.offset) !== LOCAL) throw damaged();
+    const nameLength = u16(data, f.offset + 26);
+    if (decodeUtf8(data.subarray(f.offset + 30, f.offset + 30 + nameLength)) !== f.name) throw damaged();
+    const start = f.offset + 30 + nameLength + u16(data, f.offset + 28);
+    if (start + f.packed > data.length) throw damaged();
+    const packed = data.subarray(start, start + f.packed);
+    const unpack = async () => {
       let bytes: Uint8Array;
       try {
         // Unpacking more than the declared size is a fault, never more memory.
         bytes = f.method === 0 ? packed : await inflateAsync(packed, f.size);
       } catch {
-        throw new Error(`备份中的条目已损坏：${f.name}`);
+        throw damaged();
       }
-      if (bytes.length !== f.size || crc32(bytes) !== f.crc) throw new Error(`备份中的条目已损坏：${f.name}`);
-      return { name: f.name, bytes };
-    }),
-  );
+      if (bytes.length !== f.size || crc32(bytes) !== f.crc) throw damaged();
+      return bytes;
+    };
+    return { name: f.name, unpack };
+  });
 }
 
 function findEnd(data: Uint8Array): number {

@@ -6,7 +6,7 @@ import { checkDatabaseImage } from '../../platform/sqlite_check';
 import { hasSqliteHeader } from '../../platform/sqlite_image';
 import { exceptionText } from '../../ui/error_text';
 import { strToU8 } from 'fflate';
-import { decodeUtf8, readArchive, writeArchive } from './backup_archive';
+import { decodeUtf8, openArchive, writeArchive } from './backup_archive';
 import { clearJournal, pendingRestore, writeJournal, type RestorePlan } from './restore_journal';
 import { LazyDatabase } from '../../db/lazy_database';
 import { CUSTOM_VIP_BG, CUSTOM_VIP_BG_PATH_KEY, SELECTED_VIP_BG_KEY, VIP_BACKGROUNDS } from '../../settings/models/vip_backgrounds';
@@ -147,29 +147,50 @@ export class BackupService {
    */
   async restoreData(path: string, progress: BackupProgress = () => undefined): Promise<RestoreResult> {
     try {
-      const data = await readPickedFile(path, ARCHIVE_LIMITS.fileBytes);
-      if (data == null) throw new Error('所选文件过大，不是本应用的备份');
-      const entries = await readArchive(data, ARCHIVE_LIMITS);
+      const archive = await readPickedFile(path, ARCHIVE_LIMITS.fileBytes);
+      if (archive == null) throw new Error('所选文件过大，不是本应用的备份');
+      const files = new Map(openArchive(archive, ARCHIVE_LIMITS).map((f) => [f.name, f]));
+      const names = [GENERAL_DATABASE, ...this.databaseList].filter((n) => files.has(n));
       progress(0.2);
-      const byName = new Map(entries.map((e) => [e.name, e.bytes]));
-      const databases = [GENERAL_DATABASE, ...this.databaseList].filter((n) => byName.has(n)).map((name) => ({ name, image: byName.get(name)! }));
-      for (const { name, image } of databases) {
-        if (!hasSqliteHeader(image)) throw new Error(`备份中的 ${name} 不是 SQLite 数据库`);
-        await checkDatabaseImage(image).catch((e: unknown) => {
-          throw new Error(`备份中的 ${name} 已损坏：${e instanceof Error ? e.message : String(e)}`);
-        });
-      }
-      const preferencesBytes = byName.get(PREFERENCES_ENTRY);
-      const preferences = preferencesBytes ? readPreferences(preferencesBytes) : null;
-      if (databases.length === 0 && preferences == null) throw new Error('备份中没有可恢复的数据');
+      // Entries unpack on their own while the databases they replace are read.
+      const images = Promise.all(names.map(async (name) => ({ name, image: await checkedImage(name, await files.get(name)!.unpack()) })));
+      images.catch(() => undefined);
+      const preferencesFile = files.get(PREFERENCES_ENTRY);
+      const preferences = preferencesFile ? readPreferences(await preferencesFile.unpack()) : null;
+      if (names.length === 0 && preferences == null) throw new Error('备份中没有可恢复的数据');
+      const before = await snapshot(names);
+      const databases = await images;
       progress(0.4);
-      await replaceAll({ databases, preferences: preferences?.values ?? {} }, progress);
+      await replaceAll({ archive, names, preferences: preferences?.values ?? {} }, databases, before, progress);
       progress(1);
       return { notes: preferences?.dropped ? [BACKGROUND_DROPPED] : [] };
     } catch (e) {
       throw new Error(`恢复失败：${exceptionText(e)}`);
     }
   }
+}
+
+/** `image` when it is a whole SQLite database that passes the full integrity check. */
+async function checkedImage(name: string, image: Uint8Array): Promise<Uint8Array> {
+  if (!hasSqliteHeader(image)) throw new Error(`备份中的 ${name} 不是 SQLite 数据库`);
+  try {
+    await checkDatabaseImage(image);
+  } catch (e) {
+    throw new Error(`备份中的 ${name} 已损坏：${e instanceof Error ? e.message : String(e)}`);
+  }
+  return image;
+}
+
+type Snapshot = { db: SqlDatabase; image: Uint8Array }[];
+
+/** The open handles of `names` with their content now, to put back when a restore fails. */
+async function snapshot(names: readonly string[]): Promise<Snapshot> {
+  const before: Snapshot = [];
+  for (const name of names) {
+    const db = await handleOf(name);
+    before.push({ db, image: await db.serializeAsync() });
+  }
+  return before;
 }
 
 /**
@@ -180,7 +201,8 @@ export class BackupService {
 export async function finishInterruptedRestore(): Promise<void> {
   const pending = await pendingRestore();
   if (!pending) return;
-  for (const name of pending.names) await (await handleOf(name)).replaceAsync(await pending.image(name));
+  const files = new Map(openArchive(pending.archive, ARCHIVE_LIMITS).map((f) => [f.name, f]));
+  for (const name of pending.names) await (await handleOf(name)).replaceAsync(await files.get(name)!.unpack());
   await writePreferences(pending.preferences);
   await clearJournal();
   // The services open their own handles from here on.
@@ -214,23 +236,18 @@ function readPreferences(bytes: Uint8Array): { values: Record<string, Preference
 }
 
 /**
- * Snapshots what the plan replaces, journals the plan, then replaces the databases
- * and the preferences. On a failure it puts back what was replaced; when that fails
- * too, the journal completes the restore at the next start and the user is told.
+ * Journals the plan, then replaces the databases and the preferences. On a failure
+ * it puts back what was replaced; when that fails too, the journal completes the
+ * restore at the next start and the user is told.
  */
-async function replaceAll(plan: RestorePlan, progress: BackupProgress): Promise<void> {
-  const before: { db: SqlDatabase; image: Uint8Array }[] = [];
-  for (const { name } of plan.databases) {
-    const db = await handleOf(name);
-    before.push({ db, image: await db.serializeAsync() });
-  }
+async function replaceAll(plan: RestorePlan, databases: { name: string; image: Uint8Array }[], before: Snapshot, progress: BackupProgress): Promise<void> {
   const keys = Object.keys(plan.preferences);
   const beforePreferences = await Promise.all(keys.map((key) => Preferences.getValue(key)));
   await writeJournal(plan);
 
   const undo: (() => Promise<void>)[] = [];
   try {
-    for (const [i, { image }] of plan.databases.entries()) {
+    for (const [i, { image }] of databases.entries()) {
       const { db, image: old } = before[i];
       // One replacement is all or nothing: only one that went through is undone.
       await db.replaceAsync(image);
