@@ -39,6 +39,8 @@ beforeAll(async () => {
         for (let k = 0; k < 100; k++) await db.runAsync('INSERT INTO notes (body) VALUES (?)', [rowText(n * 100_000 + i * 100 + k)]);
       }
     });
+    // As in the app, the backup's own handle is then the only one on the file.
+    await db.closeAsync();
   }
 });
 

@@ -63,26 +63,67 @@ function wrap(db: Database.Database): SqlDatabase {
       db.close();
     },
     serializeAsync: async () => rollbackJournalImage(local(() => db.serialize())),
-    replaceAsync: async (image) => {
-      const source = local(() => new Database(Buffer.from(rollbackJournalImage(image))));
-      try {
-        if (!checkedOk(local(() => source.pragma('quick_check') as Record<string, unknown>[]))) throw new Error('The database image is damaged');
-        // better-sqlite3 backs up into a file through its own connection; this handle sees the result.
-        await source.backup(db.name);
-      } finally {
-        source.close();
-      }
+    replaceAsync: (image) => {
+      const run = queue.then(async () => {
+        const marked = rollbackJournalImage(image);
+        const source = local(() => new Database(Buffer.from(marked.buffer, marked.byteOffset, marked.byteLength)));
+        try {
+          if (!checkedOk(local(() => source.pragma('quick_check') as Record<string, unknown>[]))) throw new Error('The database image is damaged');
+        } finally {
+          source.close();
+        }
+        db = await replaceFile(db, marked).catch((e: unknown) => local(() => {
+          throw e;
+        }));
+      });
+      queue = run.catch(() => undefined);
+      return run;
     },
   };
 }
 
-export async function openDatabase(fileName: string): Promise<SqlDatabase> {
-  fs.mkdirSync(directory, { recursive: true });
-  const db = new Database(path.join(directory, fileName));
+function openFile(file: string): Database.Database {
+  const db = new Database(file);
   // As on the devices: foreign keys are declared but not enforced.
   db.pragma('foreign_keys = OFF');
   open.add(db);
-  return wrap(db);
+  return db;
+}
+
+/**
+ * Puts `image` in place of the file of `db` and gives the handle to use from now
+ * on. When no other connection has the file open, the image is written beside it
+ * and renamed over it (a stop at any point leaves the old file or the new one) and
+ * the handle is reopened; else SQLite's backup copies the pages in one transaction.
+ */
+async function replaceFile(db: Database.Database, image: Uint8Array): Promise<Database.Database> {
+  const file = db.name;
+  if ([...open].some((other) => other !== db && other.name === file)) {
+    const source = new Database(Buffer.from(image.buffer, image.byteOffset, image.byteLength));
+    try {
+      await source.backup(file);
+    } finally {
+      source.close();
+    }
+    return db;
+  }
+  const next = `${file}.replacing`;
+  const fd = fs.openSync(next, 'w');
+  try {
+    fs.writeSync(fd, image);
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
+  }
+  open.delete(db);
+  db.close();
+  fs.renameSync(next, file);
+  return openFile(file);
+}
+
+export async function openDatabase(fileName: string): Promise<SqlDatabase> {
+  fs.mkdirSync(directory, { recursive: true });
+  return wrap(openFile(path.join(directory, fileName)));
 }
 
 export function databasesDirectory(): string {

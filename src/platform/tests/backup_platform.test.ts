@@ -110,3 +110,51 @@ describe('saving the backup on Android', () => {
     expect(read).not.toHaveBeenCalled();
   });
 });
+
+describe('replacing a database through its open handle (Node twin)', () => {
+  const load = () => {
+    jest.resetModules();
+    jest.dontMock('expo-file-system');
+    const temp = require('../../../test/support/temp_databases') as typeof import('../../../test/support/temp_databases');
+    const dir = temp.useFreshDatabaseDirectory();
+    return { dir, sqlite: require('../sqlite.node') as typeof import('../sqlite.node') };
+  };
+
+  test.each([1, 2])('with %i handle(s) on the file: every handle reads the new content, and nothing is left beside it', async (handles) => {
+    const { dir, sqlite } = load();
+    const source = await sqlite.openDatabase('source.db');
+    await source.execAsync("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('new')");
+    const image = await source.serializeAsync();
+    const dbs = [];
+    for (let i = 0; i < handles; i++) dbs.push(await sqlite.openDatabase('target.db'));
+    await dbs[0].execAsync("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('old')");
+    await dbs[0].replaceAsync(image);
+    for (const db of dbs) expect(await db.getAllAsync('SELECT v FROM t')).toEqual([{ v: 'new' }]);
+    await dbs[0].runAsync('INSERT INTO t VALUES (?)', ['after']);
+    expect(await dbs[dbs.length - 1].getAllAsync('SELECT v FROM t ORDER BY v')).toEqual([{ v: 'after' }, { v: 'new' }]);
+    expect(require('node:fs').readdirSync(dir).sort()).toEqual(['source.db', 'target.db']);
+  });
+
+  test('a replacement waits for a transaction in progress on the handle', async () => {
+    const { sqlite } = load();
+    const source = await sqlite.openDatabase('source.db');
+    await source.execAsync("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('new')");
+    const image = await source.serializeAsync();
+    const db = await sqlite.openDatabase('target.db');
+    await db.execAsync('CREATE TABLE t (v TEXT)');
+    let release!: () => void;
+    let inside!: () => void;
+    const entered = new Promise<void>((r) => (inside = r));
+    const open = db.withTransactionAsync(async () => {
+      await db.runAsync('INSERT INTO t VALUES (?)', ['in the transaction']);
+      inside();
+      await new Promise<void>((r) => (release = r));
+    });
+    await entered;
+    const replaced = db.replaceAsync(image);
+    release();
+    await open;
+    await replaced;
+    expect(await db.getAllAsync('SELECT v FROM t')).toEqual([{ v: 'new' }]);
+  });
+});
