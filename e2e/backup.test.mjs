@@ -104,6 +104,21 @@ async function openUserDialog(page) {
   return page.getByTestId('user-info-dialog');
 }
 
+/** A fresh app with three keepers filled and the user signed in, backed up to `file`; `whenDone` sees the done dialog. */
+async function seededBackup(page, file, whenDone = async () => undefined) {
+  await register(page);
+  await startAgreed(page);
+  await seedThreeKeepers(page);
+  await signIn(page);
+  const dialog = await openUserDialog(page);
+  const download = page.waitForEvent('download');
+  await dialog.getByText('数据备份').click();
+  await (await download).saveAs(file);
+  await whenDone();
+  await page.getByTestId('backup-done-dialog').getByText('关闭').click();
+  await dialog.getByText('关闭').click();
+}
+
 async function restoreFrom(page, file) {
   const dialog = await openUserDialog(page);
   const chooser = page.waitForEvent('filechooser');
@@ -116,20 +131,10 @@ test('three keepers: backup downloads a sound archive; restore brings the data b
   const backup = path.join(work, 'fish_backup.zip');
   try {
     const { page } = first;
-    await register(page);
-
-    await startAgreed(page);
-    await seedThreeKeepers(page);
-    await signIn(page);
-
-    const dialog = await openUserDialog(page);
-    const download = page.waitForEvent('download');
-    await dialog.getByText('数据备份').click();
-    await (await download).saveAs(backup);
-    await page.getByTestId('backup-done-dialog').getByText('fish_backup.zip').waitFor();
-    await page.screenshot({ path: `${shots}/backup-done.png` });
-    await page.getByTestId('backup-done-dialog').getByText('关闭').click();
-    await dialog.getByText('关闭').click();
+    await seededBackup(page, backup, async () => {
+      await page.getByTestId('backup-done-dialog').getByText('fish_backup.zip').waitFor();
+      await page.screenshot({ path: `${shots}/backup-done.png` });
+    });
 
     assert.match(execFileSync('unzip', ['-t', backup]).toString(), /No errors detected/);
     const names = execFileSync('python3', ['-c', 'import sys, zipfile; print(" ".join(zipfile.ZipFile(sys.argv[1]).namelist()))', backup]).toString().trim();
@@ -180,16 +185,7 @@ test('a reload at any moment of a restore leaves all old or all new', async () =
   const { context, page } = await openFresh(app);
   const backup = path.join(work, 'before_reload.zip');
   try {
-    await register(page);
-    await startAgreed(page);
-    await seedThreeKeepers(page);
-    await signIn(page);
-    const dialog = await openUserDialog(page);
-    const download = page.waitForEvent('download');
-    await dialog.getByText('数据备份').click();
-    await (await download).saveAs(backup);
-    await page.getByTestId('backup-done-dialog').getByText('关闭').click();
-    await dialog.getByText('关闭').click();
+    await seededBackup(page, backup);
 
     /** Whether the memo and the ledger entry written after the backup are there, each. */
     const laterWrites = async () => {
