@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { zipSync } from 'fflate';
@@ -102,6 +103,20 @@ describe('a replacement that fails part way', () => {
     await expect(failure).rejects.toThrow(/^恢复失败：Exception: disk I\/O error$/);
     expect(await state(app)).toBe('old');
     expect(await state(await nextStart(app))).toBe('old');
+  });
+
+  test('is undone for a file the app did not have: it holds no tables again', async () => {
+    const source = freshApp();
+    execFileSync('sqlite3', [path.join(source.dir, 'fish.db'), 'CREATE TABLE t (v); INSERT INTO t VALUES (1)']);
+    await addLedger(source, 'new', 2);
+    const archive = path.join(temp('tovrin-journal-in-'), 'in.zip');
+    fs.writeFileSync(archive, zipSync({ 'fish.db': new Uint8Array(fs.readFileSync(path.join(source.dir, 'fish.db'))), 'ledger.db': await (await source.ledger.database).serializeAsync() }));
+    const app = await ownApp(failing((call, file) => call === 'replaceAsync' && file === 'ledger.db'));
+    await expect(app.service.restoreData(archive)).rejects.toThrow(/disk I\/O error$/);
+    const next = await nextStart(app);
+    const fish = await (require('../../platform/sqlite') as typeof import('../../platform/sqlite')).openDatabase('fish.db');
+    expect(await fish.getAllAsync('SELECT name FROM sqlite_master')).toEqual([]);
+    expect(await ledgerIds(next)).toEqual([{ id: 'old', amount: 1 }]);
   });
 
   test('whose undo fails too is said, and the next start completes it', async () => {
