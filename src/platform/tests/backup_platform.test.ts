@@ -109,6 +109,17 @@ describe('saving the backup on Android', () => {
     expect(await files.readPickedFile('file:///cache/big.zip', 500)).toBeNull();
     expect(read).not.toHaveBeenCalled();
   });
+
+  test('in the browser, a picked file over the limit is refused by its size, one within it is read', async () => {
+    const web = require('../backup_file.web') as typeof import('../backup_file');
+    const url = URL.createObjectURL(new Blob([new Uint8Array(600).fill(7)]));
+    try {
+      expect(await web.readPickedFile(url, 500)).toBeNull();
+      expect(await web.readPickedFile(url, 600)).toEqual(new Uint8Array(600).fill(7));
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  });
 });
 
 describe('replacing a database through its open handle (Node twin)', () => {
