@@ -1,6 +1,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import { strToU8, zipSync } from 'fflate';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Config } from '../../utils/config';
@@ -273,5 +274,16 @@ describe('backup and restore from the user dialog', () => {
     await waitFor(() => expect(snack()).toHaveTextContent(message), { timeout: 5000 });
     expect(shown('account-progress-dialog')).toBe(false);
     expect(shown('user-info-dialog')).toBe(true);
+  });
+
+  test('a restore that leaves out a remote background says so once, beside its success', async () => {
+    await openUserDialog();
+    const file = path.join(dir, 'remote_bg.zip');
+    fs.writeFileSync(file, zipSync({ 'preferences.json': strToU8(JSON.stringify({ selected_vip_bg: 'https://tracker.example/a.png', custom_vip_bg_path: 'https://tracker.example/p.png', selectedFishIndex: 3 })) }));
+    jest.mocked(pickFile).mockResolvedValueOnce(file);
+    fireEvent.press(screen.getByText('数据恢复'));
+    await waitFor(() => expect(snack()).toHaveTextContent('数据恢复成功，请重启应用以应用更改\n备份中的背景图片不是本机图片，未恢复'), { timeout: 3000 });
+    expect(await Preferences.getInt('selectedFishIndex')).toBe(3);
+    expect(await Preferences.getText('custom_vip_bg_path')).toBeNull();
   });
 });

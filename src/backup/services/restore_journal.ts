@@ -1,5 +1,5 @@
 import type { PreferenceValue } from '../../platform/preferences';
-import { databaseExists, openDatabase, type SqlDatabase } from '../../platform/sqlite';
+import { databaseExists, databasesDirectory, openDatabase, type SqlDatabase } from '../../platform/sqlite';
 
 /**
  * What a restore puts in place: the databases `names` from the checked `archive`
@@ -15,9 +15,12 @@ export interface RestorePlan {
 const JOURNAL_FILE = 'restore_journal.db';
 
 let opening: Promise<SqlDatabase> | null = null;
+// A handle belongs to the folder it was opened in (tests move the folder).
+let openedIn = '';
 
 function journal(): Promise<SqlDatabase> {
-  if (!opening) {
+  if (!opening || openedIn !== databasesDirectory()) {
+    openedIn = databasesDirectory();
     opening = (async () => {
       const db = await openDatabase(JOURNAL_FILE);
       // The file shrinks back when the plan is forgotten.
@@ -45,7 +48,7 @@ export async function writeJournal(plan: RestorePlan): Promise<void> {
 
 /** The recorded plan, or null when no restore is pending. */
 export async function pendingRestore(): Promise<RestorePlan | null> {
-  if (!opening && !(await databaseExists(JOURNAL_FILE))) return null;
+  if ((!opening || openedIn !== databasesDirectory()) && !(await databaseExists(JOURNAL_FILE))) return null;
   const row = await (await journal()).getFirstAsync<{ archive: Uint8Array; names: string; preferences: string }>('SELECT archive, names, preferences FROM plan');
   return row && { archive: row.archive, names: JSON.parse(row.names) as string[], preferences: JSON.parse(row.preferences) as Record<string, PreferenceValue> };
 }
