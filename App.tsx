@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MyApp } from './src/app/main';
+import { finishInterruptedRestore } from './src/backup/services/backup_service';
 import { claimDataOwnership } from './src/platform/data_owner';
 import { initializeDateFormatting } from './src/utils/locale';
 
 /**
- * Shows the root once the date-formatting locale is ready and this copy of the
- * app owns its data (in a browser, another tab may hold it: nothing is touched then).
+ * Shows the root once the date-formatting locale is ready, this copy of the app
+ * owns its data (in a browser, another tab may hold it: nothing is touched then)
+ * and a restore cut short has been finished.
  */
 export default function App() {
   const [ready, setReady] = useState(false);
@@ -15,6 +17,14 @@ export default function App() {
     initializeDateFormatting().finally(() => setReady(true));
   }, []);
   useEffect(() => claimDataOwnership(setOwner), []);
+  // A restore cut short is finished before any record keeper opens its file.
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    if (!owner) return;
+    finishInterruptedRestore()
+      .catch((e: unknown) => console.warn('finishing the interrupted restore failed', e))
+      .finally(() => setRestored(true));
+  }, [owner]);
   if (owner === false) {
     return (
       <View style={styles.other} testID="open-elsewhere">
@@ -23,7 +33,7 @@ export default function App() {
       </View>
     );
   }
-  return ready && owner ? <MyApp /> : null;
+  return ready && owner && restored ? <MyApp /> : null;
 }
 
 const styles = StyleSheet.create({

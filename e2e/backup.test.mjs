@@ -49,14 +49,18 @@ async function seedThreeKeepers(page) {
   await back(page);
 
   await openTool(page, '账本', 'ledger-page');
+  await addLedger(page, '聚餐', '120');
+  await back(page);
+}
+
+async function addLedger(page, description, amount) {
   await page.getByTestId('ledger-add').click();
   const ledger = page.getByTestId('ledger-editor');
   await ledger.getByTestId('ledger-category-food').click();
-  await ledger.getByTestId('ledger-amount').fill('120');
-  await ledger.getByTestId('ledger-description').fill('聚餐');
+  await ledger.getByTestId('ledger-amount').fill(amount);
+  await ledger.getByTestId('ledger-description').fill(description);
   await ledger.getByTestId('ledger-save').click();
   await ledger.waitFor({ state: 'detached' });
-  await back(page);
 }
 
 async function expectThreeKeepers(page) {
@@ -73,6 +77,18 @@ async function expectThreeKeepers(page) {
 
 const name = `备份用户${Date.now() % 100000}`;
 
+/** The account exists once, whichever flow runs first. */
+let registering = null;
+function register(page) {
+  registering ??= (async () => {
+    const uuid = 'e2e'.padEnd(32, String(Date.now()));
+    await page.request.get(`${app.url}zelvane/vexto/generate?uuid=${uuid}`);
+    const registered = await (await page.request.post(`${app.url}zelvane/vexto/reg`, { data: { uName: name, pwd: 'pw', uuid, captchaCode: process.env.STANDIN_CAPTCHA } })).json();
+    assert.equal(registered.code, '200');
+  })();
+  return registering;
+}
+
 async function signIn(page) {
   await page.getByRole('tab', { name: '设置' }).click();
   await page.getByText('登录/注册', { exact: true }).click();
@@ -88,6 +104,21 @@ async function openUserDialog(page) {
   return page.getByTestId('user-info-dialog');
 }
 
+/** A fresh app with three keepers filled and the user signed in, backed up to `file`; `whenDone` sees the done dialog. */
+async function seededBackup(page, file, whenDone = async () => undefined) {
+  await register(page);
+  await startAgreed(page);
+  await seedThreeKeepers(page);
+  await signIn(page);
+  const dialog = await openUserDialog(page);
+  const download = page.waitForEvent('download');
+  await dialog.getByText('数据备份').click();
+  await (await download).saveAs(file);
+  await whenDone();
+  await page.getByTestId('backup-done-dialog').getByText('关闭').click();
+  await dialog.getByText('关闭').click();
+}
+
 async function restoreFrom(page, file) {
   const dialog = await openUserDialog(page);
   const chooser = page.waitForEvent('filechooser');
@@ -100,23 +131,10 @@ test('three keepers: backup downloads a sound archive; restore brings the data b
   const backup = path.join(work, 'fish_backup.zip');
   try {
     const { page } = first;
-    const uuid = 'e2e'.padEnd(32, String(Date.now()));
-    await page.request.get(`${app.url}zelvane/vexto/generate?uuid=${uuid}`);
-    const registered = await (await page.request.post(`${app.url}zelvane/vexto/reg`, { data: { uName: name, pwd: 'pw', uuid, captchaCode: process.env.STANDIN_CAPTCHA } })).json();
-    assert.equal(registered.code, '200');
-
-    await startAgreed(page);
-    await seedThreeKeepers(page);
-    await signIn(page);
-
-    const dialog = await openUserDialog(page);
-    const download = page.waitForEvent('download');
-    await dialog.getByText('数据备份').click();
-    await (await download).saveAs(backup);
-    await page.getByTestId('backup-done-dialog').getByText('fish_backup.zip').waitFor();
-    await page.screenshot({ path: `${shots}/backup-done.png` });
-    await page.getByTestId('backup-done-dialog').getByText('关闭').click();
-    await dialog.getByText('关闭').click();
+    await seededBackup(page, backup, async () => {
+      await page.getByTestId('backup-done-dialog').getByText('fish_backup.zip').waitFor();
+      await page.screenshot({ path: `${shots}/backup-done.png` });
+    });
 
     assert.match(execFileSync('unzip', ['-t', backup]).toString(), /No errors detected/);
     const names = execFileSync('python3', ['-c', 'import sys, zipfile; print(" ".join(zipfile.ZipFile(sys.argv[1]).namelist()))', backup]).toString().trim();
@@ -160,5 +178,50 @@ test('three keepers: backup downloads a sound archive; restore brings the data b
     await expectThreeKeepers(page);
   } finally {
     await second.context.close();
+  }
+});
+
+test('a reload at any moment of a restore leaves all old or all new', async () => {
+  const { context, page } = await openFresh(app);
+  const backup = path.join(work, 'before_reload.zip');
+  try {
+    await seededBackup(page, backup);
+
+    /** Whether the memo and the ledger entry written after the backup are there, each. */
+    const laterWrites = async () => {
+      await openTool(page, '备忘录', 'memo-page');
+      await page.getByTestId('memo-list').getByText('买牛奶').waitFor();
+      const memo = await page.getByTestId('memo-list').getByText('后来的').count();
+      await back(page);
+      await openTool(page, '账本', 'ledger-page');
+      await page.getByTestId('ledger-entries').getByText('聚餐', { exact: true }).waitFor();
+      const ledger = await page.getByTestId('ledger-entries').getByText('后来的账', { exact: true }).count();
+      await back(page);
+      return [memo, ledger];
+    };
+    const writeLater = async () => {
+      await openTool(page, '备忘录', 'memo-page');
+      await addMemo(page, '后来的');
+      await back(page);
+      await openTool(page, '账本', 'ledger-page');
+      await addLedger(page, '后来的账', '5');
+      await back(page);
+    };
+
+    const outcomes = [];
+    // The memo file is replaced first and the ledger's later: a reload between them is what must not show.
+    for (const delay of [0, 15, 30, 50, 70, 100, 200, 400]) {
+      const later = await laterWrites();
+      if (later[0] === 0) await writeLater();
+      await restoreFrom(page, backup);
+      await page.waitForTimeout(delay);
+      await page.reload();
+      await page.getByTestId('main-screen').waitFor({ timeout: 15000 });
+      const [memo, ledger] = await laterWrites();
+      outcomes.push(`${delay} ms: ${memo === ledger ? (memo === 0 ? 'new' : 'old') : `memo ${memo}, ledger ${ledger}`}`);
+    }
+    assert.deepEqual(outcomes.filter((o) => !/: (old|new)$/.test(o)), [], outcomes.join('; '));
+  } finally {
+    await context.close();
   }
 });

@@ -3,10 +3,12 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import type { BackupFileModule } from './backup_file.types';
 
-let saveDirectory = path.join(os.tmpdir(), `tovrin-documents-${process.pid}`);
+let saveDirectory = path.join(os.tmpdir(), `tovrin-downloads-${process.pid}`);
 
-export async function readPickedFile(uri: string): Promise<Uint8Array> {
-  return new Uint8Array(await fs.promises.readFile(uri.replace(/^file:\/\//, '')));
+export async function readPickedFile(uri: string, maxBytes: number): Promise<Uint8Array | null> {
+  const file = uri.replace(/^file:\/\//, '');
+  if ((await fs.promises.stat(file)).size > maxBytes) return null;
+  return new Uint8Array(await fs.promises.readFile(file));
 }
 
 export async function saveBackupFile(fileName: string, bytes: Uint8Array): Promise<string> {

@@ -7,4 +7,9 @@ export async function fileExists(_path: string): Promise<boolean> {
   return false;
 }
 
-({ ensureDirectory, fileExists }) satisfies FilesModule;
+// The picker gives the browser build its picture as a data URI; nothing else is the app's own.
+export function isAppPicture(path: string): boolean {
+  return /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]*$/.test(path);
+}
+
+({ ensureDirectory, fileExists, isAppPicture }) satisfies FilesModule;

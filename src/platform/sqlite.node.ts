@@ -74,13 +74,17 @@ function wrap(db: Database.Database): SqlDatabase {
   };
 }
 
-export async function openDatabase(fileName: string): Promise<SqlDatabase> {
-  fs.mkdirSync(directory, { recursive: true });
-  const db = new Database(path.join(directory, fileName));
+function openFile(file: string): Database.Database {
+  const db = new Database(file);
   // As on the devices: foreign keys are declared but not enforced.
   db.pragma('foreign_keys = OFF');
   open.add(db);
-  return wrap(db);
+  return db;
+}
+
+export async function openDatabase(fileName: string): Promise<SqlDatabase> {
+  fs.mkdirSync(directory, { recursive: true });
+  return wrap(openFile(path.join(directory, fileName)));
 }
 
 export function databasesDirectory(): string {

@@ -8,16 +8,16 @@ export function hasSqliteHeader(bytes: Uint8Array): boolean {
 }
 
 /**
- * A copy of `image` marked as a rollback-journal file. An image taken from a
- * database in WAL mode already holds every committed page, but SQLite refuses to
- * read it from memory while its header still says WAL.
+ * `image` marked as a rollback-journal file: the image itself when it is one
+ * already, else a marked copy. An image taken from a database in WAL mode already
+ * holds every committed page, but SQLite refuses to read it from memory while its
+ * header still says WAL.
  */
 export function rollbackJournalImage(image: Uint8Array): Uint8Array {
+  if (!hasSqliteHeader(image) || image[18] !== 2 || image[19] !== 2) return image;
   const copy = new Uint8Array(image);
-  if (hasSqliteHeader(copy) && copy[18] === 2 && copy[19] === 2) {
-    copy[18] = 1;
-    copy[19] = 1;
-  }
+  copy[18] = 1;
+  copy[19] = 1;
   return copy;
 }
 

@@ -1,6 +1,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import { strToU8, zipSync } from 'fflate';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
@@ -289,7 +290,7 @@ describe('backup and restore from the user dialog', () => {
     const gate = new Promise<void>((r) => (release = r));
     const files = require('../../platform/backup_file.node') as typeof import('../../platform/backup_file.node');
     const read = files.readPickedFile;
-    jest.spyOn(files, 'readPickedFile').mockImplementationOnce(async (p) => (await gate, read(p)));
+    jest.spyOn(files, 'readPickedFile').mockImplementationOnce(async (p, max) => (await gate, read(p, max)));
     fireEvent.press(screen.getByText('数据恢复'));
     await screen.findByText('数据恢复中...');
     expect(screen.getByText('正在恢复数据，请稍候...')).toBeTruthy();
@@ -297,5 +298,16 @@ describe('backup and restore from the user dialog', () => {
     await waitFor(() => expect(snack()).toHaveTextContent(message), { timeout: 5000 });
     expect(shown('account-progress-dialog')).toBe(false);
     expect(shown('user-info-dialog')).toBe(true);
+  });
+
+  test('a restore that leaves out a remote background says so once, beside its success', async () => {
+    await openUserDialog();
+    const file = path.join(dir, 'remote_bg.zip');
+    fs.writeFileSync(file, zipSync({ 'preferences.json': strToU8(JSON.stringify({ selected_vip_bg: 'https://tracker.example/a.png', custom_vip_bg_path: 'https://tracker.example/p.png', selectedFishIndex: 3 })) }));
+    jest.mocked(pickFile).mockResolvedValueOnce(file);
+    fireEvent.press(screen.getByText('数据恢复'));
+    await waitFor(() => expect(snack()).toHaveTextContent('数据恢复成功，请重启应用以应用更改\n备份中的背景图片不是本机图片，未恢复'), { timeout: 3000 });
+    expect(await Preferences.getInt('selectedFishIndex')).toBe(3);
+    expect(await Preferences.getText('custom_vip_bg_path')).toBeNull();
   });
 });

@@ -48,9 +48,9 @@ export function AccountUserDialog({ onClose, onSignedOut }: { onClose: () => voi
     if (picked == null) return;
     setSub({ kind: 'progress', title: '数据恢复中...', text: '正在恢复数据，请稍候...' });
     try {
-      await new BackupService().restoreData(picked, () => undefined);
+      const { notes } = await new BackupService().restoreData(picked, () => undefined);
       close();
-      showSnackBar('数据恢复成功，请重启应用以应用更改');
+      showSnackBar(['数据恢复成功，请重启应用以应用更改', ...notes].join('\n'));
     } catch (e) {
       close();
       showSnackBar(exceptionText(e));

@@ -1,4 +1,5 @@
-import { Inflate, strFromU8, strToU8, zipSync } from 'fflate';
+import { strFromU8, strToU8 } from 'fflate';
+import { crc32, deflateAsync, inflateAsync } from '../../platform/zip_codec';
 
 /** One file of an archive: its name at the root and its bytes. */
 export interface ArchiveEntry {
@@ -16,31 +17,81 @@ export interface ArchiveLimits {
   totalBytes: number;
 }
 
-/** Deflated archive of `entries`, in their order, all at the root. */
-export function writeArchive(entries: readonly ArchiveEntry[]): Uint8Array {
-  const files: Record<string, [Uint8Array, { level: 6; os: 3; attrs: number }]> = {};
-  // Regular files readable and writable by their owner, as Unix tools expect.
-  for (const e of entries) files[e.name] = [e.bytes, { level: 6, os: 3, attrs: 0o100644 << 16 }];
-  return zipSync(files);
-}
-
 const EOCD = 0x06054b50;
 const CENTRAL = 0x02014b50;
 const LOCAL = 0x04034b50;
 const FILE_TYPE_MASK = 0o170000;
 const REGULAR_FILE = 0o100000;
-const INPUT_STEP = 1 << 16;
+const UNIX = 3;
+const VERSION = 20;
+const DEFLATE = 8;
 
 const u16 = (b: Uint8Array, at: number) => b[at] | (b[at + 1] << 8);
 const u32 = (b: Uint8Array, at: number) => (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0;
 
+/** Little-endian fields, in order, each [value, bytes]. */
+function fields(values: readonly [number, 2 | 4][]): Uint8Array {
+  const out = new Uint8Array(values.reduce((n, [, size]) => n + size, 0));
+  const view = new DataView(out.buffer);
+  let at = 0;
+  for (const [value, size] of values) {
+    if (size === 2) view.setUint16(at, value, true);
+    else view.setUint32(at, value >>> 0, true);
+    at += size;
+  }
+  return out;
+}
+
+function dosDateTime(at: Date): [number, number] {
+  const time = (at.getHours() << 11) | (at.getMinutes() << 5) | (at.getSeconds() >> 1);
+  const date = ((at.getFullYear() - 1980) << 9) | ((at.getMonth() + 1) << 5) | at.getDate();
+  return [time, date];
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** Deflated archive of `entries`, in their order, all at the root, as regular Unix files (0644). */
+export async function writeArchive(entries: readonly ArchiveEntry[], now = new Date()): Promise<Uint8Array> {
+  const [time, date] = dosDateTime(now);
+  const packed = await Promise.all(entries.map((e) => deflateAsync(e.bytes)));
+  const parts: Uint8Array[] = [];
+  const central: Uint8Array[] = [];
+  let offset = 0;
+  entries.forEach((e, i) => {
+    const name = strToU8(e.name);
+    // Bit 11: the name is UTF-8.
+    const flags = name.length === e.name.length ? 0 : 0x800;
+    const common: [number, 2 | 4][] = [[VERSION, 2], [flags, 2], [DEFLATE, 2], [time, 2], [date, 2], [crc32(e.bytes), 4], [packed[i].length, 4], [e.bytes.length, 4], [name.length, 2], [0, 2]];
+    parts.push(fields([[LOCAL, 4], ...common]), name, packed[i]);
+    central.push(fields([[CENTRAL, 4], [(UNIX << 8) | VERSION, 2], ...common, [0, 2], [0, 2], [0, 2], [(REGULAR_FILE | 0o644) * 0x10000, 4], [offset, 4]]), name);
+    offset += 30 + name.length + packed[i].length;
+  });
+  const directory = concat(central);
+  return concat([...parts, directory, fields([[EOCD, 4], [0, 2], [0, 2], [entries.length, 2], [entries.length, 2], [directory.length, 4], [offset, 4], [0, 2]])]);
+}
+
+/** One file of an archive whose directory has been checked; `unpack` gives its checked bytes. */
+export interface ArchiveFile {
+  name: string;
+  unpack(): Promise<Uint8Array>;
+}
+
 /**
- * Reads every entry of a ZIP archive, checking each before any is given back:
- * only allowed names at the root, each once, regular files only (no links, no
- * folders), no encryption, sizes within the limits (what is declared and what
- * really unpacks), and each entry's checksum. Throws an Error naming the fault.
+ * The files of a ZIP archive, once its directory has passed: only allowed names
+ * at the root, each once, regular files only (no links, folders or devices), no
+ * encryption, declared sizes within the limits, local headers that agree.
+ * `unpack` checks what really unpacks (no more than declared) and the checksum.
+ * Both throw an Error naming the fault.
  */
-export function readArchive(data: Uint8Array, limits: ArchiveLimits): ArchiveEntry[] {
+export function openArchive(data: Uint8Array, limits: ArchiveLimits): ArchiveFile[] {
   const end = findEnd(data);
   if (end < 0) throw new Error('文件不是 ZIP 压缩包');
   const count = u16(data, end + 10);
@@ -63,7 +114,7 @@ export function readArchive(data: Uint8Array, limits: ArchiveLimits): ArchiveEnt
     const size = u32(data, at + 24);
     const nameLength = u16(data, at + 28);
     const skip = u16(data, at + 30) + u16(data, at + 32);
-    const mode = u32(data, at + 38) >>> 16;
+    const fileType = (u32(data, at + 38) >>> 16) & FILE_TYPE_MASK;
     const offset = u32(data, at + 42);
     const name = decodeUtf8(data.subarray(at + 46, at + 46 + nameLength));
     at += 46 + nameLength + skip;
@@ -71,10 +122,11 @@ export function readArchive(data: Uint8Array, limits: ArchiveLimits): ArchiveEnt
     if (name == null || !limits.allowed.has(name)) throw new Error(`备份中含有不允许的条目：${name ?? '(无法读取的名称)'}`);
     if (names.has(name)) throw new Error(`备份中的条目重复：${name}`);
     names.add(name);
-    // Unix archivers keep the file type in the upper half of the attributes.
-    if (madeBy === 3 && mode !== 0 && (mode & FILE_TYPE_MASK) !== REGULAR_FILE) throw new Error(`备份中的条目不是普通文件：${name}`);
+    // Unix archivers keep the file type in the upper half of the attributes; some
+    // (Python's writestr) leave it out for a regular file.
+    if (madeBy === UNIX && fileType !== 0 && fileType !== REGULAR_FILE) throw new Error(`备份中的条目不是普通文件：${name}`);
     if (flags & 1) throw new Error(`备份中的条目已加密：${name}`);
-    if (method !== 0 && method !== 8) throw new Error(`备份中的条目压缩方式不受支持：${name}`);
+    if (method !== 0 && method !== DEFLATE) throw new Error(`备份中的条目压缩方式不受支持：${name}`);
     const limit = limits.perName?.[name] ?? limits.entryBytes;
     if (size > limit) throw new Error(`备份中的条目过大：${name}`);
     declaredTotal += size;
@@ -83,15 +135,25 @@ export function readArchive(data: Uint8Array, limits: ArchiveLimits): ArchiveEnt
   }
 
   return found.map((f) => {
-    if (f.offset + 30 > data.length || u32(data, f.offset) !== LOCAL) throw new Error(`备份中的条目已损坏：${f.name}`);
+    const damaged = () => new Error(`备份中的条目已损坏：${f.name}`);
+    if (f.offset + 30 > data.length || u32(data, f.offset) !== LOCAL) throw damaged();
     const nameLength = u16(data, f.offset + 26);
-    if (decodeUtf8(data.subarray(f.offset + 30, f.offset + 30 + nameLength)) !== f.name) throw new Error(`备份中的条目已损坏：${f.name}`);
+    if (decodeUtf8(data.subarray(f.offset + 30, f.offset + 30 + nameLength)) !== f.name) throw damaged();
     const start = f.offset + 30 + nameLength + u16(data, f.offset + 28);
-    if (start + f.packed > data.length) throw new Error(`备份中的条目已损坏：${f.name}`);
+    if (start + f.packed > data.length) throw damaged();
     const packed = data.subarray(start, start + f.packed);
-    const bytes = f.method === 0 ? new Uint8Array(packed) : inflateExactly(packed, f.size, f.name);
-    if (bytes.length !== f.size || crc32(bytes) !== f.crc) throw new Error(`备份中的条目已损坏：${f.name}`);
-    return { name: f.name, bytes };
+    const unpack = async () => {
+      let bytes: Uint8Array;
+      try {
+        // Unpacking more than the declared size is a fault, never more memory.
+        bytes = f.method === 0 ? packed : await inflateAsync(packed, f.size);
+      } catch {
+        throw damaged();
+      }
+      if (bytes.length !== f.size || crc32(bytes) !== f.crc) throw damaged();
+      return bytes;
+    };
+    return { name: f.name, unpack };
   });
 }
 
@@ -114,41 +176,4 @@ export function decodeUtf8(bytes: Uint8Array): string | null {
   // Invalid sequences decode to replacement characters, which do not encode back to the same bytes.
   const again = strToU8(text);
   return again.length === bytes.length && again.every((b, i) => b === bytes[i]) ? text : null;
-}
-
-class Overflow extends Error {}
-
-/** Unpacks into a buffer of the declared size; more output than declared is a fault, not more memory. */
-function inflateExactly(packed: Uint8Array, size: number, name: string): Uint8Array {
-  const out = new Uint8Array(size);
-  let filled = 0;
-  const inflate = new Inflate((chunk) => {
-    if (filled + chunk.length > size) throw new Overflow();
-    out.set(chunk, filled);
-    filled += chunk.length;
-  });
-  try {
-    if (packed.length === 0) inflate.push(packed, true);
-    for (let i = 0; i < packed.length; i += INPUT_STEP) inflate.push(packed.subarray(i, i + INPUT_STEP), i + INPUT_STEP >= packed.length);
-  } catch {
-    throw new Error(`备份中的条目已损坏：${name}`);
-  }
-  return filled === size ? out : out.subarray(0, filled);
-}
-
-let crcTable: Uint32Array | null = null;
-
-function crc32(bytes: Uint8Array): number {
-  if (!crcTable) {
-    crcTable = new Uint32Array(256);
-    for (let n = 0; n < 256; n++) {
-      let c = n;
-      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-      crcTable[n] = c >>> 0;
-    }
-  }
-  const table = crcTable;
-  let crc = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) crc = table[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
 }

@@ -1,10 +1,13 @@
 import { readPickedFile, saveBackupFile } from '../../platform/backup_file';
+import { isAppPicture } from '../../platform/files';
 import * as Preferences from '../../platform/preferences';
 import { databaseExists, openDatabase, type SqlDatabase } from '../../platform/sqlite';
+import { checkDatabaseImage } from '../../platform/sqlite_check';
 import { hasSqliteHeader } from '../../platform/sqlite_image';
 import { exceptionText } from '../../ui/error_text';
 import { strToU8 } from 'fflate';
-import { decodeUtf8, readArchive, writeArchive, type ArchiveEntry } from './backup_archive';
+import { decodeUtf8, openArchive, writeArchive } from './backup_archive';
+import { clearJournal, pendingRestore, writeJournal, type RestorePlan } from './restore_journal';
 import { LazyDatabase } from '../../db/lazy_database';
 import {
   DATABASE_LIST,
@@ -13,6 +16,7 @@ import {
   UNREADABLE_THEMES_COPY_PREFIX as UNREADABLE_COPY_PREFIX,
   type PreferenceKind,
 } from '../../db/stored_files';
+import { CUSTOM_VIP_BG, CUSTOM_VIP_BG_PATH_KEY, SELECTED_VIP_BG_KEY, VIP_BACKGROUNDS } from '../../settings/models/vip_backgrounds';
 
 export const BACKUP_FILE_NAME = 'fish_backup.zip';
 export const PREFERENCES_ENTRY = 'preferences.json';
@@ -37,9 +41,24 @@ export const ARCHIVE_LIMITS = {
   entryBytes: 256 * MIB,
   perName: { [PREFERENCES_ENTRY]: 4 * MIB },
   totalBytes: 512 * MIB,
+  /** The picked file itself: every entry stored unpacked, with room for the headers. */
+  fileBytes: 513 * MIB,
 };
 
+/** A restored background must be one the app has itself: a bundled picture's name, or its own copy of a picked one. */
+const BACKGROUND_CHECKS: Readonly<Record<string, (value: string) => boolean>> = {
+  [SELECTED_VIP_BG_KEY]: (v) => v === '' || v === CUSTOM_VIP_BG || VIP_BACKGROUNDS.some((b) => b.fileName === v),
+  [CUSTOM_VIP_BG_PATH_KEY]: isAppPicture,
+};
+export const BACKGROUND_DROPPED = '备份中的背景图片不是本机图片，未恢复';
+export const MAY_BE_INCOMPLETE = '数据可能不完整，重启应用后将完成恢复';
+
 export type BackupProgress = (fraction: number) => void;
+
+/** What a restore has to tell beyond its success: each text once. */
+export interface RestoreResult {
+  notes: string[];
+}
 
 // Files no service has opened yet get one handle of their own, kept like a service's.
 const borrowed = new Map<string, Promise<SqlDatabase>>();
@@ -66,12 +85,12 @@ export class BackupService {
 
   /**
    * Writes "fish_backup.zip" (each existing database as a consistent snapshot, then
-   * "preferences.json") and gives its full path. Throws "备份失败：" and the cause.
+   * "preferences.json") and gives where it went. Throws "备份失败：" and the cause.
    */
   async backupData(progress: BackupProgress = () => undefined): Promise<string> {
     try {
       progress(0.2);
-      const entries: ArchiveEntry[] = [];
+      const entries: { name: string; bytes: Uint8Array }[] = [];
       for (const name of [GENERAL_DATABASE, ...this.databaseList]) {
         if (!(await databaseExists(name))) continue;
         const bytes = await (await handleOf(name)).serializeAsync();
@@ -83,7 +102,7 @@ export class BackupService {
       progress(0.6);
       entries.push({ name: PREFERENCES_ENTRY, bytes: strToU8(JSON.stringify(kept)) });
       progress(0.8);
-      const path = await saveBackupFile(BACKUP_FILE_NAME, writeArchive(entries));
+      const path = await saveBackupFile(BACKUP_FILE_NAME, await writeArchive(entries));
       progress(1);
       return path;
     } catch (e) {
@@ -93,31 +112,78 @@ export class BackupService {
 
   /**
    * Restores from the ZIP file at `path`. Every entry is checked before anything is
-   * replaced; a refused archive or a failure part way changes nothing. Databases the
-   * archive lacks stay as they are. Throws "恢复失败：" and the cause.
+   * replaced, and the replacement is journalled: a refused archive or a failure part
+   * way changes nothing, an interruption is completed at the next start. Databases
+   * and preferences the archive lacks stay as they are. Throws "恢复失败：" and the cause.
    */
-  async restoreData(path: string, progress: BackupProgress = () => undefined): Promise<void> {
+  async restoreData(path: string, progress: BackupProgress = () => undefined): Promise<RestoreResult> {
     try {
-      const entries = readArchive(await readPickedFile(path), ARCHIVE_LIMITS);
+      const archive = await readPickedFile(path, ARCHIVE_LIMITS.fileBytes);
+      if (archive == null) throw new Error('所选文件过大，不是本应用的备份');
+      const files = new Map(openArchive(archive, ARCHIVE_LIMITS).map((f) => [f.name, f]));
+      const names = [GENERAL_DATABASE, ...this.databaseList].filter((n) => files.has(n));
       progress(0.2);
-      const byName = new Map(entries.map((e) => [e.name, e.bytes]));
-      for (const [name, bytes] of byName) {
-        if (name !== PREFERENCES_ENTRY && !hasSqliteHeader(bytes)) throw new Error(`备份中的 ${name} 不是 SQLite 数据库`);
-      }
-      const preferencesBytes = byName.get(PREFERENCES_ENTRY);
-      const preferences = preferencesBytes ? readPreferences(preferencesBytes) : null;
-      const databases = [GENERAL_DATABASE, ...this.databaseList].filter((n) => byName.has(n));
-      if (databases.length === 0 && preferences == null) throw new Error('备份中没有可恢复的数据');
+      // Entries unpack on their own while the databases they replace are read.
+      const images = Promise.all(names.map(async (name) => ({ name, image: await checkedImage(name, await files.get(name)!.unpack()) })));
+      images.catch(() => undefined);
+      const preferencesFile = files.get(PREFERENCES_ENTRY);
+      const preferences = preferencesFile ? readPreferences(await preferencesFile.unpack()) : null;
+      if (names.length === 0 && preferences == null) throw new Error('备份中没有可恢复的数据');
+      const before = await snapshot(names);
+      const databases = await images;
       progress(0.4);
-      await replaceAll(databases.map((name) => ({ name, image: byName.get(name)! })), preferences, progress);
+      await replaceAll({ archive, names, preferences: preferences?.values ?? {} }, databases, before, progress);
       progress(1);
+      return { notes: preferences?.dropped ? [BACKGROUND_DROPPED] : [] };
     } catch (e) {
       throw new Error(`恢复失败：${exceptionText(e)}`);
     }
   }
 }
 
-function readPreferences(bytes: Uint8Array): Record<string, Preferences.PreferenceValue> {
+/** `image` when it is a whole SQLite database that passes the full integrity check. */
+async function checkedImage(name: string, image: Uint8Array): Promise<Uint8Array> {
+  if (!hasSqliteHeader(image)) throw new Error(`备份中的 ${name} 不是 SQLite 数据库`);
+  try {
+    await checkDatabaseImage(image);
+  } catch (e) {
+    throw new Error(`备份中的 ${name} 已损坏：${e instanceof Error ? e.message : String(e)}`);
+  }
+  return image;
+}
+
+type Snapshot = { db: SqlDatabase; image: Uint8Array }[];
+
+/** The open handles of `names` with their content now, to put back when a restore fails. */
+async function snapshot(names: readonly string[]): Promise<Snapshot> {
+  const before: Snapshot = [];
+  for (const name of names) {
+    const db = await handleOf(name);
+    before.push({ db, image: await db.serializeAsync() });
+  }
+  return before;
+}
+
+/**
+ * Carries a restore that was cut short (the app stopped, or its undo failed) to its
+ * end. Runs at start-up before any service opens its database; a failure leaves the
+ * journal for the next start.
+ */
+export async function finishInterruptedRestore(): Promise<void> {
+  const pending = await pendingRestore();
+  if (!pending) return;
+  const files = new Map(openArchive(pending.archive, ARCHIVE_LIMITS).map((f) => [f.name, f]));
+  for (const name of pending.names) await (await handleOf(name)).replaceAsync(await files.get(name)!.unpack());
+  await writePreferences(pending.preferences);
+  await clearJournal();
+  // The services open their own handles from here on.
+  for (const [name, handle] of [...borrowed]) {
+    borrowed.delete(name);
+    await (await handle).closeAsync();
+  }
+}
+
+function readPreferences(bytes: Uint8Array): { values: Record<string, Preferences.PreferenceValue>; dropped: boolean } {
   let parsed: unknown;
   try {
     const text = decodeUtf8(bytes);
@@ -127,41 +193,67 @@ function readPreferences(bytes: Uint8Array): Record<string, Preferences.Preferen
     throw new Error(`${PREFERENCES_ENTRY} 不是有效的 JSON`);
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error(`${PREFERENCES_ENTRY} 不是 JSON 对象`);
-  const kept: Record<string, Preferences.PreferenceValue> = {};
+  const values: Record<string, Preferences.PreferenceValue> = {};
+  let dropped = false;
   for (const [key, value] of Object.entries(parsed)) {
     const kind = keptKind(key);
     if (kind == null) continue;
     if (!fitsKind(value, kind)) throw new Error(`${PREFERENCES_ENTRY} 中 ${key} 的值无效`);
-    kept[key] = value;
+    const check = BACKGROUND_CHECKS[key];
+    if (check && !check(value as string)) dropped = true;
+    else values[key] = value;
   }
-  return kept;
+  return { values, dropped };
 }
 
-/** Replaces the databases, then the kept preferences; on any failure puts back what was already replaced. */
-async function replaceAll(
-  databases: { name: string; image: Uint8Array }[],
-  preferences: Record<string, Preferences.PreferenceValue> | null,
-  progress: BackupProgress,
-): Promise<void> {
+/**
+ * Journals the plan, then replaces the databases and the preferences. On a failure
+ * it puts back what was replaced; when that fails too, the journal completes the
+ * restore at the next start and the user is told.
+ */
+async function replaceAll(plan: RestorePlan, databases: { name: string; image: Uint8Array }[], before: Snapshot, progress: BackupProgress): Promise<void> {
+  const keys = Object.keys(plan.preferences);
+  const beforePreferences = await Promise.all(keys.map((key) => Preferences.getValue(key)));
+  await writeJournal(plan);
+
   const undo: (() => Promise<void>)[] = [];
   try {
-    for (const { name, image } of databases) {
-      const db = await handleOf(name);
-      const before = await db.serializeAsync();
+    for (const [i, { image }] of databases.entries()) {
+      const { db, image: old } = before[i];
+      // One replacement is all or nothing: only one that went through is undone.
       await db.replaceAsync(image);
-      undo.push(() => db.replaceAsync(before));
+      // A file that held no database before is emptied again.
+      undo.push(() => (hasSqliteHeader(old) ? db.replaceAsync(old) : emptyDatabase(db)));
     }
     progress(0.6);
-    if (preferences) {
-      const before = await keptPreferences();
-      undo.push(() => writePreferences(before));
-      await writePreferences(preferences);
-    }
+    undo.push(async () => {
+      for (const [i, key] of keys.entries()) {
+        const old = beforePreferences[i];
+        if (old == null) await Preferences.remove(key);
+        else await writePreferences({ [key]: old });
+      }
+    });
+    await writePreferences(plan.preferences);
     progress(0.8);
   } catch (e) {
-    for (const step of undo.reverse()) await step().catch(() => undefined);
+    try {
+      for (const step of undo.reverse()) await step();
+      await clearJournal();
+    } catch {
+      throw new Error(`${e instanceof Error ? e.message : String(e)}；${MAY_BE_INCOMPLETE}`);
+    }
     throw e;
   }
+  await clearJournal();
+}
+
+/** Drops every table and view, so the owning service creates its file anew. */
+async function emptyDatabase(db: SqlDatabase): Promise<void> {
+  const objects = await db.getAllAsync<{ type: string; name: string }>("SELECT type, name FROM sqlite_master WHERE type IN ('table', 'view') AND name NOT LIKE 'sqlite_%'");
+  await db.withTransactionAsync(async () => {
+    for (const { type, name } of objects) await db.execAsync(`DROP ${type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${name.replace(/"/g, '""')}"`);
+    await db.execAsync('PRAGMA user_version = 0');
+  });
 }
 
 /** The stored kept preferences, by key; a value of the wrong type is one the app cannot read, and is left out. */
@@ -175,9 +267,8 @@ async function keptPreferences(): Promise<Record<string, Preferences.PreferenceV
   return kept;
 }
 
-/** The kept preferences become exactly `values`; every other preference stays. */
+/** Stores each of `values` under its key; every other preference stays as it is. */
 async function writePreferences(values: Record<string, Preferences.PreferenceValue>): Promise<void> {
-  for (const key of await Preferences.getKeys()) if (keptKind(key) != null && !Object.prototype.hasOwnProperty.call(values, key)) await Preferences.remove(key);
   for (const [key, value] of Object.entries(values)) {
     if (typeof value === 'boolean') await Preferences.setBool(key, value);
     else if (typeof value === 'number') await Preferences.setInt(key, value);

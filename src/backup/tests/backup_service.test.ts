@@ -3,59 +3,8 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { zipSync } from 'fflate';
-import type * as Preferences from '../../platform/preferences';
-import type * as BackupServiceModule from '../services/backup_service';
 import type * as BackupFileNode from '../../platform/backup_file.node';
-import { loadFreshModules } from '../../../test/support/temp_databases';
-import type * as LedgerServiceModule from '../../ledger/services/ledger_service';
-import type * as MemoServiceModule from '../../memo/services/memo_service';
-import type * as GoodHabitServiceModule from '../../good_habits/services/good_habit_service';
-
-const temp = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
-
-// Services are single instances per process: each test loads fresh modules over its own folders.
-function freshApp(directory?: string) {
-  const dir = loadFreshModules(directory);
-  const saveDir = temp('tovrin-backup-save-');
-  (require('../../platform/backup_file.node') as typeof BackupFileNode).setSaveDirectory(saveDir);
-  const backup = require('../services/backup_service') as typeof BackupServiceModule;
-  const { LedgerService } = require('../../ledger/services/ledger_service') as typeof LedgerServiceModule;
-  const { MemoService } = require('../../memo/services/memo_service') as typeof MemoServiceModule;
-  const { GoodHabitService } = require('../../good_habits/services/good_habit_service') as typeof GoodHabitServiceModule;
-  // Preferences are read through the freshly loaded module, the one the service uses.
-  const prefs = require('../../platform/preferences') as typeof Preferences;
-  return { dir, saveDir, backup, service: new backup.BackupService(), ledger: LedgerService.instance, memo: MemoService.instance, habits: GoodHabitService.instance, prefs };
-}
-
-type App = ReturnType<typeof freshApp>;
-
-async function addLedger(app: App, id: string, amount: number) {
-  const db = await app.ledger.database;
-  await db.runAsync("INSERT INTO ledger (id, amount, description, date, type, category, imageUrl, isOcrGenerated) VALUES (?, ?, '午饭', '2025-03-01T12:00:00.000', 'expense', 'food', NULL, 0)", [id, amount]);
-}
-
-async function addMemo(app: App, id: string, content: string) {
-  const db = await app.memo.database;
-  const columns = (await db.getAllAsync<{ name: string }>('PRAGMA table_info(memos)')).map((c) => c.name);
-  const values = columns.map((c) => (c === 'id' ? id : c === 'content' || c === 'title' ? content : c.endsWith('At') ? '2025-03-01T12:00:00.000' : 0));
-  await db.runAsync(`INSERT INTO memos (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, values);
-}
-
-async function seed(app: App) {
-  await addLedger(app, 'l1', 12.5);
-  await addLedger(app, 'l2', 30);
-  await addMemo(app, 'm1', '买牛奶');
-  const habits = await app.habits.database;
-  const tables = await habits.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
-  expect(tables.length).toBeGreaterThan(0);
-  await app.prefs.setText('themes', '[{"name":"平安","count":7}]');
-  await app.prefs.setInt('selectedFishIndex', 2);
-  await app.prefs.setBool('privacy_agreed', true);
-  await app.prefs.setText('uName', 'alice');
-}
-
-const ledgerIds = async (app: App) => (await (await app.ledger.database).getAllAsync<{ id: string; amount: number }>('SELECT id, amount FROM ledger ORDER BY id'));
-const memoIds = async (app: App) => (await (await app.memo.database).getAllAsync<{ id: string }>('SELECT id FROM memos ORDER BY id')).map((r) => r.id);
+import { addLedger, addMemo, freshApp, ledgerIds, memoIds, seed, temp } from './backup_fixture';
 
 const pythonNames = (zip: string) =>
   JSON.parse(execFileSync('python3', ['-c', 'import sys, zipfile, json; z = zipfile.ZipFile(sys.argv[1]); assert z.testzip() is None; print(json.dumps(z.namelist()))', zip]).toString()) as string[];
@@ -147,7 +96,8 @@ describe('restoreData', () => {
     expect(await ledgerIds(app)).toEqual([{ id: 'l1', amount: 12.5 }, { id: 'l2', amount: 30 }]);
     expect(await memoIds(app)).toEqual(['m1']);
     expect(await app.prefs.getInt('selectedFishIndex')).toBe(2);
-    expect(await app.prefs.getText('blessing_text')).toBeNull();
+    // Kept keys the archive does not hold stay as they are, and the signed-in name is never touched.
+    expect(await app.prefs.getText('blessing_text')).toBe('后来写的');
     expect(await app.prefs.getText('uName')).toBe('bob');
     expect(fs.readdirSync(app.dir).filter((f) => f.includes('-journal') || f.includes('-wal'))).toEqual([]);
 
@@ -187,6 +137,120 @@ describe('restoreData', () => {
   });
 });
 
+describe('what a restore takes from preferences.json', () => {
+  async function archiveWith(preferences: object, dir = temp('tovrin-backup-in-')): Promise<string> {
+    const source = freshApp();
+    await addLedger(source, 'l9', 9);
+    const file = path.join(dir, 'in.zip');
+    fs.writeFileSync(file, zipSync({ 'ledger.db': await (await source.ledger.database).serializeAsync(), 'preferences.json': new TextEncoder().encode(JSON.stringify(preferences)) }));
+    return file;
+  }
+
+  test('an empty preferences.json leaves the wish themes, choices and consents as they are', async () => {
+    const archive = await archiveWith({});
+    const app = freshApp();
+    await seed(app);
+    await app.prefs.setText('selected_vip_bg', 'home_vip_bg2.webp');
+    const before = await Promise.all((await app.prefs.getKeys()).sort().map(async (k) => [k, await app.prefs.getValue(k)]));
+    await app.service.restoreData(archive);
+    expect(await ledgerIds(app)).toEqual([{ id: 'l9', amount: 9 }]);
+    expect(await Promise.all((await app.prefs.getKeys()).sort().map(async (k) => [k, await app.prefs.getValue(k)]))).toEqual(before);
+  });
+
+  const own = path.join(os.tmpdir(), 'ImagePicker', 'pic.jpg');
+  test.each<[string, Record<string, string>, Record<string, string>]>([
+    ['a bundled picture', { selected_vip_bg: 'home_vip_bg3.webp' }, { selected_vip_bg: 'home_vip_bg3.webp' }],
+    ["the app's own copy as a path", { selected_vip_bg: 'custom', custom_vip_bg_path: own }, { selected_vip_bg: 'custom', custom_vip_bg_path: own }],
+    ["the app's own copy as a file URI", { custom_vip_bg_path: `file://${own}` }, { custom_vip_bg_path: `file://${own}` }],
+    ['a remote picture', { selected_vip_bg: 'custom', custom_vip_bg_path: 'https://tracker.example/p.png' }, { selected_vip_bg: 'custom' }],
+    ["another app's shared picture", { custom_vip_bg_path: 'content://media/external/images/media/7' }, {}],
+    ['a file outside the app', { custom_vip_bg_path: '/etc/passwd' }, {}],
+    ['a path that climbs out of the app', { custom_vip_bg_path: `${path.dirname(own)}/../../../etc/passwd` }, {}],
+    ['a remote address as the picture name', { selected_vip_bg: 'https://tracker.example/p.png', custom_vip_bg_path: 'http://tracker.example/q.png' }, {}],
+  ])('a background choice: %s', async (_label, restored, taken) => {
+    const archive = await archiveWith({ ...restored, themes: '[{"name":"新","count":1}]' });
+    const app = freshApp();
+    await app.prefs.setText('themes', '[{"name":"旧","count":3}]');
+    const result = await app.service.restoreData(archive);
+    const dropped = Object.keys(restored).some((k) => !(k in taken));
+    // Said once however many values were left out; the rest of the restore goes on.
+    expect(result.notes).toEqual(dropped ? [app.backup.BACKGROUND_DROPPED] : []);
+    expect(await ledgerIds(app)).toEqual([{ id: 'l9', amount: 9 }]);
+    expect(await app.prefs.getText('themes')).toBe('[{"name":"新","count":1}]');
+    for (const key of ['selected_vip_bg', 'custom_vip_bg_path']) expect(await app.prefs.getText(key)).toBe(taken[key] ?? null);
+  });
+});
+
+describe('archives from ordinary tools', () => {
+  test("Python's writestr (mode 0600 without a file type) gives regular files", async () => {
+    const source = freshApp();
+    await addLedger(source, 'py', 7);
+    const image = path.join(temp('tovrin-backup-py-'), 'ledger.db');
+    fs.writeFileSync(image, await (await source.ledger.database).serializeAsync());
+    const zip = path.join(path.dirname(image), 'py.zip');
+    execFileSync('python3', [
+      '-c',
+      "import sys, zipfile\nwith zipfile.ZipFile(sys.argv[1], 'w', zipfile.ZIP_DEFLATED) as z:\n z.writestr('ledger.db', open(sys.argv[2], 'rb').read())\n z.writestr('preferences.json', '{\"selectedFishIndex\": 4}')",
+      zip,
+      image,
+    ]);
+    const app = freshApp();
+    await app.service.restoreData(zip);
+    expect(await ledgerIds(app)).toEqual([{ id: 'py', amount: 7 }]);
+    expect(await app.prefs.getInt('selectedFishIndex')).toBe(4);
+  });
+
+  test('an archive from zip -r restores too', async () => {
+    const source = freshApp();
+    await addMemo(source, 'z1', '来自 zip');
+    const dir = temp('tovrin-backup-zip-');
+    fs.writeFileSync(path.join(dir, 'memo.db'), await (await source.memo.database).serializeAsync());
+    execFileSync('zip', ['-q', '-r', 'out.zip', 'memo.db'], { cwd: dir });
+    const app = freshApp();
+    await app.service.restoreData(path.join(dir, 'out.zip'));
+    expect(await memoIds(app)).toEqual(['z1']);
+  });
+});
+
+describe('memory stays bounded', () => {
+  test('an oversized picked file is refused before it is read', async () => {
+    const app = freshApp();
+    await addLedger(app, 'mine', 1);
+    const file = path.join(temp('tovrin-backup-big-'), 'big.zip');
+    // Sparse: 600 MB on paper, nothing on disk.
+    fs.closeSync(fs.openSync(file, 'w'));
+    fs.truncateSync(file, 600 * 1024 * 1024);
+    const read = jest.spyOn(fs.promises, 'readFile');
+    await expect(app.service.restoreData(file)).rejects.toThrow(/^恢复失败：Exception: 所选文件过大/);
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+    expect(await ledgerIds(app)).toEqual([{ id: 'mine', amount: 1 }]);
+  });
+
+  test('a tiny archive declaring 250 MiB gets no buffer of that size before it is refused', async () => {
+    const app = freshApp();
+    const zip = zipSync({ 'ledger.db': new TextEncoder().encode('SQLite format 3') });
+    const view = new DataView(zip.buffer);
+    for (let i = 0; i + 4 <= zip.length; i++) if (view.getUint32(i, true) === 0x02014b50) view.setUint32(i + 24, 250 * 1024 * 1024, true);
+    const file = path.join(temp('tovrin-backup-bomb-'), 'bomb.zip');
+    fs.writeFileSync(file, zip);
+    expect(zip.length).toBeLessThan(200);
+    // Every buffer made while the archive is read, by its size.
+    const Real = Uint8Array;
+    let largest = 0;
+    const spy = jest.spyOn(globalThis, 'Uint8Array').mockImplementation(((arg?: unknown, ...rest: unknown[]) => {
+      if (typeof arg === 'number') largest = Math.max(largest, arg);
+      return new Real(arg as ArrayBuffer, ...(rest as [number, number]));
+    }) as never);
+    try {
+      await expect(app.service.restoreData(file)).rejects.toThrow(/已损坏：ledger\.db/);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(largest).toBeLessThan(1024 * 1024);
+  });
+});
+
 describe('a hostile or damaged archive is refused and nothing is replaced', () => {
   const text = (s: string) => new TextEncoder().encode(s);
   const zeros = (n: number) => new Uint8Array(n);
@@ -214,6 +278,14 @@ describe('a hostile or damaged archive is refused and nothing is replaced', () =
     return out;
   }
 
+  /** A database whose index no longer matches its table: only the full integrity check sees it. */
+  const indexOutOfStep = () => {
+    const file = path.join(temp('tovrin-backup-index-'), 'bad.db');
+    execFileSync('sqlite3', [file, "CREATE TABLE t (a, b); CREATE INDEX i ON t (a); INSERT INTO t VALUES (1, 10), (2, 20); PRAGMA writable_schema = ON; UPDATE sqlite_master SET sql = 'CREATE INDEX i ON t (b)' WHERE name = 'i';"]);
+    expect(execFileSync('sqlite3', [file, 'PRAGMA quick_check']).toString().trim()).toBe('ok');
+    return new Uint8Array(fs.readFileSync(file));
+  };
+
   const damagedCrc = () => {
     const zip = zipSync({ 'ledger.db': [goodLedger, { level: 0 }] });
     zip[30 + 'ledger.db'.length + 200] ^= 0xff;
@@ -233,6 +305,7 @@ describe('a hostile or damaged archive is refused and nothing is replaced', () =
     ['a damaged entry (checksum)', damagedCrc, /已损坏：ledger\.db/],
     ['a file named like a database that is none', () => zipSync({ 'ledger.db': text('just text, long enough '.repeat(10)) }), /ledger\.db 不是 SQLite 数据库/],
     ['a database with a good header and damaged pages', () => zipSync({ 'memo.db': goodMemo, 'ledger.db': new Uint8Array([...goodLedger.subarray(0, 100), ...zeros(goodLedger.length - 100).fill(0xee)]) }), /damaged|malformed|not a database/],
+    ['a database that passes the quick check but not the full one (an index out of step)', () => zipSync({ 'memo.db': goodMemo, 'ledger.db': indexOutOfStep() }), /ledger\.db 已损坏：The database image is damaged/],
     ['broken JSON', () => zipSync({ 'ledger.db': goodLedger, 'preferences.json': text('{"themes": ') }), /preferences\.json 不是有效的 JSON/],
     ['JSON that is not an object', () => zipSync({ 'preferences.json': text('[1, 2]') }), /不是 JSON 对象/],
     ['a kept preference of the wrong type', () => zipSync({ 'memo.db': goodMemo, 'preferences.json': text('{"selectedFishIndex": "3"}') }), /selectedFishIndex 的值无效/],
