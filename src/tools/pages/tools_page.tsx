@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, MD2Colors, Portal, Text, useTheme } from 'react-native-paper';
 import type { RootStackParamList } from '../../app/navigation';
+import { PREFERENCE_KEYS } from '../../db/stored_files';
 import { isWeb } from '../../platform/platform_info';
 import * as Preferences from '../../platform/preferences';
 import { showBottomSheet } from '../../ui/bottom_sheet';
@@ -15,7 +16,7 @@ import { CategoryTitle } from '../widgets/category_title';
 import { ToolGrid, type ToolItem } from '../widgets/tool_grid';
 import { TorchWidget } from '../widgets/torch_widget';
 
-const SENSOR_PERMISSION_KEY = 'sensor_permission_agreed';
+const SENSOR_PERMISSION_KEY = PREFERENCE_KEYS.sensorPermissionAgreed;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

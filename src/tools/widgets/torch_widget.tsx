@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, MD2Colors, Portal, Text } from 'react-native-paper';
+import { PREFERENCE_KEYS } from '../../db/stored_files';
 import { mediumImpact } from '../../platform/haptics';
 import { isWeb } from '../../platform/platform_info';
 import * as Preferences from '../../platform/preferences';
@@ -10,7 +11,7 @@ import { exceptionText } from '../../ui/error_text';
 import { showSnackBar } from '../../ui/snack_bar';
 import { BLACK87 } from '../../ui/colors';
 
-const FLASHLIGHT_PERMISSION_KEY = 'flashlight_permission_agreed';
+const FLASHLIGHT_PERMISSION_KEY = PREFERENCE_KEYS.flashlightPermissionAgreed;
 const TORCH_SNACK_BAR = { floating: true, radius: 10 };
 
 /** The large round torch switch of the tools page; asks consent, then the camera permission, before the first use. */
