@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { MD2Colors, Text, TextInput } from 'react-native-paper';
 import { DateField } from '../../ui/date_field';
-import { showSnackBar } from '../../ui/snack_bar';
+import { showErrorSnackBar } from '../../ui/snack_bar';
 import type { Goal } from '../models/milestone';
 import { goalSheetProblem, initialGoalValues, type GoalSheetValues } from '../models/milestone_rules';
 import { sheetTextInput } from '../../ui/sheet_text_input';
@@ -33,7 +33,7 @@ export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close 
     close,
     onLostDraft,
     // An empty title is said in red.
-    reportProblem: (text) => showSnackBar(text, { color: MD2Colors.red500 }),
+    reportProblem: showErrorSnackBar,
   });
 
   const fieldProps = {

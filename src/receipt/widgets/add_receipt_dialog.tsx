@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, MD2Colors, Menu, Portal, TextInput } from 'react-native-paper';
 import { useSheetSave } from '../../ui/sheet_save';
-import { showSnackBar } from '../../ui/snack_bar';
+import { showErrorSnackBar } from '../../ui/snack_bar';
 import { RECEIPT_TYPES, ReceiptType, receiptTypeInfo, validateReceiptTitle } from '../models/receipt';
 
 export interface AddReceiptValues {
@@ -12,7 +12,6 @@ export interface AddReceiptValues {
   notes: string | null;
 }
 
-const RED = MD2Colors.red500;
 
 /**
  * The add dialog for one picked picture. `onSave` stores the values and throws on
@@ -35,8 +34,8 @@ export function AddReceiptDialog({
     validate: (v) => validateReceiptTitle(v.title),
     save: onSave,
     close: onCancel,
-    reportProblem: (text) => showSnackBar(text, { color: RED }),
-    reportFailure: () => showSnackBar('添加失败', { color: RED }),
+    reportProblem: showErrorSnackBar,
+    reportFailure: () => showErrorSnackBar('添加失败'),
   });
 
   return (
