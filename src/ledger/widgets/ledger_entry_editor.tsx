@@ -2,7 +2,8 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, MD2Colors, Text, TextInput } from 'react-native-paper';
+import { MD2Colors, Text, TextInput } from 'react-native-paper';
+import { FieldMessage } from '../../ui/field_message';
 import type { LedgerModel, TransactionType } from '../models/ledger_model';
 import {
   categoryForType,
@@ -83,7 +84,7 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
         error={validated && errors.amount != null}
         testID="ledger-amount"
       />
-      <FieldMessage text={validated ? errors.amount : null} />
+      <FieldMessage text={validated ? errors.amount : null} style={styles.message} />
       <CountedTextInput
         {...fieldProps}
         label="描述"
@@ -92,7 +93,7 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
         onChangeText={(t) => set('description', t)}
         max={DESCRIPTION_MAX}
         warnAbove={40}
-        beside={<FieldMessage text={validated ? errors.description : null} />}
+        beside={<FieldMessage text={validated ? errors.description : null} style={styles.message} />}
         left={<TextInput.Icon icon="file-document-outline" />}
         error={validated && errors.description != null}
         testID="ledger-description"
@@ -120,7 +121,7 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
           />
         </View>
       </DateField>
-      <FieldMessage text={validated ? errors.date : null} />
+      <FieldMessage text={validated ? errors.date : null} style={styles.message} />
       <Pressable
         style={[styles.save, { backgroundColor: saving ? MD2Colors.grey400 : color }]}
         onPress={saveEntry}
@@ -132,14 +133,6 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
         {saving ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.saveText}>{editing ? '保存修改' : '添加记录'}</Text>}
       </Pressable>
     </BottomSheetScrollView>
-  );
-}
-
-function FieldMessage({ text }: { text: string | null }) {
-  return (
-    <HelperText type="error" visible={text != null} style={styles.message}>
-      {text ?? ''}
-    </HelperText>
   );
 }
 
