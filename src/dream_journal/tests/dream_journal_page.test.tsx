@@ -8,6 +8,7 @@ import { DreamJournalService } from '../services/dream_journal_service';
 import { renderWithProviders } from '../../../test/support/render';
 import { useFreshDatabaseDirectory } from '../../../test/support/temp_databases';
 import { tick } from '../../../test/support/clock';
+import { snackColor } from '../../../test/support/record_screens';
 
 const sheetMock = jest.requireMock('@gorhom/bottom-sheet') as { __dragDown: () => void };
 const service = DreamJournalService.instance;
@@ -16,7 +17,6 @@ const NOW = new Date(2025, 2, 12, 10, 30);
 const RED = '#f44336';
 
 const snack = () => screen.getByTestId('snack-bar');
-const snackColor = () => StyleSheet.flatten(snack().props.style).backgroundColor;
 const editor = () => within(screen.getByTestId('dream-editor'));
 const details = () => within(screen.getByTestId('dream-details'));
 

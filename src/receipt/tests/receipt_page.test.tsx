@@ -1,5 +1,4 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { pickImageFile } from '../../platform/image_picker';
 import { Receipt, ReceiptType } from '../models/receipt';
 import { ReceiptPage } from '../pages/receipt_page';
@@ -7,6 +6,7 @@ import { ReceiptService } from '../services/receipt_service';
 import { renderWithProviders } from '../../../test/support/render';
 import { useFreshDatabaseDirectory } from '../../../test/support/temp_databases';
 import { tick } from '../../../test/support/clock';
+import { snackColor } from '../../../test/support/record_screens';
 
 // The tab view hides the pages that are not shown from accessibility.
 configure({ defaultIncludeHiddenElements: true });
@@ -20,7 +20,6 @@ const RED = '#f44336';
 const GREEN = '#4caf50';
 
 const snack = () => screen.getByTestId('snack-bar');
-const snackColor = () => StyleSheet.flatten(snack().props.style).backgroundColor;
 const addDialog = () => within(screen.getByTestId('receipt-add-dialog'));
 const detail = () => within(screen.getByTestId('receipt-detail'));
 
