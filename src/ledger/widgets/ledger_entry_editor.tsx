@@ -1,9 +1,10 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { MD2Colors, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { MD2Colors, TextInput } from 'react-native-paper';
 import { FieldMessage } from '../../ui/field_message';
+import { SheetSaveButton } from '../../ui/sheet_save_button';
 import type { LedgerModel, TransactionType } from '../models/ledger_model';
 import {
   categoryForType,
@@ -122,16 +123,7 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
         </View>
       </DateField>
       <FieldMessage text={validated ? errors.date : null} style={styles.message} />
-      <Pressable
-        style={[styles.save, { backgroundColor: saving ? MD2Colors.grey400 : color }]}
-        onPress={saveEntry}
-        disabled={saving}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: saving }}
-        testID="ledger-save"
-      >
-        {saving ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.saveText}>{editing ? '保存修改' : '添加记录'}</Text>}
-      </Pressable>
+      <SheetSaveButton label={editing ? '保存修改' : '添加记录'} saving={saving} color={color} onPress={saveEntry} style={styles.save} testID="ledger-save" />
     </BottomSheetScrollView>
   );
 }
@@ -142,6 +134,5 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   outline: { borderRadius: 8 },
   message: { color: MD2Colors.red700, flex: 1 },
-  save: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  saveText: { color: '#ffffff', fontSize: 16 },
+  save: { height: 48, borderRadius: 8, marginTop: 8 },
 });

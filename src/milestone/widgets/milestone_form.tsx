@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, MD2Colors, Text, TextInput } from 'react-native-paper';
 import { DayPickerModal } from '../../ui/date_field';
 import { BLACK87 } from '../../ui/colors';
@@ -17,6 +17,7 @@ import { ProgressSlider } from './progress_slider';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
 import { SheetHeader } from '../../ui/sheet_header';
+import { SheetSaveButton } from '../../ui/sheet_save_button';
 
 export interface MilestoneFormProps {
   /** The milestone to edit; none for a new one. */
@@ -172,16 +173,15 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
           );
         })}
       </View>
-      <Pressable
-        style={[styles.save, { backgroundColor: saving ? MD2Colors.grey400 : color }]}
+      <SheetSaveButton
+        label={editing ? '保存修改' : '创建里程碑'}
+        saving={saving}
+        color={color}
         onPress={_saveMilestone}
-        disabled={saving}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: saving }}
+        style={styles.save}
+        labelStyle={styles.saveText}
         testID="milestone-save"
-      >
-        {saving ? <ActivityIndicator color="#fff" /> : <Text style={styles.saveText}>{editing ? '保存修改' : '创建里程碑'}</Text>}
-      </Pressable>
+      />
       <DayPickerModal
         visible={picking != null}
         onDismiss={() => setPicking(null)}
@@ -283,6 +283,6 @@ const styles = StyleSheet.create({
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
   swatch: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   chosen: { borderWidth: 3, borderColor: '#fff', shadowOpacity: 0.8, shadowRadius: 6, shadowOffset: { width: 0, height: 0 }, elevation: 6 },
-  save: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
-  saveText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  save: { height: 48, borderRadius: 8, marginTop: 20 },
+  saveText: { fontWeight: 'bold' },
 });
