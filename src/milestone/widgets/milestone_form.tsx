@@ -17,6 +17,7 @@ import { ProgressSlider } from './progress_slider';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
 import { SheetHeader } from '../../ui/sheet_header';
+import { InPlaceDropdown } from '../../ui/in_place_dropdown';
 import { SheetSaveButton } from '../../ui/sheet_save_button';
 
 export interface MilestoneFormProps {
@@ -223,22 +224,27 @@ function MenuField<T extends number>({ label, icon, selected, options, onSelect,
   onSelect: (value: T) => void;
   testID: string;
 }) {
-  const [open, setOpen] = useState(false);
   const current = options.find((o) => o.value === selected);
   return (
-    <View style={styles.gap}>
-      <Pressable style={styles.menu} onPress={() => setOpen((o) => !o)} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-        <MaterialIcons name={icon} size={22} color={MD2Colors.grey700} />
-        <View style={styles.menuBody}>
-          <Text style={styles.small}>{label}</Text>
-          <View style={styles.option}>
-            {current?.lead}
-            <Text style={styles.optionText}>{current?.label}</Text>
+    <InPlaceDropdown
+      label={label}
+      style={styles.gap}
+      fieldStyle={styles.menu}
+      testID={testID}
+      field={(open) => (
+        <>
+          <MaterialIcons name={icon} size={22} color={MD2Colors.grey700} />
+          <View style={styles.menuBody}>
+            <Text style={styles.small}>{label}</Text>
+            <View style={styles.option}>
+              {current?.lead}
+              <Text style={styles.optionText}>{current?.label}</Text>
+            </View>
           </View>
-        </View>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={MD2Colors.grey700} />
-      </Pressable>
-      {open ? (
+          <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={MD2Colors.grey700} />
+        </>
+      )}
+      options={(fold) => (
         <View style={styles.options} accessibilityRole="menu">
           {options.map((o) => (
             <Pressable
@@ -246,7 +252,7 @@ function MenuField<T extends number>({ label, icon, selected, options, onSelect,
               style={[styles.option, styles.optionRow]}
               accessibilityRole="menuitem"
               onPress={() => {
-                setOpen(false);
+                fold();
                 onSelect(o.value);
               }}
               testID={`${testID}-option-${o.value}`}
@@ -256,8 +262,8 @@ function MenuField<T extends number>({ label, icon, selected, options, onSelect,
             </Pressable>
           ))}
         </View>
-      ) : null}
-    </View>
+      )}
+    />
   );
 }
 
