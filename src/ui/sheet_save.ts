@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { showFailureSnackBar, showSnackBar } from './snack_bar';
+import { useMounted } from './use_mounted';
 
 export interface SheetSaveOptions<V> {
   values: V;
@@ -33,13 +34,7 @@ export function useSheetSave<V>({
 }: SheetSaveOptions<V>): { saving: boolean; submit: () => Promise<void> } {
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const submit = async () => {
     if (busy.current) return;

@@ -101,9 +101,14 @@ const styles = StyleSheet.create({
 
 const { red: RED, green: GREEN } = Material;
 
+/** A refusal or failure told in the screen's own words: a plain red snack bar. */
+export function showErrorSnackBar(text: string): void {
+  showSnackBar(text, { color: RED });
+}
+
 /** A failed write or load: red, the screen's prefix directly before the failure's text form. */
 export function showFailureSnackBar(prefix: string, error: unknown): void {
-  showSnackBar(`${prefix}${exceptionText(error)}`, { color: RED });
+  showErrorSnackBar(`${prefix}${exceptionText(error)}`);
 }
 
 /** A success where the screen colours its snack bars (receipts, workouts, milestones). */

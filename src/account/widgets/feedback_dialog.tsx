@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, HelperText, MD2Colors, Portal, Text, TextInput } from 'react-native-paper';
 import { ApiService, refusalOf } from '../services/apis';
 import { showSnackBar, showTickSnackBar } from '../../ui/snack_bar';
 import { exceptionText } from '../../ui/error_text';
 import { BLACK87 } from '../../ui/colors';
+import { useMounted } from '../../ui/use_mounted';
 
 /**
  * Sends a free text to the maker's server. The host mounts it to open it;
@@ -17,13 +18,7 @@ export function FeedbackDialog({ onClose }: { onClose: () => void }) {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const _submitFeedback = async () => {
     if (text.trim() === '') {

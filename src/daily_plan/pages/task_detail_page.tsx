@@ -11,6 +11,7 @@ import { categoryInfo, statusInfo, type Task } from '../models/task';
 import { _getPriorityInfo, withOnePomodoro } from '../models/task_detail_rules';
 import { DailyPlanService } from '../services/daily_plan_service';
 import { taskTimeText } from '../models/plan_view_rules';
+import { useMounted } from '../../ui/use_mounted';
 
 /** What the detail page closes with: the edit request, or nothing. */
 export type TaskDetailResult = { action: 'edit'; task: Task } | undefined;
@@ -28,13 +29,7 @@ export function TaskDetailPage({ task, onTaskUpdated, onClose }: TaskDetailPageP
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [_task, setTask] = useState(task);
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const _updatePomodoroCount = async () => {
     setSaving(true);

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, MD2Colors, Menu, Switch, Text, TextInput } from 'react-native-paper';
 import { DayPickerModal } from '../../ui/date_field';
 import { DATE_PICKER_LOCALE, TimePickerModal } from '../../ui/date_pickers';
@@ -21,6 +21,7 @@ import { iconName } from '../../ui/icons';
 import { SheetHeader } from '../../ui/sheet_header';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
+import { SheetSaveButton } from '../../ui/sheet_save_button';
 
 export interface TaskFormProps {
   task?: Task;
@@ -183,15 +184,7 @@ export function TaskForm({ task, initialDate, draft, onSave, close }: TaskFormPr
       <HelperText type="error" visible={validated && pomodoro.error != null}>
         {validated ? (pomodoro.error ?? '') : ''}
       </HelperText>
-      <Pressable
-        style={[styles.save, saving && styles.saveBusy]}
-        onPress={() => void _saveTask()}
-        disabled={saving}
-        accessibilityRole="button"
-        testID="task-form-save"
-      >
-        {saving ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.saveText}>{editing ? '保存修改' : '添加任务'}</Text>}
-      </Pressable>
+      <SheetSaveButton label={editing ? '保存修改' : '添加任务'} saving={saving} color={SAVE_COLOR} onPress={() => void _saveTask()} style={styles.save} testID="task-form-save" />
       <DayPickerModal
         visible={picker === 'date'}
         onDismiss={() => setPicker(null)}
@@ -243,6 +236,8 @@ function Box({ label, onPress, testID, children }: { label: string; onPress?: ()
   );
 }
 
+const SAVE_COLOR = '#6750a4';
+
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 24, backgroundColor: '#ffffff' },
   header: { marginBottom: 8 },
@@ -254,7 +249,5 @@ const styles = StyleSheet.create({
   boxText: { fontSize: 15, flexShrink: 1 },
   dot: { width: 12, height: 12, borderRadius: 6 },
   gap: { height: 12 },
-  save: { height: 50, borderRadius: 12, backgroundColor: '#6750a4', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  saveBusy: { backgroundColor: MD2Colors.grey400 },
-  saveText: { color: '#ffffff', fontSize: 16 },
+  save: { height: 50, borderRadius: 12, marginTop: 8 },
 });

@@ -3,6 +3,7 @@ import { useFreshDatabaseDirectory } from '../../../test/support/temp_databases'
 import { LazyDatabase } from '../lazy_database';
 import { RecordTable } from '../record_table';
 import { rowFields } from '../row_fields';
+import { inTransaction } from '../transaction';
 
 beforeEach(() => {
   useFreshDatabaseDirectory();
@@ -67,6 +68,20 @@ describe('RecordTable', () => {
       { id: 10, name: 'c' },
     ]);
   });
+});
+
+test('a transaction gives what its work returned; a throw keeps none of its writes', async () => {
+  const db = await openDatabase('transaction.db');
+  await db.execAsync('CREATE TABLE items (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT)');
+  const made = await inTransaction(db, async () => (await db.runAsync('INSERT INTO items (name) VALUES (?)', ['a'])).lastInsertRowId);
+  expect(made).toBe(1);
+  await expect(
+    inTransaction(db, async () => {
+      await db.runAsync('INSERT INTO items (name) VALUES (?)', ['b']);
+      throw new Error('disk full');
+    }),
+  ).rejects.toThrow('disk full');
+  expect(await db.getAllAsync('SELECT name FROM items')).toEqual([{ name: 'a' }]);
 });
 
 describe('LazyDatabase upgrade steps', () => {

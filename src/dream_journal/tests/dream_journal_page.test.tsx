@@ -6,8 +6,8 @@ import { dayRange } from '../../utils/day_range';
 import { DreamJournalPage } from '../pages/dream_journal_page';
 import { DreamJournalService } from '../services/dream_journal_service';
 import { renderWithProviders } from '../../../test/support/render';
-import { useFreshDatabaseDirectory } from '../../../test/support/temp_databases';
 import { tick } from '../../../test/support/clock';
+import { snackColor, useRecordScreen } from '../../../test/support/record_screens';
 
 const sheetMock = jest.requireMock('@gorhom/bottom-sheet') as { __dragDown: () => void };
 const service = DreamJournalService.instance;
@@ -16,7 +16,6 @@ const NOW = new Date(2025, 2, 12, 10, 30);
 const RED = '#f44336';
 
 const snack = () => screen.getByTestId('snack-bar');
-const snackColor = () => StyleSheet.flatten(snack().props.style).backgroundColor;
 const editor = () => within(screen.getByTestId('dream-editor'));
 const details = () => within(screen.getByTestId('dream-details'));
 
@@ -46,22 +45,7 @@ async function save() {
   await tick(300);
 }
 
-beforeAll(() => {
-  useFreshDatabaseDirectory();
-});
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  const d = await db();
-  await d.execAsync('DELETE FROM dream_journals');
-});
-
-afterEach(async () => {
-  const d = await db();
-  await d.execAsync('DROP TRIGGER IF EXISTS fail_insert; DROP TRIGGER IF EXISTS fail_update; DROP TRIGGER IF EXISTS fail_delete');
-  jest.useRealTimers();
-});
+const records = useRecordScreen(db, 'dream_journals', NOW);
 
 describe('DreamJournalPage', () => {
   test('the empty view; validation texts keep the sheet open; a saved dream is listed with its tags, mood and lucid chip', async () => {
@@ -181,7 +165,7 @@ describe('DreamJournalPage', () => {
 
   test('a failed save is reported in red, keeps the sheet with its input, and a sheet closed meanwhile reopens with it', async () => {
     await openPage();
-    await (await db()).execAsync("CREATE TEMP TRIGGER fail_insert BEFORE INSERT ON dream_journals BEGIN SELECT RAISE(ABORT, '磁盘已满'); END");
+    await records.refuse('INSERT', '磁盘已满');
     await openEditor();
     await type('dream-title', '未存的梦');
     await type('dream-content', '内容');
@@ -196,7 +180,7 @@ describe('DreamJournalPage', () => {
     await openEditor();
     expect(editor().getByTestId('dream-title').props.value).toBe('未存的梦');
     expect(editor().getByTestId('dream-mood-happy').props.accessibilityState).toMatchObject({ selected: true });
-    await (await db()).execAsync('DROP TRIGGER fail_insert');
+    await records.allow();
     await save();
     expect(snack()).toHaveTextContent('梦境记录已添加');
     await openEditor();
@@ -206,7 +190,7 @@ describe('DreamJournalPage', () => {
   test('a failed delete is reported in red and the dream stays listed', async () => {
     const id = await store('删不掉');
     await openPage();
-    await (await db()).execAsync("CREATE TEMP TRIGGER fail_delete BEFORE DELETE ON dream_journals BEGIN SELECT RAISE(ABORT, '被锁定'); END");
+    await records.refuse('DELETE', '被锁定');
     fireEvent.press(screen.getByTestId(`dream-card-${id}`));
     await tick(300);
     fireEvent.press(details().getByLabelText('删除'));

@@ -4,6 +4,7 @@ import { LazyDatabase } from '../../db/lazy_database';
 import { RecordTable } from '../../db/record_table';
 import { queryRow, queryRows, type ReadList } from '../../db/row_reader';
 import { DATABASE_FILES } from '../../db/stored_files';
+import { inTransaction } from '../../db/transaction';
 import { formatLocalIso } from '../../utils/date_time';
 import { dayKey, GoodHabit, HabitRecord, HabitStatus, type GoodHabitRow } from '../models/good_habit';
 import { recomputeHabitProgress } from '../models/habit_progress';
@@ -140,12 +141,10 @@ export class GoodHabitService {
   /** Deletes the habit's records, then the habit, all or nothing; gives the habit rows deleted. */
   async deleteHabit(id: number): Promise<number> {
     const db = await this.database;
-    let changes = 0;
-    await db.withTransactionAsync(async () => {
+    return inTransaction(db, async () => {
       await db.runAsync('DELETE FROM habit_records WHERE habit_id = ?', [id]);
-      changes = await this._habits.delete(id);
+      return this._habits.delete(id);
     });
-    return changes;
   }
 
   /**
@@ -170,9 +169,8 @@ export class GoodHabitService {
   async insertHabitRecord(record: HabitRecord): Promise<number> {
     if (await this.hasRecordOnDate(record.habitId, record.date, record.dateIsUtc)) throw new Error(DUPLICATE_CHECK_IN);
     const db = await this.database;
-    let id = 0;
-    await db.withTransactionAsync(async () => {
-      id = await this._records.insert({
+    return inTransaction(db, async () => {
+      const id = await this._records.insert({
         id: null,
         habit_id: record.habitId,
         date: record.dateText,
@@ -181,8 +179,8 @@ export class GoodHabitService {
         created_at: formatLocalIso(new Date()),
       });
       await this._updateHabitProgress(record.habitId);
+      return id;
     });
-    return id;
   }
 
   /** Deletes a check-in and recomputes its habit, both or neither; 0 and no change for a missing record. */
@@ -190,12 +188,11 @@ export class GoodHabitService {
     const db = await this.database;
     const row = await db.getFirstAsync<{ habit_id: number }>('SELECT habit_id FROM habit_records WHERE id = ?', [id]);
     if (!row) return 0;
-    let changes = 0;
-    await db.withTransactionAsync(async () => {
-      changes = await this._records.delete(id);
+    return inTransaction(db, async () => {
+      const changes = await this._records.delete(id);
       await this._updateHabitProgress(row.habit_id);
+      return changes;
     });
-    return changes;
   }
 
   private async _updateHabitProgress(habitId: number): Promise<void> {

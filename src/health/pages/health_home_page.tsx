@@ -7,7 +7,7 @@ import { useEditorDrafts } from '../../ui/editor_drafts';
 import { EmptyState } from '../../ui/empty_state';
 import type { IconName } from '../../ui/icons';
 import { LoadStates } from '../../ui/list_states';
-import { showSnackBar } from '../../ui/snack_bar';
+import { showErrorSnackBar } from '../../ui/snack_bar';
 import { Tabs, type TabScene } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import { useLoad } from '../../ui/use_load';
@@ -33,8 +33,6 @@ const routes = [
 const RECORDS = 0;
 const STATS = 1;
 
-const showError = (text: string) => showSnackBar(text, { color: MD2Colors.red500 });
-
 /** The log's empty views: a grey icon of 64 over a grey title, and an action when given. */
 function Empty({ icon, title, action, testID }: { icon: IconName; title: string; action?: ReactNode; testID: string }) {
   const glyph = <MaterialIcons name={icon} size={64} color={MD2Colors.grey500} />;
@@ -56,7 +54,7 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
       const f = filterRef.current;
       return f == null ? service.getAllWorkouts() : service.getWorkoutsByType(f);
     },
-    { onError: () => showError('加载运动记录失败') },
+    { onError: () => showErrorSnackBar('加载运动记录失败') },
   );
   const { reload } = list;
   const _loadWorkouts = useCallback(() => void reload(), [reload]);
@@ -70,7 +68,7 @@ export function HealthHomePage({ navigation }: RootScreenProps<'Health'>) {
       return service.getHealthStats(start, end);
     }, [service]),
     null,
-    { onError: () => showError('加载统计数据失败') },
+    { onError: () => showErrorSnackBar('加载统计数据失败') },
   );
   const stats = statsLoad.value;
   const _loadStats = () => {

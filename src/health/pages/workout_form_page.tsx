@@ -2,14 +2,15 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, HelperText, MD2Colors, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, Card, Text, TextInput, useTheme } from 'react-native-paper';
+import { FieldMessage } from '../../ui/field_message';
 import { useHandoff, type RootScreenProps } from '../../app/navigation';
 import { DayPickerModal } from '../../ui/date_field';
 import type { EditorDrafts } from '../../ui/editor_drafts';
 import type { IconName } from '../../ui/icons';
 import { LoadStates } from '../../ui/list_states';
 import { useSheetSave } from '../../ui/sheet_save';
-import { showSnackBar } from '../../ui/snack_bar';
+import { showErrorSnackBar } from '../../ui/snack_bar';
 import { useLoad } from '../../ui/use_load';
 import { CyclingWorkout, JumpingWorkout, RunningWorkout, type Workout } from '../models/workout';
 import { allWorkoutTypes, WorkoutType, type WorkoutSubType } from '../models/workout_type';
@@ -91,7 +92,7 @@ export function WorkoutFormPage({ workout, drafts, onSaved, close, onBack }: Wor
     {},
     {
       onLoaded: (filled) => setTexts((t) => ({ ...t, ...filled })),
-      onError: () => showSnackBar('加载运动数据失败', { color: MD2Colors.red500 }),
+      onError: () => showErrorSnackBar('加载运动数据失败'),
     },
   );
 
@@ -258,14 +259,6 @@ function FormCard({ icon, title, color, testID, children }: { icon: IconName; ti
         {children}
       </Card.Content>
     </Card>
-  );
-}
-
-function FieldMessage({ text }: { text?: string }) {
-  return (
-    <HelperText type="error" visible={text != null}>
-      {text ?? ''}
-    </HelperText>
   );
 }
 

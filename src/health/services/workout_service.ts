@@ -3,6 +3,7 @@ import { LazyDatabase } from '../../db/lazy_database';
 import { RecordTable } from '../../db/record_table';
 import { queryRows, type ReadList } from '../../db/row_reader';
 import { DATABASE_FILES } from '../../db/stored_files';
+import { inTransaction } from '../../db/transaction';
 import { formatLocalIso } from '../../utils/date_time';
 import type { HealthStats } from '../models/health_stats';
 import { CyclingWorkout, isKindWorkout, JumpingWorkout, RunningWorkout, Workout, type KindWorkout, type WorkoutRow } from '../models/workout';
@@ -146,10 +147,9 @@ export class WorkoutService {
    */
   async updateWorkout(workout: Workout): Promise<number> {
     const db = await this.database;
-    let changes = 0;
-    await db.withTransactionAsync(async () => {
-      changes = await WORKOUTS.update(workout.toMap());
-      if (changes === 0) return;
+    return inTransaction(db, async () => {
+      const changes = await WORKOUTS.update(workout.toMap());
+      if (changes === 0) return changes;
       const id = workout.id!;
       const own = KIND_TABLES[workout.type];
       for (const table of ALL_KIND_TABLES) {
@@ -160,19 +160,17 @@ export class WorkoutService {
         const rewritten = await own.updateGiven({ ...workout.kindMap(), id });
         if (rewritten === 0) await insertKindRow(id, workout);
       }
+      return changes;
     });
-    return changes;
   }
 
   /** Deletes a record with its per-kind row; gives the number of rows deleted from "workouts". */
   async deleteWorkout(id: number): Promise<number> {
     const db = await this.database;
-    let changes = 0;
-    await db.withTransactionAsync(async () => {
+    return inTransaction(db, async () => {
       for (const table of ALL_KIND_TABLES) await table.delete(id);
-      changes = await WORKOUTS.delete(id);
+      return WORKOUTS.delete(id);
     });
-    return changes;
   }
 
   /** The full running record, or null when either of its rows is missing. */

@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MD2Colors, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import type { WorkoutType } from '../models/workout_type';
 import { WorkoutUtils } from '../models/workout_utils';
 import { withHexAlpha } from '../../ui/colors';
 import { iconName, type IconName } from '../../ui/icons';
+import { InPlaceDropdown } from '../../ui/in_place_dropdown';
 
 export const typeIcon = (type: WorkoutType) => iconName(WorkoutUtils.getWorkoutTypeIcon(type));
 
@@ -54,35 +54,21 @@ export function DropdownField<K extends string | number>({
   iconColor?: string;
   testID: string;
 }) {
-  const [open, setOpen] = useState(false);
   const current = items.find((i) => i.key === selected);
   return (
-    <View>
-      <Pressable
-        onPress={() => setOpen((o) => !o)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
-        testID={testID}
-      >
-        <View pointerEvents="none">
-          <TextInput
-            mode="outlined"
-            label={label}
-            value={current?.label ?? ''}
-            editable={false}
-            left={icon ? <TextInput.Icon icon={() => <MaterialIcons name={icon} size={20} color={iconColor} />} /> : undefined}
-            right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
-          />
-        </View>
-      </Pressable>
-      {open ? (
+    <InPlaceDropdown
+      mode="outlined"
+      label={label}
+      value={current?.label ?? ''}
+      left={icon ? <TextInput.Icon icon={() => <MaterialIcons name={icon} size={20} color={iconColor} />} /> : undefined}
+      testID={testID}
+      options={(fold) => (
         <Surface style={styles.options} elevation={2} testID={`${testID}-options`}>
           {items.map((item) => (
             <TouchableRipple
               key={item.key}
               onPress={() => {
-                setOpen(false);
+                fold();
                 onSelect(item.key);
               }}
               accessibilityRole="menuitem"
@@ -97,8 +83,8 @@ export function DropdownField<K extends string | number>({
             </TouchableRipple>
           ))}
         </Surface>
-      ) : null}
-    </View>
+      )}
+    />
   );
 }
 

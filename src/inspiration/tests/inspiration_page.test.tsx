@@ -7,6 +7,7 @@ import { InspirationService } from '../services/inspiration_service';
 import { renderWithProviders } from '../../../test/support/render';
 import { useFreshDatabaseDirectory } from '../../../test/support/temp_databases';
 import { tick } from '../../../test/support/clock';
+import { snackText } from '../../../test/support/record_screens';
 
 const service = InspirationService.instance;
 const db = () => service.database;
@@ -36,7 +37,6 @@ const titlesUnder = (day: string) =>
   within(screen.getByTestId(`inspiration-day-${day}`))
     .getAllByTestId(/^inspiration-item-/)
     .map((item) => within(item).getAllByText(/./)[0].props.children);
-const snackText = () => within(screen.getByTestId('snack-bar')).getByText(/./).props.children;
 
 beforeAll(() => {
   useFreshDatabaseDirectory();

@@ -11,6 +11,7 @@ import {
   type InspirationModel,
 } from '../models/inspiration_model';
 import type { IconName } from '../../ui/icons';
+import { InPlaceDropdown } from '../../ui/in_place_dropdown';
 
 type TextKey = Exclude<keyof InspirationFormValues, 'mood'>;
 
@@ -41,7 +42,6 @@ export function InspirationEditor({
     () => draft ?? (inspiration ? formValuesOf(inspiration) : EMPTY_INSPIRATION_FORM),
   );
   const [errors, setErrors] = useState<{ title?: string; content?: string }>({});
-  const [moodOpen, setMoodOpen] = useState(false);
   const [focused, setFocused] = useState<TextKey | null>(null);
   const set = (key: keyof InspirationFormValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
@@ -94,22 +94,22 @@ export function InspirationEditor({
   const _buildDropdownField = () => {
     const offered = (INSPIRATION_MOODS as readonly string[]).includes(values.mood);
     return (
-      <View style={styles.field}>
-        <Pressable
-          onPress={() => setMoodOpen((o) => !o)}
-          style={styles.dropdown}
-          accessibilityRole="button"
-          accessibilityLabel="心情"
-          testID="editor-mood"
-        >
-          <MaterialIcons name="mood" size={20} color={theme.colors.primary} />
-          <View style={styles.dropdownText}>
-            <Text style={styles.dropdownLabel}>心情</Text>
-            <Text style={styles.moodItemText}>{offered ? values.mood : ' '}</Text>
-          </View>
-          <MaterialIcons name="arrow-drop-down" size={20} color={theme.colors.primary} />
-        </Pressable>
-        {moodOpen ? (
+      <InPlaceDropdown
+        label="心情"
+        style={styles.field}
+        fieldStyle={styles.dropdown}
+        testID="editor-mood"
+        field={() => (
+          <>
+            <MaterialIcons name="mood" size={20} color={theme.colors.primary} />
+            <View style={styles.dropdownText}>
+              <Text style={styles.dropdownLabel}>心情</Text>
+              <Text style={styles.moodItemText}>{offered ? values.mood : ' '}</Text>
+            </View>
+            <MaterialIcons name="arrow-drop-down" size={20} color={theme.colors.primary} />
+          </>
+        )}
+        options={(fold) => (
           <View style={styles.moodList} testID="mood-options">
             {INSPIRATION_MOODS.map((m) => (
               <Pressable
@@ -118,15 +118,15 @@ export function InspirationEditor({
                 accessibilityRole="menuitem"
                 onPress={() => {
                   set('mood')(m);
-                  setMoodOpen(false);
+                  fold();
                 }}
               >
                 <Text style={styles.moodItemText}>{m}</Text>
               </Pressable>
             ))}
           </View>
-        ) : null}
-      </View>
+        )}
+      />
     );
   };
 

@@ -1,4 +1,5 @@
 import { characterCount } from '../../utils/text_length';
+import { LedgerConstants } from './ledger_constants';
 import { LedgerModel, TransactionCategory, TransactionType } from './ledger_model';
 import { centsOf } from './money_format';
 
@@ -11,23 +12,8 @@ export const LEDGER_LAST_DAY = new Date(2100, 0, 1);
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-const expenseOnly = new Set<TransactionCategory>([
-  TransactionCategory.food,
-  TransactionCategory.shopping,
-  TransactionCategory.transport,
-  TransactionCategory.housing,
-  TransactionCategory.utilities,
-  TransactionCategory.entertainment,
-  TransactionCategory.health,
-  TransactionCategory.education,
-  TransactionCategory.travel,
-]);
-const incomeOnly = new Set<TransactionCategory>([
-  TransactionCategory.salary,
-  TransactionCategory.investment,
-  TransactionCategory.bonus,
-  TransactionCategory.gift,
-]);
+// 其他 serves both directions; every other category belongs to income or to expense alone.
+const incomeOnly = new Set(LedgerConstants.getIncomeCategories().filter((c) => c !== TransactionCategory.other));
 
 /** What the editor holds while it is open. */
 export interface LedgerEntryValues {
@@ -41,8 +27,10 @@ export interface LedgerEntryValues {
 
 /** The category after switching to `type`: one of the other direction moves to 工资 / 餐饮; 其他 stays. */
 export function categoryForType(type: TransactionType, category: TransactionCategory): TransactionCategory {
-  if (type === TransactionType.income && expenseOnly.has(category)) return TransactionCategory.salary;
-  if (type === TransactionType.expense && incomeOnly.has(category)) return TransactionCategory.food;
+  if (category === TransactionCategory.other) return category;
+  const income = incomeOnly.has(category);
+  if (type === TransactionType.income && !income) return TransactionCategory.salary;
+  if (type === TransactionType.expense && income) return TransactionCategory.food;
   return category;
 }
 

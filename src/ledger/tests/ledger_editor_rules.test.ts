@@ -47,6 +47,8 @@ test.each([
   [T.expense, C.gift, C.food],
   [T.income, C.other, C.other],
   [T.expense, C.shopping, C.shopping],
+  [T.expense, C.travel, C.travel],
+  [T.income, C.bonus, C.bonus],
 ])('switching to %s moves %s to %s', (type, from, to) => expect(categoryForType(type, from)).toBe(to));
 
 test('an edited entry keeps its id, picture and recognition flag; the description is trimmed', () => {

@@ -1,8 +1,10 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, MD2Colors, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { MD2Colors, TextInput } from 'react-native-paper';
+import { FieldMessage } from '../../ui/field_message';
+import { SheetSaveButton } from '../../ui/sheet_save_button';
 import type { LedgerModel, TransactionType } from '../models/ledger_model';
 import {
   categoryForType,
@@ -83,7 +85,7 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
         error={validated && errors.amount != null}
         testID="ledger-amount"
       />
-      <FieldMessage text={validated ? errors.amount : null} />
+      <FieldMessage text={validated ? errors.amount : null} style={styles.message} />
       <CountedTextInput
         {...fieldProps}
         label="描述"
@@ -92,7 +94,7 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
         onChangeText={(t) => set('description', t)}
         max={DESCRIPTION_MAX}
         warnAbove={40}
-        beside={<FieldMessage text={validated ? errors.description : null} />}
+        beside={<FieldMessage text={validated ? errors.description : null} style={styles.message} />}
         left={<TextInput.Icon icon="file-document-outline" />}
         error={validated && errors.description != null}
         testID="ledger-description"
@@ -120,26 +122,9 @@ export function LedgerEntryEditor({ entry, draft, save, close }: LedgerEntryEdit
           />
         </View>
       </DateField>
-      <FieldMessage text={validated ? errors.date : null} />
-      <Pressable
-        style={[styles.save, { backgroundColor: saving ? MD2Colors.grey400 : color }]}
-        onPress={saveEntry}
-        disabled={saving}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: saving }}
-        testID="ledger-save"
-      >
-        {saving ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.saveText}>{editing ? '保存修改' : '添加记录'}</Text>}
-      </Pressable>
+      <FieldMessage text={validated ? errors.date : null} style={styles.message} />
+      <SheetSaveButton label={editing ? '保存修改' : '添加记录'} saving={saving} color={color} onPress={saveEntry} style={styles.save} testID="ledger-save" />
     </BottomSheetScrollView>
-  );
-}
-
-function FieldMessage({ text }: { text: string | null }) {
-  return (
-    <HelperText type="error" visible={text != null} style={styles.message}>
-      {text ?? ''}
-    </HelperText>
   );
 }
 
@@ -149,6 +134,5 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   outline: { borderRadius: 8 },
   message: { color: MD2Colors.red700, flex: 1 },
-  save: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  saveText: { color: '#ffffff', fontSize: 16 },
+  save: { height: 48, borderRadius: 8, marginTop: 8 },
 });

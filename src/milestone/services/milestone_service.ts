@@ -3,6 +3,7 @@ import { LazyDatabase } from '../../db/lazy_database';
 import { RecordTable } from '../../db/record_table';
 import { queryRow, queryRows, type ReadList } from '../../db/row_reader';
 import { DATABASE_FILES } from '../../db/stored_files';
+import { inTransaction } from '../../db/transaction';
 import { formatLocalIso } from '../../utils/date_time';
 import { Achievement, Goal, Milestone, type GoalRow, type MilestoneRow } from '../models/milestone';
 import {
@@ -140,15 +141,14 @@ export class MilestoneService {
   async insertMilestone(milestone: Milestone): Promise<number> {
     const db = await this.database;
     milestone.updatedAt = new Date();
-    let id = 0;
-    await db.withTransactionAsync(async () => {
-      id = await this._milestones.insert(milestone.toMap());
+    return inTransaction(db, async () => {
+      const id = await this._milestones.insert(milestone.toMap());
       await this._checkFirstMilestoneAchievement(db);
       await this._checkAllCategoriesAchievement(db);
       await this._checkLongTermMilestoneAchievement(db);
       await this._checkFirstCompletedAchievement(db);
+      return id;
     });
-    return id;
   }
 
   /**
@@ -172,12 +172,10 @@ export class MilestoneService {
   /** Deletes the milestone's goals, then the milestone, all or nothing; gives the number of milestone rows deleted. */
   async deleteMilestone(id: number): Promise<number> {
     const db = await this.database;
-    let changes = 0;
-    await db.withTransactionAsync(async () => {
+    return inTransaction(db, async () => {
       await db.runAsync('DELETE FROM goals WHERE milestone_id = ?', [id]);
-      changes = await this._milestones.delete(id);
+      return this._milestones.delete(id);
     });
-    return changes;
   }
 
   /** The milestone's readable goals by order index, then in the order they were added. */
@@ -196,25 +194,23 @@ export class MilestoneService {
   async insertGoal(goal: Goal): Promise<number> {
     const db = await this.database;
     goal.updatedAt = new Date();
-    let id = 0;
-    await db.withTransactionAsync(async () => {
-      id = await this._goals.insert(goal.toMap());
+    return inTransaction(db, async () => {
+      const id = await this._goals.insert(goal.toMap());
       await this._updateMilestoneProgress(goal.milestoneId);
       await this._checkFiveGoalsAchievement(db, goal.milestoneId);
+      return id;
     });
-    return id;
   }
 
   /** Rewrites the goal's row and recomputes the milestone's progress, both or neither; gives the number of rows changed. */
   async updateGoal(goal: Goal): Promise<number> {
     const db = await this.database;
     goal.updatedAt = new Date();
-    let changes = 0;
-    await db.withTransactionAsync(async () => {
-      changes = await this._goals.update(goal.toMap());
+    return inTransaction(db, async () => {
+      const changes = await this._goals.update(goal.toMap());
       await this._updateMilestoneProgress(goal.milestoneId);
+      return changes;
     });
-    return changes;
   }
 
   /** Deletes the goal and recomputes its milestone's progress, both or neither; 0 and no change for an unknown id. */
@@ -222,12 +218,11 @@ export class MilestoneService {
     const goal = await this.getGoal(id);
     if (!goal) return 0;
     const db = await this.database;
-    let changes = 0;
-    await db.withTransactionAsync(async () => {
-      changes = await this._goals.delete(id);
+    return inTransaction(db, async () => {
+      const changes = await this._goals.delete(id);
       await this._updateMilestoneProgress(goal.milestoneId);
+      return changes;
     });
-    return changes;
   }
 
   /** The five achievements in table order. */

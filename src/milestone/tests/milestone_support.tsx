@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { Goal, Milestone, type GoalFields, type MilestoneFields } from '../models/milestone';
 import { MilestoneCategory, MilestonePriority, MilestoneStatus } from '../models/milestone_vocabulary';
 import { MilestoneDetailPage } from '../pages/milestone_detail_page';
@@ -54,7 +53,7 @@ export async function failWrites(name: string, kind: 'INSERT' | 'UPDATE', table:
 }
 
 export const snack = () => within(screen.getByTestId('snack-bar'));
-export const snackColor = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;
+export { snackColor } from '../../../test/support/record_screens';
 
 /** Waits until the snack bar shows `text` (a write runs several statements before it reports). */
 export const expectSnack = (text: string | RegExp) => waitFor(() => expect(snack().getByText(text)).toBeTruthy());

@@ -1,15 +1,16 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { MD2Colors, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { MD2Colors, TextInput } from 'react-native-paper';
 import { DateField } from '../../ui/date_field';
-import { showSnackBar } from '../../ui/snack_bar';
+import { showErrorSnackBar } from '../../ui/snack_bar';
 import type { Goal } from '../models/milestone';
 import { goalSheetProblem, initialGoalValues, type GoalSheetValues } from '../models/milestone_rules';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
 import { SheetHeader } from '../../ui/sheet_header';
+import { SheetSaveButton } from '../../ui/sheet_save_button';
 
 export interface GoalSheetProps {
   /** The goal to edit; none to add one. */
@@ -33,7 +34,7 @@ export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close 
     close,
     onLostDraft,
     // An empty title is said in red.
-    reportProblem: (text) => showSnackBar(text, { color: MD2Colors.red500 }),
+    reportProblem: showErrorSnackBar,
   });
 
   const fieldProps = {
@@ -76,9 +77,15 @@ export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close 
           <TextInput {...fieldProps} label="截止日期" value={format(values.dueDate, 'yyyy-MM-dd')} editable={false} left={<TextInput.Icon icon="calendar-today" />} testID="goal-due" />
         </View>
       </DateField>
-      <Pressable style={[styles.save, saving && styles.saving]} onPress={() => void submit()} disabled={saving} accessibilityRole="button" testID="goal-save">
-        {saving ? <ActivityIndicator color="#fff" /> : <Text style={styles.saveText}>{goal ? '保存修改' : '保存目标'}</Text>}
-      </Pressable>
+      <SheetSaveButton
+        label={goal ? '保存修改' : '保存目标'}
+        saving={saving}
+        color={MD2Colors.blue500}
+        onPress={() => void submit()}
+        style={styles.save}
+        labelStyle={styles.saveText}
+        testID="goal-save"
+      />
     </BottomSheetScrollView>
   );
 }
@@ -86,7 +93,6 @@ export function GoalSheet({ goal, targetDate, draft, onSave, onLostDraft, close 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 24, backgroundColor: '#fff' },
   field: { marginTop: 12 },
-  save: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 20, backgroundColor: MD2Colors.blue500 },
-  saving: { backgroundColor: MD2Colors.grey400 },
-  saveText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  save: { height: 48, borderRadius: 8, marginTop: 20 },
+  saveText: { fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, MD2Colors, Text, TextInput } from 'react-native-paper';
 import { DayPickerModal } from '../../ui/date_field';
 import { BLACK87 } from '../../ui/colors';
@@ -17,6 +17,8 @@ import { ProgressSlider } from './progress_slider';
 import { sheetTextInput } from '../../ui/sheet_text_input';
 import { useSheetSave } from '../../ui/sheet_save';
 import { SheetHeader } from '../../ui/sheet_header';
+import { InPlaceDropdown } from '../../ui/in_place_dropdown';
+import { SheetSaveButton } from '../../ui/sheet_save_button';
 
 export interface MilestoneFormProps {
   /** The milestone to edit; none for a new one. */
@@ -172,16 +174,15 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
           );
         })}
       </View>
-      <Pressable
-        style={[styles.save, { backgroundColor: saving ? MD2Colors.grey400 : color }]}
+      <SheetSaveButton
+        label={editing ? '保存修改' : '创建里程碑'}
+        saving={saving}
+        color={color}
         onPress={_saveMilestone}
-        disabled={saving}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: saving }}
+        style={styles.save}
+        labelStyle={styles.saveText}
         testID="milestone-save"
-      >
-        {saving ? <ActivityIndicator color="#fff" /> : <Text style={styles.saveText}>{editing ? '保存修改' : '创建里程碑'}</Text>}
-      </Pressable>
+      />
       <DayPickerModal
         visible={picking != null}
         onDismiss={() => setPicking(null)}
@@ -223,22 +224,27 @@ function MenuField<T extends number>({ label, icon, selected, options, onSelect,
   onSelect: (value: T) => void;
   testID: string;
 }) {
-  const [open, setOpen] = useState(false);
   const current = options.find((o) => o.value === selected);
   return (
-    <View style={styles.gap}>
-      <Pressable style={styles.menu} onPress={() => setOpen((o) => !o)} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-        <MaterialIcons name={icon} size={22} color={MD2Colors.grey700} />
-        <View style={styles.menuBody}>
-          <Text style={styles.small}>{label}</Text>
-          <View style={styles.option}>
-            {current?.lead}
-            <Text style={styles.optionText}>{current?.label}</Text>
+    <InPlaceDropdown
+      label={label}
+      style={styles.gap}
+      fieldStyle={styles.menu}
+      testID={testID}
+      field={(open) => (
+        <>
+          <MaterialIcons name={icon} size={22} color={MD2Colors.grey700} />
+          <View style={styles.menuBody}>
+            <Text style={styles.small}>{label}</Text>
+            <View style={styles.option}>
+              {current?.lead}
+              <Text style={styles.optionText}>{current?.label}</Text>
+            </View>
           </View>
-        </View>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={MD2Colors.grey700} />
-      </Pressable>
-      {open ? (
+          <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={MD2Colors.grey700} />
+        </>
+      )}
+      options={(fold) => (
         <View style={styles.options} accessibilityRole="menu">
           {options.map((o) => (
             <Pressable
@@ -246,7 +252,7 @@ function MenuField<T extends number>({ label, icon, selected, options, onSelect,
               style={[styles.option, styles.optionRow]}
               accessibilityRole="menuitem"
               onPress={() => {
-                setOpen(false);
+                fold();
                 onSelect(o.value);
               }}
               testID={`${testID}-option-${o.value}`}
@@ -256,8 +262,8 @@ function MenuField<T extends number>({ label, icon, selected, options, onSelect,
             </Pressable>
           ))}
         </View>
-      ) : null}
-    </View>
+      )}
+    />
   );
 }
 
@@ -283,6 +289,6 @@ const styles = StyleSheet.create({
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
   swatch: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   chosen: { borderWidth: 3, borderColor: '#fff', shadowOpacity: 0.8, shadowRadius: 6, shadowOffset: { width: 0, height: 0 }, elevation: 6 },
-  save: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
-  saveText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  save: { height: 48, borderRadius: 8, marginTop: 20 },
+  saveText: { fontWeight: 'bold' },
 });

@@ -7,7 +7,7 @@ import { pickImageFile } from '../../platform/image_picker';
 import { iconName } from '../../ui/icons';
 import { LoadStates } from '../../ui/list_states';
 import { Tabs, type TabScene } from '../../ui/tabs';
-import { showSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../ui/snack_bar';
 import { useListLoad } from '../../ui/use_list_load';
 import { RECEIPT_TYPES, Receipt, receiptTypeInfo, type ReceiptSummary, type ReceiptType } from '../models/receipt';
 import { ReceiptService } from '../services/receipt_service';
@@ -15,7 +15,6 @@ import { AddReceiptDialog, type AddReceiptValues } from '../widgets/add_receipt_
 import { ReceiptDetailDialog } from '../widgets/receipt_detail_dialog';
 import { ReceiptTimeline } from '../widgets/receipt_timeline';
 
-const RED = MD2Colors.red500;
 const routes = RECEIPT_TYPES.map((type) => ({ key: type, title: receiptTypeInfo[type].label, accessibilityLabel: receiptTypeInfo[type].label }));
 // Each tab shows its type's icon above its label.
 const TAB_ICONS = Object.fromEntries(
@@ -27,7 +26,7 @@ export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>)
   const service = ReceiptService.instance;
   const load = useCallback(() => service.getReceiptSummaries(), [service]);
   // A failed load keeps the list shown before and says so in red.
-  const list = useListLoad(load, { onError: () => showSnackBar('加载票据失败', { color: RED }) });
+  const list = useListLoad(load, { onError: () => showErrorSnackBar('加载票据失败') });
   const { items: receipts, reload } = list;
   const [tabIndex, setTabIndex] = useState(0);
   // The picture waiting in the add dialog, with a key so each picking starts a fresh dialog.
@@ -42,7 +41,7 @@ export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>)
       picked = await pickImageFile();
     } catch (e) {
       console.warn(`picking failed: ${e instanceof Error ? e.message : String(e)}`);
-      showSnackBar('选择图片失败', { color: RED });
+      showErrorSnackBar('选择图片失败');
       return;
     }
     if (picked) _showAddReceiptDialog(picked.base64);
@@ -60,13 +59,13 @@ export function ReceiptPage({ navigation }: Partial<RootScreenProps<'Receipt'>>)
   const deleteReceipt = async () => {
     const id = detail?.id;
     if (id == null) {
-      showSnackBar('删除失败', { color: RED });
+      showErrorSnackBar('删除失败');
       return;
     }
     try {
       await service.deleteReceipt(id);
     } catch {
-      showSnackBar('删除失败', { color: RED });
+      showErrorSnackBar('删除失败');
       return;
     }
     setDetail(null);

@@ -1,12 +1,11 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { pickImageFile } from '../../platform/image_picker';
 import { Receipt, ReceiptType } from '../models/receipt';
 import { ReceiptPage } from '../pages/receipt_page';
 import { ReceiptService } from '../services/receipt_service';
 import { renderWithProviders } from '../../../test/support/render';
-import { useFreshDatabaseDirectory } from '../../../test/support/temp_databases';
 import { tick } from '../../../test/support/clock';
+import { snackColor, useRecordScreen } from '../../../test/support/record_screens';
 
 // The tab view hides the pages that are not shown from accessibility.
 configure({ defaultIncludeHiddenElements: true });
@@ -20,7 +19,6 @@ const RED = '#f44336';
 const GREEN = '#4caf50';
 
 const snack = () => screen.getByTestId('snack-bar');
-const snackColor = () => StyleSheet.flatten(snack().props.style).backgroundColor;
 const addDialog = () => within(screen.getByTestId('receipt-add-dialog'));
 const detail = () => within(screen.getByTestId('receipt-detail'));
 
@@ -43,21 +41,11 @@ async function pickAndOpenDialog() {
   await tick(300);
 }
 
-beforeAll(() => {
-  useFreshDatabaseDirectory();
-});
+const records = useRecordScreen(db, 'receipts', NOW);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
+beforeEach(() => {
   picker.mockReset();
   picker.mockResolvedValue(null);
-  await (await db()).execAsync('DELETE FROM receipts');
-});
-
-afterEach(async () => {
-  await (await db()).execAsync('DROP TRIGGER IF EXISTS fail_insert; DROP TRIGGER IF EXISTS fail_delete');
-  jest.useRealTimers();
 });
 
 describe('ReceiptPage', () => {
@@ -142,7 +130,7 @@ describe('ReceiptPage', () => {
 
   test('a failed insert is reported in red and the dialog keeps what was typed', async () => {
     await openPage();
-    await (await db()).execAsync("CREATE TEMP TRIGGER fail_insert BEFORE INSERT ON receipts BEGIN SELECT RAISE(ABORT, '磁盘已满'); END");
+    await records.refuse('INSERT', '磁盘已满');
     await pickAndOpenDialog();
     fireEvent.changeText(addDialog().getByTestId('receipt-title'), '存不下');
     fireEvent.press(addDialog().getByTestId('receipt-save'));
@@ -160,14 +148,14 @@ describe('ReceiptPage', () => {
     expect(detail().getByText('备注：报销')).toBeTruthy();
     expect(detail().getByTestId('receipt-image')).toBeTruthy();
 
-    await (await db()).execAsync("CREATE TEMP TRIGGER fail_delete BEFORE DELETE ON receipts BEGIN SELECT RAISE(ABORT, '被锁定'); END");
+    await records.refuse('DELETE', '被锁定');
     fireEvent.press(detail().getByTestId('receipt-delete'));
     await tick(300);
     expect(snack()).toHaveTextContent(/^删除失败$/);
     expect(snackColor()).toBe(RED);
     expect(screen.getByTestId('receipt-detail')).toBeTruthy();
 
-    await (await db()).execAsync('DROP TRIGGER fail_delete');
+    await records.allow();
     fireEvent.press(detail().getByTestId('receipt-delete'));
     await tick(300);
     expect(snack()).toHaveTextContent('删除成功');

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, MD2Colors, Menu, Portal, TextInput } from 'react-native-paper';
+import { InPlaceDropdown } from '../../ui/in_place_dropdown';
 import { useSheetSave } from '../../ui/sheet_save';
-import { showSnackBar } from '../../ui/snack_bar';
+import { showErrorSnackBar } from '../../ui/snack_bar';
 import { RECEIPT_TYPES, ReceiptType, receiptTypeInfo, validateReceiptTitle } from '../models/receipt';
 
 export interface AddReceiptValues {
@@ -12,7 +13,6 @@ export interface AddReceiptValues {
   notes: string | null;
 }
 
-const RED = MD2Colors.red500;
 
 /**
  * The add dialog for one picked picture. `onSave` stores the values and throws on
@@ -29,14 +29,13 @@ export function AddReceiptDialog({
   onSave: (values: AddReceiptValues) => Promise<void>;
 }) {
   const [values, setValues] = useState<AddReceiptValues>({ title: '', type: ReceiptType.other, notes: null });
-  const [menuOpen, setMenuOpen] = useState(false);
   const { saving, submit: save } = useSheetSave({
     values,
     validate: (v) => validateReceiptTitle(v.title),
     save: onSave,
     close: onCancel,
-    reportProblem: (text) => showSnackBar(text, { color: RED }),
-    reportFailure: () => showSnackBar('添加失败', { color: RED }),
+    reportProblem: showErrorSnackBar,
+    reportFailure: () => showErrorSnackBar('添加失败'),
   });
 
   return (
@@ -46,28 +45,27 @@ export function AddReceiptDialog({
         <Dialog.Content>
           <TextInput label="标题" value={values.title} onChangeText={(title) => setValues((v) => ({ ...v, title }))} testID="receipt-title" />
           <View style={styles.gap}>
-            <Pressable onPress={() => setMenuOpen((o) => !o)} accessibilityRole="button" accessibilityLabel="类型" testID="receipt-type">
-              <View pointerEvents="none">
-                <TextInput label="类型" value={receiptTypeInfo[values.type].label} editable={false} right={<TextInput.Icon icon={menuOpen ? 'menu-up' : 'menu-down'} />} />
-              </View>
-            </Pressable>
-            {/* Unrolled in place: a floating menu inside the dialog's portal loses its anchor on the web build. */}
-            {menuOpen ? (
-              <View style={styles.menu} accessibilityRole="menu">
-                {RECEIPT_TYPES.map((t) => (
-                  <Menu.Item
-                    key={t}
-                    title={receiptTypeInfo[t].label}
-                    onPress={() => {
-                      setValues((v) => ({ ...v, type: t }));
-                      setMenuOpen(false);
-                    }}
-                    style={styles.item}
-                    testID={`receipt-type-${t}`}
-                  />
-                ))}
-              </View>
-            ) : null}
+            <InPlaceDropdown
+              label="类型"
+              value={receiptTypeInfo[values.type].label}
+              testID="receipt-type"
+              options={(fold) => (
+                <View style={styles.menu} accessibilityRole="menu">
+                  {RECEIPT_TYPES.map((t) => (
+                    <Menu.Item
+                      key={t}
+                      title={receiptTypeInfo[t].label}
+                      onPress={() => {
+                        setValues((v) => ({ ...v, type: t }));
+                        fold();
+                      }}
+                      style={styles.item}
+                      testID={`receipt-type-${t}`}
+                    />
+                  ))}
+                </View>
+              )}
+            />
           </View>
           <TextInput
             label="备注"

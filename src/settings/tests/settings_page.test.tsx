@@ -10,6 +10,7 @@ import * as Preferences from '../../platform/preferences';
 import { ThemeManager } from '../../home/models/theme_manager';
 import { renderWithProviders } from '../../../test/support/render';
 import { tick } from '../../../test/support/clock';
+import { snackColor } from '../../../test/support/record_screens';
 
 
 const themesJson = (...names: string[]) =>
@@ -37,7 +38,6 @@ const selected = (testID: string) => {
 };
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked === true;
 const snack = () => screen.getByTestId('snack-bar');
-const snackColor = () => StyleSheet.flatten(snack().props.style).backgroundColor;
 const press = async (text: string) => {
   fireEvent.press(screen.getByText(text));
   await tick();
