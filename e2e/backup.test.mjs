@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import { strToU8, zipSync } from 'fflate';
 import { openFresh, startAgreed, useApp } from './support.mjs';
 
@@ -12,6 +12,7 @@ process.env.STANDIN_CAPTCHA ||= '8888';
 const app = useApp();
 const shots = process.env.E2E_SHOTS ?? '.test-results';
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrin-e2e-backup-'));
+after(() => fs.rmSync(work, { recursive: true, force: true }));
 
 async function openTool(page, title, pageId) {
   await page.getByRole('tab', { name: '工具' }).click();
@@ -210,9 +211,11 @@ test('a reload at any moment of a restore leaves all old or all new', async () =
 
     const outcomes = [];
     // The memo file is replaced first and the ledger's later: a reload between them is what must not show.
-    for (const delay of [0, 15, 30, 50, 70, 100, 200, 400]) {
+    for (const [round, delay] of [0, 15, 30, 50, 70, 100, 200, 400].entries()) {
       const later = await laterWrites();
       if (later[0] === 0) await writeLater();
+      // The web build holds the login for the page only: each reload signed out.
+      if (round > 0) await signIn(page);
       await restoreFrom(page, backup);
       await page.waitForTimeout(delay);
       await page.reload();

@@ -1,7 +1,8 @@
 // Runs the benchmarks in plain Node, each file in its own process (fresh service
 // instances), then prints every figure with its ratio as one table. With a web export in
 // dist/ (npx expo export --platform web --output-dir dist) the table also holds its main
-// JavaScript size and the time to the first text in Chromium, each against its goal.
+// JavaScript size and the time to the first text in Chromium (also with the CPU 4× slower),
+// each against its goal.
 //
 //   npm run bench [-- bench/lists.bench.ts ...]
 import { spawnSync } from 'node:child_process';
@@ -30,6 +31,8 @@ if (wanted.length === 0 && existsSync(path.join(DIST, 'index.html'))) {
     appendFileSync(results, JSON.stringify({ name, value, unit, baselineName, baselineValue, ratio: value / baselineValue, goal }) + '\n');
   row('web main JS', web.bytes / 1e6, 'MB', 'goal', 3.5, 1);
   row('navigation → first text (median of 5)', web.firstTextMs, 'ms', 'goal', 500, 1);
+  const slowed = await measureWebBuild(DIST, { cpu: 4, opens: false });
+  row('navigation → first text, CPU 4× slower (median of 5)', slowed.firstTextMs, 'ms', 'goal', 2500, 1);
   row('opening the empty ledger', web.ledgerOpenMs, 'ms', 'opening the empty memos', web.memoOpenMs);
 } else if (wanted.length === 0) {
   console.log(`\n(no web export in ${DIST}/: its bundle size and first text are left out of the table)`);

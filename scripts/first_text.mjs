@@ -27,9 +27,10 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
  * The export's main JavaScript (bytes, gzipped bytes) and the milliseconds from navigation
- * to the first text: their median over 5 visits, and each visit's time.
+ * to the first text: their median over 5 visits, and each visit's time; with `opens`, the
+ * openings of the empty ledger and memos as well.
  */
-export async function measureWebBuild(dist, { cpu = 1 } = {}) {
+export async function measureWebBuild(dist, { cpu = 1, opens = true } = {}) {
   const scripts = mainScripts(dist);
   const bytes = scripts.reduce((n, f) => n + statSync(f).size, 0);
   const gzipped = scripts.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
@@ -61,8 +62,7 @@ export async function measureWebBuild(dist, { cpu = 1 } = {}) {
       times.push(await page.evaluate(() => window.__firstText));
       await context.close();
     }
-    const opens = await measureOpens(browser, url);
-    return { scripts: scripts.length, bytes, gzipped, firstTextMs: median(times), times, ...opens };
+    return { scripts: scripts.length, bytes, gzipped, firstTextMs: median(times), times, ...(opens ? await measureOpens(browser, url) : {}) };
   } finally {
     await browser.close();
     await new Promise((r) => server.close(r));

@@ -40,6 +40,15 @@ async function renderSection({ user }: { user?: string } = {}) {
   await screen.findByText(user ?? '登录/注册');
 }
 
+/** The login dialog is open on its login tab, and the captcha it asked for on opening has come. */
+async function loginDialogReady() {
+  await screen.findByTestId('login-dialog');
+  // The picture is shown on the register tab only.
+  fireEvent.press(screen.getByText('立即注册'));
+  await waitFor(() => expect(screen.queryByTestId('captcha-loading')).toBeNull());
+  fireEvent.press(screen.getByText('去登录'));
+}
+
 async function openUserDialog(user = 'amy') {
   await renderSection({ user });
   fireEvent.press(screen.getByText(user));
@@ -72,7 +81,7 @@ describe('account section rows', () => {
 
     // Signed out, feedback leads to the login instead.
     fireEvent.press(screen.getByText('意见反馈'));
-    expect(await screen.findByTestId('login-dialog')).toBeTruthy();
+    await loginDialogReady();
     expect(shown('feedback-dialog')).toBe(false);
   });
 
@@ -80,9 +89,8 @@ describe('account section rows', () => {
     await renderSection();
     accepted({ uName: 'amy', token: 'tok' });
     fireEvent.press(screen.getByText('意见反馈'));
-    await screen.findByTestId('login-dialog');
     // The captcha arrives before the user types, as on a phone.
-    await waitFor(() => expect(screen.queryByTestId('captcha-loading')).toBeNull());
+    await loginDialogReady();
     fireEvent.changeText(screen.getByTestId('login-username'), 'amy');
     fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
     fireEvent.press(screen.getByTestId('login-submit'));
@@ -126,7 +134,7 @@ describe('account section rows', () => {
     await renderSection();
     expect(screen.queryByText('amy')).toBeNull();
     fireEvent.press(screen.getByText('意见反馈'));
-    expect(await screen.findByTestId('login-dialog')).toBeTruthy();
+    await loginDialogReady();
   });
 
   test('a very long user name stays on one line', async () => {
