@@ -220,8 +220,6 @@ test('a reload at any moment of a restore leaves all old or all new', async () =
       await page.waitForTimeout(delay);
       await page.reload();
       await page.getByTestId('main-screen').waitFor({ timeout: 15000 });
-      // The web build holds the login token only for the page: a reload signs out.
-      await signIn(page);
       const [memo, ledger] = await laterWrites();
       outcomes.push(`${delay} ms: ${memo === ledger ? (memo === 0 ? 'new' : 'old') : `memo ${memo}, ledger ${ledger}`}`);
     }
