@@ -52,6 +52,8 @@ const BACKGROUND_CHECKS: Readonly<Record<string, (value: string) => boolean>> = 
 };
 export const BACKGROUND_DROPPED = '备份中的背景图片不是本机图片，未恢复';
 export const MAY_BE_INCOMPLETE = '数据可能不完整，重启应用后将完成恢复';
+export const RESTORE_NOT_FINISHED = '上次的数据恢复未能完成：';
+export const RETRIED_NEXT_START = '数据可能不完整，下次启动时将再次尝试恢复';
 
 export type BackupProgress = (fraction: number) => void;
 
@@ -167,19 +169,24 @@ async function snapshot(names: readonly string[]): Promise<Snapshot> {
 /**
  * Carries a restore that was cut short (the app stopped, or its undo failed) to its
  * end. Runs at start-up before any service opens its database; a failure leaves the
- * journal for the next start.
+ * journal for the next start and throws a text for the user.
  */
 export async function finishInterruptedRestore(): Promise<void> {
-  const pending = await pendingRestore();
-  if (!pending) return;
-  const files = new Map(openArchive(pending.archive, ARCHIVE_LIMITS).map((f) => [f.name, f]));
-  for (const name of pending.names) await (await handleOf(name)).replaceAsync(await files.get(name)!.unpack());
-  await writePreferences(pending.preferences);
-  await clearJournal();
-  // The services open their own handles from here on.
-  for (const [name, handle] of [...borrowed]) {
-    borrowed.delete(name);
-    await (await handle).closeAsync();
+  try {
+    const pending = await pendingRestore();
+    if (!pending) return;
+    const files = new Map(openArchive(pending.archive, ARCHIVE_LIMITS).map((f) => [f.name, f]));
+    for (const name of pending.names) await (await handleOf(name)).replaceAsync(await files.get(name)!.unpack());
+    await writePreferences(pending.preferences);
+    await clearJournal();
+  } catch (e) {
+    throw new Error(`${RESTORE_NOT_FINISHED}${exceptionText(e)}；${RETRIED_NEXT_START}`);
+  } finally {
+    // The services open their own handles from here on.
+    for (const [name, handle] of [...borrowed]) {
+      borrowed.delete(name);
+      await handle.then((db) => db.closeAsync()).catch(() => undefined);
+    }
   }
 }
 
