@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { zipSync } from 'fflate';
 import App from '../../../App';
 import { openDatabase } from '../../platform/sqlite';
+import { crc32 } from '../../platform/zip_codec';
 import { pendingRestore, writeJournal } from '../services/restore_journal';
 import { useFreshDatabaseDirectory } from '../../../test/support/temp_databases';
 import { tick } from '../../../test/support/clock';
@@ -50,7 +51,10 @@ afterEach(() => jest.useRealTimers());
 
 test('a restore that cannot be finished at start-up is said, and the next start finishes it', async () => {
   useFreshDatabaseDirectory();
-  await writeJournal({ archive: zipSync({ 'memo.db': memoImage() }), names: ['memo.db'], preferences: {} });
+  // The plan a restore records just before replacing a memo file that held nothing.
+  const empty = await (await openDatabase('memo.db')).serializeAsync();
+  const before = { databases: { 'memo.db': `${empty.length}:${crc32(empty)}` }, preferences: {} };
+  await writeJournal({ archive: zipSync({ 'memo.db': memoImage() }), names: ['memo.db'], preferences: {}, before });
   mockFailingReplacements = 1;
 
   const first = await start();
