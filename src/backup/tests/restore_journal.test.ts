@@ -154,6 +154,42 @@ describe('a replacement that fails part way', () => {
     expect(await ledgerIds(next)).toEqual([{ id: 'old', amount: 1 }]);
   });
 
+  test('whose undo is stopped after any step leaves all old or all new at the next start', async () => {
+    const archive = await otherArchive();
+    // ledger.db fails to be replaced; `after` counts the calls from there on.
+    const failingLedger = (after: (nth: number) => Promise<void> | void): CallHook => {
+      let failed = false;
+      let nth = 0;
+      return (call, file) => {
+        if (failed) return after(nth++);
+        if (call === 'replaceAsync' && file === 'ledger.db') {
+          failed = true;
+          throw new Error('disk I/O error');
+        }
+      };
+    };
+    let calls = 0;
+    await expect((await ownApp(failingLedger(() => void calls++))).service.restoreData(archive)).rejects.toThrow(/disk I\/O error$/);
+    expect(calls).toBeGreaterThan(1);
+
+    const outcomes: string[] = [];
+    for (let stopAt = 0; stopAt <= calls; stopAt++) {
+      let stopped!: () => void;
+      const stop = new Promise<void>((resolve) => (stopped = resolve));
+      const app = await ownApp(
+        failingLedger((nth) => {
+          if (nth < stopAt) return;
+          stopped();
+          return new Promise<void>(() => undefined);
+        }),
+      );
+      await Promise.race([stop, app.service.restoreData(archive).catch(() => undefined)]);
+      outcomes.push(await state(await nextStart(app)));
+    }
+    expect(outcomes.filter((o) => o !== 'old' && o !== 'new')).toEqual([]);
+    expect(outcomes[outcomes.length - 1]).toBe('old');
+  });
+
   test('whose undo fails too is said, and the next start completes it', async () => {
     const archive = await otherArchive();
     // The first replacement of memo.db goes through; ledger.db fails, and so does putting memo.db back.
