@@ -53,8 +53,8 @@ const BACKGROUND_CHECKS: Readonly<Record<string, (value: string) => boolean>> = 
 };
 export const BACKGROUND_DROPPED = '备份中的背景图片不是本机图片，未恢复';
 export const MAY_BE_INCOMPLETE = '数据可能不完整，重启应用后将完成恢复';
-export const RESTORE_NOT_FINISHED = '上次的数据恢复未能完成：';
-export const RETRIED_NEXT_START = '数据可能不完整，下次启动时将再次尝试恢复';
+const RESTORE_NOT_FINISHED = '上次的数据恢复未能完成：';
+const RETRIED_NEXT_START = '数据可能不完整，下次启动时将再次尝试恢复';
 
 export type BackupProgress = (fraction: number) => void;
 

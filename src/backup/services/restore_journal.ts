@@ -16,7 +16,7 @@ export interface RestorePlan {
 }
 
 /** A recorded plan; `undoing` once a failed restore began putting back what it replaced. */
-export interface PendingRestore extends RestorePlan {
+interface PendingRestore extends RestorePlan {
   undoing: boolean;
 }
 
