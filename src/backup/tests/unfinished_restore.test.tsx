@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
 import { zipSync } from 'fflate';
 import App from '../../../App';
@@ -38,11 +38,18 @@ function memoImage(): Uint8Array {
   return image;
 }
 
+// Unpacking runs on Node's thread pool: its results arrive on turns of the real event loop, between which the fake clock moves on.
+const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+
 /** One start of the app: it shows its root once the journal has been dealt with. */
 async function start() {
   const app = render(<App />);
-  for (let i = 0; i < 40 && screen.toJSON() == null; i++) await tick(50);
+  for (let i = 0; i < 1000 && screen.toJSON() == null; i++) {
+    await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
+    await tick(10);
+  }
   expect(screen.toJSON()).not.toBeNull();
+  await tick(50);
   return app;
 }
 
