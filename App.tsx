@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MyApp } from './src/app/main';
 import { finishInterruptedRestore } from './src/backup/services/backup_service';
 import { claimDataOwnership } from './src/platform/data_owner';
+import { showSnackBar } from './src/ui/snack_bar';
+import { Material } from './src/utils/material_colors';
 import { initializeDateFormatting } from './src/utils/locale';
 
 /**
@@ -19,12 +21,18 @@ export default function App() {
   useEffect(() => claimDataOwnership(setOwner), []);
   // A restore cut short is finished before any record keeper opens its file.
   const [restored, setRestored] = useState(false);
+  const [unfinished, setUnfinished] = useState<string | null>(null);
   useEffect(() => {
     if (!owner) return;
     finishInterruptedRestore()
-      .catch((e: unknown) => console.warn('finishing the interrupted restore failed', e))
+      .catch((e: unknown) => setUnfinished(e instanceof Error ? e.message : String(e)))
       .finally(() => setRestored(true));
   }, [owner]);
+  const shown = ready && owner === true && restored;
+  // The root's effects run after its hosts have mounted, so the snack bar is there to show it.
+  useEffect(() => {
+    if (shown && unfinished) showSnackBar(unfinished, { color: Material.red, duration: 15000, action: { label: '知道了', color: '#ffffff' } });
+  }, [shown, unfinished]);
   if (owner === false) {
     return (
       <View style={styles.other} testID="open-elsewhere">
@@ -33,7 +41,7 @@ export default function App() {
       </View>
     );
   }
-  return ready && owner && restored ? <MyApp /> : null;
+  return shown ? <MyApp /> : null;
 }
 
 const styles = StyleSheet.create({

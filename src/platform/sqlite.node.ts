@@ -62,11 +62,14 @@ function wrap(db: Database.Database): SqlDatabase {
     },
     serializeAsync: () => inTurn(async () => rollbackJournalImage(local(() => db.serialize()))),
     replaceAsync: (image) => inTurn(async () => {
-      const source = local(() => new Database(Buffer.from(rollbackJournalImage(image))));
+      const marked = rollbackJournalImage(image);
+      // A view, not a copy: SQLite takes its own copy of the bytes.
+      const source = local(() => new Database(Buffer.from(marked.buffer, marked.byteOffset, marked.byteLength)));
       try {
         if (!checkedOk(local(() => source.pragma('quick_check') as Record<string, unknown>[]))) throw new Error('The database image is damaged');
         // better-sqlite3 backs up into a file through its own connection; this handle sees the result.
-        await source.backup(db.name);
+        // All pages in one step, as the device's backup does: better-sqlite3 otherwise copies 100 pages a step.
+        await source.backup(db.name, { progress: () => 0x7fffffff });
       } finally {
         source.close();
       }

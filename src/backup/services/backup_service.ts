@@ -7,7 +7,8 @@ import { hasSqliteHeader } from '../../platform/sqlite_image';
 import { exceptionText } from '../../ui/error_text';
 import { strToU8 } from 'fflate';
 import { decodeUtf8, openArchive, writeArchive } from './backup_archive';
-import { clearJournal, pendingRestore, writeJournal, type RestorePlan } from './restore_journal';
+import { clearJournal, markUndoing, pendingRestore, writeJournal, type RestorePlan } from './restore_journal';
+import { crc32 } from '../../platform/zip_codec';
 import { LazyDatabase } from '../../db/lazy_database';
 import {
   DATABASE_LIST,
@@ -52,6 +53,8 @@ const BACKGROUND_CHECKS: Readonly<Record<string, (value: string) => boolean>> = 
 };
 export const BACKGROUND_DROPPED = '备份中的背景图片不是本机图片，未恢复';
 export const MAY_BE_INCOMPLETE = '数据可能不完整，重启应用后将完成恢复';
+const RESTORE_NOT_FINISHED = '上次的数据恢复未能完成：';
+const RETRIED_NEXT_START = '数据可能不完整，下次启动时将再次尝试恢复';
 
 export type BackupProgress = (fraction: number) => void;
 
@@ -154,6 +157,13 @@ async function checkedImage(name: string, image: Uint8Array): Promise<Uint8Array
 
 type Snapshot = { db: SqlDatabase; image: Uint8Array }[];
 
+/** Tells two images apart: any write changes a database's image (a replacement changes its header too). */
+function fingerprint(image: Uint8Array): string {
+  return `${image.length}:${crc32(image)}`;
+}
+
+const sameValue = (a: Preferences.PreferenceValue | null, b: Preferences.PreferenceValue | null | undefined) => a === (b ?? null);
+
 /** The open handles of `names` with their content now, to put back when a restore fails. */
 async function snapshot(names: readonly string[]): Promise<Snapshot> {
   const before: Snapshot = [];
@@ -167,19 +177,32 @@ async function snapshot(names: readonly string[]): Promise<Snapshot> {
 /**
  * Carries a restore that was cut short (the app stopped, or its undo failed) to its
  * end. Runs at start-up before any service opens its database; a failure leaves the
- * journal for the next start.
+ * journal for the next start and throws a text for the user.
  */
 export async function finishInterruptedRestore(): Promise<void> {
-  const pending = await pendingRestore();
-  if (!pending) return;
-  const files = new Map(openArchive(pending.archive, ARCHIVE_LIMITS).map((f) => [f.name, f]));
-  for (const name of pending.names) await (await handleOf(name)).replaceAsync(await files.get(name)!.unpack());
-  await writePreferences(pending.preferences);
-  await clearJournal();
-  // The services open their own handles from here on.
-  for (const [name, handle] of [...borrowed]) {
-    borrowed.delete(name);
-    await (await handle).closeAsync();
+  try {
+    const pending = await pendingRestore();
+    if (!pending) return;
+    const files = new Map(openArchive(pending.archive, ARCHIVE_LIMITS).map((f) => [f.name, f]));
+    // Only what still holds its old content is replaced: a part that was replaced may
+    // have been written to since (when the journal could not be cleared), and keeps it.
+    // Once an undo began, nothing is known of what it put back, and the plan is carried out whole.
+    for (const name of pending.names) {
+      const db = await handleOf(name);
+      if (pending.undoing || fingerprint(await db.serializeAsync()) === pending.before.databases[name]) await db.replaceAsync(await files.get(name)!.unpack());
+    }
+    for (const [key, value] of Object.entries(pending.preferences)) {
+      if (pending.undoing || sameValue(await Preferences.getValue(key), pending.before.preferences[key])) await writePreferences({ [key]: value });
+    }
+    await clearJournal();
+  } catch (e) {
+    throw new Error(`${RESTORE_NOT_FINISHED}${exceptionText(e)}；${RETRIED_NEXT_START}`);
+  } finally {
+    // The services open their own handles from here on.
+    for (const [name, handle] of [...borrowed]) {
+      borrowed.delete(name);
+      await handle.then((db) => db.closeAsync()).catch(() => undefined);
+    }
   }
 }
 
@@ -211,9 +234,21 @@ function readPreferences(bytes: Uint8Array): { values: Record<string, Preference
  * it puts back what was replaced; when that fails too, the journal completes the
  * restore at the next start and the user is told.
  */
-async function replaceAll(plan: RestorePlan, databases: { name: string; image: Uint8Array }[], before: Snapshot, progress: BackupProgress): Promise<void> {
-  const keys = Object.keys(plan.preferences);
+async function replaceAll(
+  intent: Omit<RestorePlan, 'before'>,
+  databases: { name: string; image: Uint8Array }[],
+  before: Snapshot,
+  progress: BackupProgress,
+): Promise<void> {
+  const keys = Object.keys(intent.preferences);
   const beforePreferences = await Promise.all(keys.map((key) => Preferences.getValue(key)));
+  const plan: RestorePlan = {
+    ...intent,
+    before: {
+      databases: Object.fromEntries(databases.map(({ name }, i) => [name, fingerprint(before[i].image)])),
+      preferences: Object.fromEntries(keys.map((key, i) => [key, beforePreferences[i]])),
+    },
+  };
   await writeJournal(plan);
 
   const undo: (() => Promise<void>)[] = [];
@@ -237,6 +272,8 @@ async function replaceAll(plan: RestorePlan, databases: { name: string; image: U
     progress(0.8);
   } catch (e) {
     try {
+      // Unmarked, the journal carries the restore on at the next start from where it stopped.
+      await markUndoing();
       for (const step of undo.reverse()) await step();
       await clearJournal();
     } catch {
@@ -244,7 +281,8 @@ async function replaceAll(plan: RestorePlan, databases: { name: string; image: U
     }
     throw e;
   }
-  await clearJournal();
+  // Every part holds the archive's content now: a journal left behind changes nothing at the next start.
+  await clearJournal().catch(() => undefined);
 }
 
 /** Drops every table and view, so the owning service creates its file anew. */

@@ -85,6 +85,41 @@ test('a restore stopped after any step leaves all old or all new at the next sta
   expect(outcomes).toEqual(outcomes.map((_, i) => `${i}: ${i < firstNew ? 'old' : 'new'}`));
 }, 120_000);
 
+test('a journal that stops working at any step never lets the next start overwrite what was written after the restore', async () => {
+  const archive = await otherArchive();
+  const journalCalls = (onCall: (nth: number) => void): CallHook => {
+    let nth = 0;
+    return (_call, file) => {
+      if (file === 'restore_journal.db') onCall(nth++);
+    };
+  };
+  let calls = 0;
+  await (await ownApp(journalCalls(() => calls++))).service.restoreData(archive);
+  expect(calls).toBeGreaterThan(2);
+
+  const outcomes: string[] = [];
+  for (let failFrom = 0; failFrom <= calls; failFrom++) {
+    // From this call on, every use of the journal's file fails.
+    const app = await ownApp(
+      journalCalls((nth) => {
+        if (nth >= failFrom) throw new Error('disk I/O error');
+      }),
+    );
+    const result = await app.service.restoreData(archive).then(() => 'finished', () => 'failed');
+    const restored = await state(app);
+    await addMemo(app, 'later', '后');
+    await app.prefs.setText('themes', 'later');
+    const next = await nextStart(app);
+    outcomes.push(`${failFrom}: ${result} ${restored}, then ${(await memoIds(next)).join()} ${await next.prefs.getText('themes')} ${(await ledgerIds(next)).map((r) => r.id).join()}`);
+  }
+  // Refused while the plan cannot be recorded; once it is, the restore goes through.
+  const expected = (failFrom: number, through: boolean) =>
+    through ? `${failFrom}: finished new, then later,new later new` : `${failFrom}: failed old, then later,old later old`;
+  const firstThrough = outcomes.findIndex((o) => o.includes('finished'));
+  expect(firstThrough).toBeGreaterThan(0);
+  expect(outcomes).toEqual(outcomes.map((_, i) => expected(i, i >= firstThrough)));
+}, 120_000);
+
 describe('a replacement that fails part way', () => {
   const failing = (when: (call: string, file: string, nth: number) => boolean): CallHook => {
     const seen = new Map<string, number>();
@@ -117,6 +152,42 @@ describe('a replacement that fails part way', () => {
     const fish = await (require('../../platform/sqlite') as typeof import('../../platform/sqlite')).openDatabase('fish.db');
     expect(await fish.getAllAsync('SELECT name FROM sqlite_master')).toEqual([]);
     expect(await ledgerIds(next)).toEqual([{ id: 'old', amount: 1 }]);
+  });
+
+  test('whose undo is stopped after any step leaves all old or all new at the next start', async () => {
+    const archive = await otherArchive();
+    // ledger.db fails to be replaced; `after` counts the calls from there on.
+    const failingLedger = (after: (nth: number) => Promise<void> | void): CallHook => {
+      let failed = false;
+      let nth = 0;
+      return (call, file) => {
+        if (failed) return after(nth++);
+        if (call === 'replaceAsync' && file === 'ledger.db') {
+          failed = true;
+          throw new Error('disk I/O error');
+        }
+      };
+    };
+    let calls = 0;
+    await expect((await ownApp(failingLedger(() => void calls++))).service.restoreData(archive)).rejects.toThrow(/disk I\/O error$/);
+    expect(calls).toBeGreaterThan(1);
+
+    const outcomes: string[] = [];
+    for (let stopAt = 0; stopAt <= calls; stopAt++) {
+      let stopped!: () => void;
+      const stop = new Promise<void>((resolve) => (stopped = resolve));
+      const app = await ownApp(
+        failingLedger((nth) => {
+          if (nth < stopAt) return;
+          stopped();
+          return new Promise<void>(() => undefined);
+        }),
+      );
+      await Promise.race([stop, app.service.restoreData(archive).catch(() => undefined)]);
+      outcomes.push(await state(await nextStart(app)));
+    }
+    expect(outcomes.filter((o) => o !== 'old' && o !== 'new')).toEqual([]);
+    expect(outcomes[outcomes.length - 1]).toBe('old');
   });
 
   test('whose undo fails too is said, and the next start completes it', async () => {
