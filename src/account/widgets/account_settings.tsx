@@ -9,7 +9,7 @@ import { installedVersion } from '../../platform/app_info';
 import { shareText } from '../../platform/share';
 import { showSnackBar } from '../../ui/snack_bar';
 import { SPUtils } from '../services/sp_utils';
-import { buildDivider, buildSettingItem, buildSettingsCard } from '../../settings/widgets/settings_widgets';
+import { buildDivider, buildSettingItem, buildSettingsCard } from '../../ui/settings_widgets';
 import { AccountUserDialog } from './account_user_dialog';
 import { FeedbackDialog } from './feedback_dialog';
 

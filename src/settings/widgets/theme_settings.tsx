@@ -8,7 +8,7 @@ import { exceptionText } from '../../ui/error_text';
 import { showSnackBar } from '../../ui/snack_bar';
 import { CountedTextInput } from '../../ui/counted_text_input';
 import { BLACK54, BLACK87 } from '../../ui/colors';
-import { buildDivider, buildSettingItem, buildSettingsCard } from './settings_widgets';
+import { buildDivider, buildSettingItem, buildSettingsCard } from '../../ui/settings_widgets';
 
 /** The add row is offered while fewer themes than this exist. */
 const MAX_THEMES = 10;

@@ -8,7 +8,7 @@ import { pickImage } from '../../platform/image_picker';
 import * as Preferences from '../../platform/preferences';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { SheetHeader } from '../../ui/sheet_header';
-import { buildSettingItem, buildSettingsCard } from './settings_widgets';
+import { buildSettingItem, buildSettingsCard } from '../../ui/settings_widgets';
 import { CUSTOM_VIP_BG, CUSTOM_VIP_BG_PATH_KEY, SELECTED_VIP_BG_KEY, VIP_BACKGROUNDS } from '../models/vip_backgrounds';
 
 const PICK_LIMITS = { maxWidth: 1920, maxHeight: 1080 };

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, MD2Colors, Text, TouchableRipple } from 'react-native-paper';
-import { BLACK45, BLACK54, BLACK87, withOpacity } from '../../ui/colors';
+import { BLACK45, BLACK54, BLACK87, withOpacity } from './colors';
 
 /** A MaterialCommunityIcons name, or a function that draws the icon. */
 type IconSource = ComponentProps<typeof Icon>['source'];
