@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { InspirationPage } from '../inspiration/pages/inspiration_page';
 import { SettingsPage } from '../settings/pages/settings_page';
+import { AccountSettings } from '../account/widgets/account_settings';
 import { ToolsPage } from '../tools/pages/tools_page';
 import { useThemeManagerStatic } from './theme_manager_context';
 import { showSnackBar } from '../ui/snack_bar';
@@ -55,7 +56,7 @@ export function MainScreen() {
           <ToolsPage />
         </TabSlot>
         <TabSlot shown={selectedIndex === 3}>
-          <SettingsPage />
+          <SettingsPage accountSection={<AccountSettings />} />
         </TabSlot>
       </View>
       <BottomNavigation.Bar

@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { lightImpact } from '../../platform/haptics';
-import { AccountSettings } from '../../account/widgets/account_settings';
 import { FISH_COUNT, INCENSE_COUNT, type ThemeManager } from '../../home/models/theme_manager';
 import { useThemeManager } from '../../app/theme_manager_context';
 import { BLACK87 } from '../../ui/colors';
@@ -16,10 +15,10 @@ import { VipBackgroundSettings } from '../widgets/vip_background_settings';
 const ITEM_COUNT = 7;
 const ITEMS = Array.from({ length: ITEM_COUNT }, (_, i) => i);
 
-function _buildSettingsItem(index: number, manager: ThemeManager): ReactElement | null {
+function _buildSettingsItem(index: number, manager: ThemeManager, accountSection: ReactElement): ReactElement | null {
   switch (index) {
     case 0:
-      return buildSettingsSection(<AccountSettings />, styles.sectionTitle, '账户与系统');
+      return buildSettingsSection(accountSection, styles.sectionTitle, '账户与系统');
     case 1:
       return buildSettingsSection(<ThemeSettings manager={manager} />, styles.sectionTitle, '祈愿主题');
     case 2:
@@ -65,8 +64,11 @@ function _buildSettingsItem(index: number, manager: ThemeManager): ReactElement 
   }
 }
 
-/** The settings tab: account, wish themes, home background, fish and burner styles, and the maker's footer. */
-export function SettingsPage() {
+/**
+ * The settings tab: account, wish themes, home background, fish and burner styles, and the
+ * maker's footer. The account section belongs to the account feature; the app hands it in.
+ */
+export function SettingsPage({ accountSection }: { accountSection: ReactElement }) {
   const manager = useThemeManager();
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
@@ -83,7 +85,7 @@ export function SettingsPage() {
         keyExtractor={(i) => String(i)}
         // Every notification repaints the list, so the selectors and themes stay current.
         extraData={manager.getVersion()}
-        renderItem={({ item }) => _buildSettingsItem(item, manager)}
+        renderItem={({ item }) => _buildSettingsItem(item, manager, accountSection)}
         contentContainerStyle={{ paddingVertical: 24, paddingHorizontal: side }}
         initialNumToRender={ITEM_COUNT}
         overScrollMode="never"

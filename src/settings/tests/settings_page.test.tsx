@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
 import { Config } from '../../utils/config';
 import { SettingsPage } from '../pages/settings_page';
+import { AccountSettings } from '../../account/widgets/account_settings';
 import { lightImpact } from '../../platform/haptics';
 import { pickImage } from '../../platform/image_picker';
 import * as Preferences from '../../platform/preferences';
@@ -27,7 +28,7 @@ async function renderSettings(seed: Record<string, string | number> = {}) {
   }
   manager = new ThemeManager();
   await manager.loaded;
-  const result = renderWithProviders(<SettingsPage />, { themeManager: manager });
+  const result = renderWithProviders(<SettingsPage accountSection={<AccountSettings />} />, { themeManager: manager });
   await tick();
   return { ...result, manager };
 }
