@@ -10,6 +10,7 @@ import { Tabs } from '../../ui/tabs';
 import { useListLoad } from '../../ui/use_list_load';
 import { ColumnChart, DoughnutChart, LineChart, type ChartSlice } from '../../ui/charts';
 import { withOpacity } from '../../ui/colors';
+import { shownPercent } from '../../utils/percent';
 import type { IconName } from '../../ui/icons';
 import type { DailyPlanStats } from '../models/daily_plan_stats';
 import { dayKey, PLAN_COLORS, priorityInfo, TASK_PRIORITIES } from '../models/task';
@@ -112,7 +113,7 @@ function StatRow({ total, completed, rate }: { total: number; completed: number;
 function ProgressBar({ share, color, testID }: { share: number; color: string; testID: string }) {
   return (
     <View style={styles.track}>
-      <View style={[styles.fill, { width: `${Math.min(1, Math.max(0, share)) * 100}%`, backgroundColor: color }]} testID={testID} />
+      <View style={[styles.fill, { width: `${shownPercent(share * 100)}%`, backgroundColor: color }]} testID={testID} />
     </View>
   );
 }

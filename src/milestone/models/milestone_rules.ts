@@ -1,4 +1,5 @@
 import { addDays, differenceInDays, isBefore, startOfDay } from 'date-fns';
+import { shownPercent } from '../../utils/percent';
 import { Goal, type Milestone } from './milestone';
 import { MilestoneStatus, type MilestoneCategory } from './milestone_vocabulary';
 
@@ -123,4 +124,4 @@ export const goalSheetProblem = (values: GoalSheetValues) => (values.title.lengt
 export const PROGRESS_STEP = 5;
 
 /** A slider value on its steps of 5, within 0 to 100. */
-export const snapProgress = (v: number) => Math.min(100, Math.max(0, Math.round(v / PROGRESS_STEP) * PROGRESS_STEP));
+export const snapProgress = (v: number) => shownPercent(Math.round(v / PROGRESS_STEP) * PROGRESS_STEP);

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { withOpacity } from '../../ui/colors';
+import { shownPercent } from '../../utils/percent';
 import { PROGRESS_STEP, snapProgress } from '../models/milestone_rules';
 
 
 /** A 0–100 slider in steps of 5, its value shown above the thumb while it is dragged. */
 export function ProgressSlider({ value, color, onChange, testID }: { value: number; color: string; onChange: (v: number) => void; testID?: string }) {
   const [active, setActive] = useState(false);
-  const share = Math.min(100, Math.max(0, value)) / 100;
+  const share = shownPercent(value) / 100;
   return (
     <View style={styles.area}>
       <Slider
