@@ -40,6 +40,12 @@ export function statsOfTasks(tasks: readonly Task[], first: Date, days: number):
   return computeRangeStats(tasks.map(factsOf), first, days);
 }
 
+/** One record per day of the tab's span around `date`, from the tasks its lists read. */
+export async function statsOfSpan(source: TaskSource, tab: StatsTab, date: Date): Promise<DailyPlanStats[]> {
+  const { first, days } = statsSpan(tab, date);
+  return statsOfTasks(await tasksOfSpan(source, tab, date), first, days);
+}
+
 /** The statistics of `date`'s day (kept as given) from the readable tasks; tasks of other days are ignored. */
 export function dayStatsOfTasks(tasks: readonly Task[], date: Date): DailyPlanStats {
   return computeDayStats(tasks.map(factsOf), date);

@@ -13,8 +13,8 @@ import {
   type Achievement,
   type AchievementFacts,
 } from '../models/achievement';
-import { monthSpan, type DailyPlanStats } from '../models/daily_plan_stats';
-import { dayStatsOfTasks, statsOfTasks } from '../models/stats_rules';
+import type { DailyPlanStats } from '../models/daily_plan_stats';
+import { dayStatsOfTasks, statsOfSpan, statsOfTasks } from '../models/stats_rules';
 import { dayKey, Task, TASK_COLUMNS, TASK_PRIORITIES, TaskStatus, type TaskRow } from '../models/task';
 
 const CREATE_TASKS = `CREATE TABLE tasks (
@@ -141,8 +141,7 @@ export class DailyPlanService {
 
   /** The statistics of every day of `date`'s month, day 1 first. */
   async getMonthlyStats(date: Date): Promise<DailyPlanStats[]> {
-    const { first, days } = monthSpan(date);
-    return this._rangeStats(first, days);
+    return statsOfSpan(this, 'month', date);
   }
 
   // The same readable rows the lists show, so a skipped row is counted nowhere.

@@ -22,9 +22,7 @@ import {
   monthTotals,
   percentText as percent,
   pomodoroShare,
-  statsOfTasks,
-  statsSpan,
-  tasksOfSpan,
+  statsOfSpan,
   type StatsTab,
 } from '../models/stats_rules';
 import { DateHeader } from './date_header';
@@ -51,11 +49,8 @@ export function StatsPanel({ selectedDate, onDateChanged, changes = 0 }: StatsPa
   const [index, setIndex] = useState(0);
   const tab = routes[index].key as StatsTab;
 
-  const _loadStats = useCallback(async () => {
-    const { first, days } = statsSpan(tab, selectedDate);
-    // The same readable rows the lists show, so a skipped row is counted nowhere.
-    return statsOfTasks(await tasksOfSpan(DailyPlanService.instance, tab, selectedDate), first, days);
-  }, [tab, selectedDate]);
+  // The same readable rows the lists show, so a skipped row is counted nowhere.
+  const _loadStats = useCallback(() => statsOfSpan(DailyPlanService.instance, tab, selectedDate), [tab, selectedDate]);
   // A tab change, a new date or a change to the tasks each end in one load.
   const { items, loading, error, reload, valueKey } = useListLoad(_loadStats, {
     failurePrefix: LOAD_FAILED,
