@@ -131,7 +131,7 @@ const PRIVACY_HTML = `<!doctype html>
 export function createStandinHandler({ captcha } = {}) {
   if (captcha != null && !/^\d{1,8}$/.test(captcha)) throw new Error('The fixed captcha must be 1 to 8 digits');
   const users = new Map(); // name → { salt, hash, tokens: Map<digest, expires> }
-  const failures = new Map(); // name → { count, last, lockedUntil }
+  const failures = new Map(); // name → { count, last }
   const captchas = new Map(); // uuid → { code, expires }
   const comments = [];
 
@@ -169,8 +169,9 @@ export function createStandinHandler({ captcha } = {}) {
     const entry = failures.get(name);
     if (!entry) return null;
     const now = Date.now();
-    if (entry.lockedUntil > now) return `登录失败次数过多，请${Math.ceil((entry.lockedUntil - now) / 60000)}分钟后再试`;
-    if (entry.lockedUntil !== 0) {
+    if (entry.count >= MAX_LOGIN_FAILURES) {
+      const left = entry.last + LOCKOUT_MS - now;
+      if (left > 0) return `登录失败次数过多，请${Math.ceil(left / 60000)}分钟后再试`;
       failures.delete(name);
       return null;
     }
@@ -180,11 +181,10 @@ export function createStandinHandler({ captcha } = {}) {
   };
 
   const countFailure = (name) => {
-    const entry = failures.get(name) ?? { count: 0, last: 0, lockedUntil: 0 };
+    const entry = failures.get(name) ?? { count: 0, last: 0 };
     failures.delete(name); // re-inserted last: the oldest names go first when the table is full
     entry.count += 1;
     entry.last = Date.now();
-    if (entry.count >= MAX_LOGIN_FAILURES) entry.lockedUntil = entry.last + LOCKOUT_MS;
     failures.set(name, entry);
     while (failures.size > MAX_TRACKED_NAMES) failures.delete(failures.keys().next().value);
   };

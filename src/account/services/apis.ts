@@ -76,8 +76,7 @@ export class ApiService {
 
   updatePwd(pwd: string): Promise<ApiResult> {
     return this._guard(async () => {
-      const status = await this._postEnvelope('/vexto/updatePwd', { pwd }, await this._loginHeaders());
-      return status.accepted ? this._dataOf(status) : { error: status.msg };
+      return this._outcome(await this._postAsUser('/vexto/updatePwd', { pwd }));
     });
   }
 
@@ -87,7 +86,7 @@ export class ApiService {
    */
   deleteUser(): Promise<ApiResult> {
     return this._guard(async () => {
-      const status = await this._postEnvelope('/vexto/deleteUser', undefined, await this._loginHeaders());
+      const status = await this._postAsUser('/vexto/deleteUser', undefined);
       if (!status.accepted) {
         if (status.msg === LOGIN_EXPIRED) await SPUtils.removeAll();
         return { error: status.msg };
@@ -105,9 +104,9 @@ export class ApiService {
    */
   submitComment(map: Record<string, unknown>): Promise<ApiResult> {
     return this._guard(async () => {
-      const status = await this._postEnvelope('/vexto/comment', map, await this._loginHeaders());
+      const status = await this._postAsUser('/vexto/comment', map);
       if (status.accepted && status.data === undefined) throw new TypeError('"data" missing from the reply');
-      return status.accepted ? this._dataOf(status) : { error: status.msg };
+      return this._outcome(status);
     });
   }
 
@@ -133,9 +132,15 @@ export class ApiService {
     return data as ApiResult;
   }
 
-  private async _loginHeaders(): Promise<Record<string, string>> {
+  /** The accepted reply's data, or the refusal as `{error: msg}`. */
+  private _outcome(status: ZelvaneHttpStatus): ApiResult {
+    return status.accepted ? this._dataOf(status) : { error: status.msg };
+  }
+
+  /** Posts under the stored login's name and token. */
+  private async _postAsUser(url: string, body: unknown): Promise<ZelvaneHttpStatus> {
     const { uName, token } = await SPUtils.getLogin();
-    return { ...userNameHeader(uName), token };
+    return this._postEnvelope(url, body, { ...userNameHeader(uName), token });
   }
 
   private async _postEnvelope(url: string, body: unknown, headers: Record<string, string> = {}): Promise<ZelvaneHttpStatus> {

@@ -78,24 +78,7 @@ describe('InspirationService storage', () => {
 
   test('all inspirations come back newest first, every field read back', async () => {
     const { service, InspirationModel } = freshModules();
-    await service.addInspiration(sample(InspirationModel, { id: 'a', createdAt: new Date(2025, 2, 1, 9, 0) }));
-    await service.addInspiration(
-      sample(InspirationModel, {
-        id: 'b',
-        createdAt: new Date(2025, 2, 3, 8, 0),
-        updatedAt: null,
-        category: '产品',
-        tags: ['x', ' y'],
-        type: 'image',
-        imageUrl: 'https://example.com/p.png',
-        audioUrl: 'file:///r.m4a',
-        source: '书',
-      }),
-    );
-    await service.addInspiration(sample(InspirationModel, { id: 'c', createdAt: new Date(2025, 2, 1, 21, 0) }));
-    const list = await service.getAllInspirations();
-    expect(list.map((i) => i.id)).toEqual(['b', 'c', 'a']);
-    expect(list[0]).toMatchObject({
+    const full = {
       createdAt: new Date(2025, 2, 3, 8, 0),
       updatedAt: null,
       category: '产品',
@@ -103,9 +86,14 @@ describe('InspirationService storage', () => {
       type: 'image',
       imageUrl: 'https://example.com/p.png',
       audioUrl: 'file:///r.m4a',
-      mood: '灵光一现',
       source: '书',
-    });
+    };
+    await service.addInspiration(sample(InspirationModel, { id: 'a', createdAt: new Date(2025, 2, 1, 9, 0) }));
+    await service.addInspiration(sample(InspirationModel, { id: 'b', ...full }));
+    await service.addInspiration(sample(InspirationModel, { id: 'c', createdAt: new Date(2025, 2, 1, 21, 0) }));
+    const list = await service.getAllInspirations();
+    expect(list.map((i) => i.id)).toEqual(['b', 'c', 'a']);
+    expect(list[0]).toMatchObject({ ...full, mood: '灵光一现' });
   });
 
   test('update rewrites every column of the row with that id; delete removes it', async () => {

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MD2Colors, Text } from 'react-native-paper';
 import { groupInspirationsByDay, inspirationMoodColor, type InspirationModel } from '../models/inspiration_model';
@@ -12,9 +13,11 @@ export function InspirationTimeline({
   inspirations: readonly InspirationModel[];
   onOpen: (inspiration: InspirationModel) => void;
 }) {
+  // Grouped once per list, not again when the page re-renders for a dialog.
+  const days = useMemo(() => groupInspirationsByDay(inspirations), [inspirations]);
   return (
     <ScrollView contentContainerStyle={styles.list} testID="inspiration-timeline">
-      {groupInspirationsByDay(inspirations).map(({ day, items }) => (
+      {days.map(({ day, items }) => (
         <View key={day} style={styles.section} testID={`inspiration-day-${day}`}>
           <Text style={styles.heading}>{day}</Text>
           {items.map((item, i) => (

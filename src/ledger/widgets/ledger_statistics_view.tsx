@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Chip, MD2Colors, Text } from 'react-native-paper';
 import { transactionTypeInfo, TransactionType } from '../models/ledger_model';
@@ -21,8 +21,9 @@ export function LedgerStatisticsView({ selectedPeriod, onPeriodSelected, statist
   const [innerWidth, setInnerWidth] = useState(0);
   const balance = statistics.totalIncome - statistics.totalExpense;
   const { narrow, cardWidth } = totalsLayout(innerWidth);
-  const _getCategoryData = () => LedgerHelpers.getCategoryExpenseData(statistics.categoryExpenses);
-  const _getCategoryIncomeData = () => LedgerHelpers.getCategoryIncomeData(statistics.categoryIncomes);
+  // Built once per statistics: a layout pass must not hand the charts new slices.
+  const expenseData = useMemo(() => LedgerHelpers.getCategoryExpenseData(statistics.categoryExpenses), [statistics.categoryExpenses]);
+  const incomeData = useMemo(() => LedgerHelpers.getCategoryIncomeData(statistics.categoryIncomes), [statistics.categoryIncomes]);
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="ledger-statistics">
@@ -67,12 +68,12 @@ export function LedgerStatisticsView({ selectedPeriod, onPeriodSelected, statist
 
       {statistics.categoryExpenses.size > 0 ? (
         <View style={styles.chartGap}>
-          <LedgerChartCard title="支出分类统计" color={MD2Colors.red700} data={_getCategoryData()} testID="ledger-expense-chart" />
+          <LedgerChartCard title="支出分类统计" color={MD2Colors.red700} data={expenseData} testID="ledger-expense-chart" />
         </View>
       ) : null}
       {statistics.categoryIncomes.size > 0 ? (
         <View style={styles.chartGap}>
-          <LedgerChartCard title="收入分类统计" color={MD2Colors.green700} data={_getCategoryIncomeData()} testID="ledger-income-chart" />
+          <LedgerChartCard title="收入分类统计" color={MD2Colors.green700} data={incomeData} testID="ledger-income-chart" />
         </View>
       ) : null}
     </ScrollView>
