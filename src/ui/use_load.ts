@@ -50,7 +50,7 @@ export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoad
   }
   const latest = useRef(0);
   const currentKey = useRef(key);
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const loader = useRef(load);
   const failed = useRef(onError);
   const loaded = useRef(onLoaded);
@@ -65,7 +65,7 @@ export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoad
 
   // Loading starts set, so the first load only has to run and finish.
   const run = useCallback(async (request: number) => {
-    const current = () => mounted.current && request === latest.current;
+    const current = () => mountedRef.current && request === latest.current;
     const forKey = currentKey.current;
     try {
       const next = await loader.current();
@@ -83,7 +83,7 @@ export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoad
     } finally {
       if (current()) setLoading(false);
     }
-  }, [mounted]);
+  }, [mountedRef]);
 
   const reload = useCallback(() => {
     setLoading(true);
