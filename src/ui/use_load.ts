@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { exceptionText } from './error_text';
 import { showFailureSnackBar } from './snack_bar';
+import { useMounted } from './use_mounted';
 
 export interface Load<T> {
   value: T;
@@ -49,7 +50,7 @@ export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoad
   }
   const latest = useRef(0);
   const currentKey = useRef(key);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const loader = useRef(load);
   const failed = useRef(onError);
   const loaded = useRef(onLoaded);
@@ -64,7 +65,7 @@ export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoad
 
   // Loading starts set, so the first load only has to run and finish.
   const run = useCallback(async (request: number) => {
-    const current = () => mounted.current && request === latest.current;
+    const current = () => mountedRef.current && request === latest.current;
     const forKey = currentKey.current;
     try {
       const next = await loader.current();
@@ -82,22 +83,16 @@ export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoad
     } finally {
       if (current()) setLoading(false);
     }
-  }, []);
+  }, [mountedRef]);
 
   const reload = useCallback(() => {
     setLoading(true);
     return run(++latest.current);
   }, [run]);
 
-  const started = useRef(false);
+  // A new key has already set the spinner while rendering.
   useEffect(() => {
-    mounted.current = true;
-    if (started.current) setLoading(true);
-    started.current = true;
     void run(++latest.current);
-    return () => {
-      mounted.current = false;
-    };
   }, [run, key]);
 
   return { value, loading: loading || keyChanged, error, loaded: succeeded, valueKey, reload };

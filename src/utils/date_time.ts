@@ -85,19 +85,19 @@ function digitsAt(text: string, positions: readonly number[]): boolean {
   return true;
 }
 
-/** "yyyy-MM-dd", the stored form of a calendar day. Null for any other text. */
+/** "yyyy-MM-dd", the stored form of a calendar day. Null for text of another shape; throws on an impossible day. */
 function parseDayForm(text: string): Date | null {
   if (text[4] !== '-' || text[7] !== '-' || !digitsAt(text, DAY_DIGITS)) return null;
   const year = two(text, 0) * 100 + two(text, 2);
   const month = two(text, 5) - 1;
   const day = two(text, 8);
-  if (!isDay(year, month, day)) return null;
+  if (!isDay(year, month, day)) return invalid(text);
   return calendarDay(year, month, day);
 }
 
 /**
  * "yyyy-MM-ddTHH:mm:ss.SSS", local (the form the app writes) or `utc` with a trailing "Z"
- * (check-ins). Null for any other text, which the general reader then handles.
+ * (check-ins). Null for text of another shape, which the general reader then handles; throws on impossible fields.
  */
 function parseStoredForm(text: string, utc: boolean): Date | null {
   if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || text[19] !== '.' || !digitsAt(text, DATE_TIME_DIGITS)) {
@@ -109,14 +109,11 @@ function parseStoredForm(text: string, utc: boolean): Date | null {
   const hour = two(text, 11);
   const minute = two(text, 14);
   const second = two(text, 17);
-  // Impossible fields (month 13, 31 February, hour 24) would roll over: the general reader refuses them.
-  if (!isDay(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
+  // Text of this shape is refused here as the general reader would refuse it, without a second parse.
+  if (!isDay(year, month, day) || hour > 23 || minute > 59 || second > 59) return invalid(text);
   const ms = digit(text, 20) * 100 + two(text, 21);
   if (utc) return new Date(Date.UTC(year, month, day, hour, minute, second, ms));
-  const date = new Date(year, month, day, hour, minute, second, ms);
-  // A time that a clock change skipped rolls over too.
-  if (date.getHours() !== hour) return null;
-  return date;
+  return localTime(text, year, month, day, hour, minute, second, ms);
 }
 
 function isDay(year: number, month: number, day: number): boolean {
