@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import Database from 'better-sqlite3';
 import type { SqlDatabase, SqliteModule, SqlValue } from './sqlite.types';
 import { checkedOk, rollbackJournalImage } from './sqlite_image';
+import { imageDatabase } from './sqlite_check.node';
 import { handleQueue } from './sqlite_queue';
 import { checkedParams } from './sqlite_values';
 
@@ -62,9 +63,7 @@ function wrap(db: Database.Database): SqlDatabase {
     },
     serializeAsync: () => inTurn(async () => rollbackJournalImage(local(() => db.serialize()))),
     replaceAsync: (image) => inTurn(async () => {
-      const marked = rollbackJournalImage(image);
-      // A view, not a copy: SQLite takes its own copy of the bytes.
-      const source = local(() => new Database(Buffer.from(marked.buffer, marked.byteOffset, marked.byteLength)));
+      const source = local(() => imageDatabase(image));
       try {
         if (!checkedOk(local(() => source.pragma('quick_check') as Record<string, unknown>[]))) throw new Error('The database image is damaged');
         // better-sqlite3 backs up into a file through its own connection; this handle sees the result.

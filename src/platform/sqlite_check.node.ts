@@ -2,10 +2,15 @@ import Database from 'better-sqlite3';
 import { checkedOk, rollbackJournalImage } from './sqlite_image';
 import type { SqliteCheckModule } from './sqlite_check.types';
 
-function integrityRows(image: Uint8Array): Record<string, unknown>[] {
+/** A connection to the database `image` in memory. */
+export function imageDatabase(image: Uint8Array): Database.Database {
   const marked = rollbackJournalImage(image);
   // A view, not a copy: SQLite takes its own copy of the bytes.
-  const db = new Database(Buffer.from(marked.buffer, marked.byteOffset, marked.byteLength));
+  return new Database(Buffer.from(marked.buffer, marked.byteOffset, marked.byteLength));
+}
+
+function integrityRows(image: Uint8Array): Record<string, unknown>[] {
+  const db = imageDatabase(image);
   try {
     return db.pragma('integrity_check') as Record<string, unknown>[];
   } finally {
