@@ -3,8 +3,8 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
 import type { SqlDatabase, SqliteModule, SqlValue } from './sqlite.types';
-import { checkedOk, rollbackJournalImage } from './sqlite_image';
-import { imageDatabase } from './sqlite_check.node';
+import { rollbackJournalImage } from './sqlite_image';
+import { replaceFile } from './sqlite_worker.node';
 import { handleQueue } from './sqlite_queue';
 import { checkedParams } from './sqlite_values';
 
@@ -62,17 +62,8 @@ function wrap(db: Database.Database): SqlDatabase {
       db.close();
     },
     serializeAsync: () => inTurn(async () => rollbackJournalImage(local(() => db.serialize()))),
-    replaceAsync: (image) => inTurn(async () => {
-      const source = local(() => imageDatabase(image));
-      try {
-        if (!checkedOk(local(() => source.pragma('quick_check') as Record<string, unknown>[]))) throw new Error('The database image is damaged');
-        // better-sqlite3 backs up into a file through its own connection; this handle sees the result.
-        // All pages in one step, as the device's backup does: better-sqlite3 otherwise copies 100 pages a step.
-        await source.backup(db.name, { progress: () => 0x7fffffff });
-      } finally {
-        source.close();
-      }
-    }),
+    // better-sqlite3 backs up into a file through a connection of its own; this handle sees the result.
+    replaceAsync: (image) => inTurn(() => replaceFile(db.name, image)),
   };
 }
 

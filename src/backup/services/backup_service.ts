@@ -253,12 +253,16 @@ async function replaceAll(
 
   const undo: (() => Promise<void>)[] = [];
   try {
-    for (const [i, { image }] of databases.entries()) {
-      const { db, image: old } = before[i];
-      // One replacement is all or nothing: only one that went through is undone.
-      await db.replaceAsync(image);
-      // A file that held no database before is emptied again.
-      undo.push(() => (hasSqliteHeader(old) ? db.replaceAsync(old) : emptyDatabase(db)));
+    for (const batch of batches([...databases.keys()], (i) => databases[i].image.length)) {
+      // Files are replaced side by side; each replacement is all or nothing, and only one that went through is undone.
+      const replaced = await Promise.allSettled(batch.map((i) => before[i].db.replaceAsync(databases[i].image)));
+      for (const [k, i] of batch.entries()) {
+        const { db, image: old } = before[i];
+        // A file that held no database before is emptied again.
+        if (replaced[k].status === 'fulfilled') undo.push(() => (hasSqliteHeader(old) ? db.replaceAsync(old) : emptyDatabase(db)));
+      }
+      const failed = replaced.find((r) => r.status === 'rejected');
+      if (failed) throw failed.reason;
     }
     progress(0.6);
     undo.push(async () => {
@@ -283,6 +287,24 @@ async function replaceAll(
   }
   // Every part holds the archive's content now: a journal left behind changes nothing at the next start.
   await clearJournal().catch(() => undefined);
+}
+
+// Replacements side by side hold a copy of each image on the native side: at most this many bytes at once.
+const REPLACED_AT_ONCE_BYTES = 64 * MIB;
+
+/** `items` in order, in groups of at most REPLACED_AT_ONCE_BYTES (an item bigger than that alone). */
+function batches<T>(items: readonly T[], bytes: (item: T) => number): T[][] {
+  const groups: T[][] = [];
+  let size = Infinity;
+  for (const item of items) {
+    if (size + bytes(item) > REPLACED_AT_ONCE_BYTES) {
+      groups.push([]);
+      size = 0;
+    }
+    groups[groups.length - 1].push(item);
+    size += bytes(item);
+  }
+  return groups;
 }
 
 /** Drops every table and view, so the owning service creates its file anew. */

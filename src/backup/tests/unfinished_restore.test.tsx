@@ -38,14 +38,16 @@ function memoImage(): Uint8Array {
   return image;
 }
 
-// Unpacking runs on Node's thread pool: its results arrive on turns of the real event loop, between which the fake clock moves on.
-const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+// Unpacking runs on Node's thread pool and replacing on a worker thread: their results arrive
+// in real time, on turns of the real event loop, between which the fake clock moves on.
+const { setTimeout: realTimeout } = jest.requireActual<typeof import('timers')>('timers');
 
 /** One start of the app: it shows its root once the journal has been dealt with. */
 async function start() {
   const app = render(<App />);
-  for (let i = 0; i < 1000 && screen.toJSON() == null; i++) {
-    await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
+  // At least ten seconds of real time, for a busy machine.
+  for (let i = 0; i < 5000 && screen.toJSON() == null; i++) {
+    await act(() => new Promise<void>((resolve) => realTimeout(resolve, 2)));
     await tick(10);
   }
   expect(screen.toJSON()).not.toBeNull();

@@ -143,3 +143,33 @@ describe('whole-database images through an open handle', () => {
     expect(await db.getAllAsync('SELECT v FROM t')).toEqual([{ v: 'mine' }]);
   });
 });
+
+describe('whole-file steps off the JavaScript thread', () => {
+  test('more images and files at once than there are workers: each gets its own verdict and content', async () => {
+    const { checkDatabaseImage } = require('../sqlite_check.node') as typeof import('../sqlite_check.node');
+    const images: Uint8Array[] = [];
+    for (let i = 0; i < 24; i++) {
+      const source = await openDatabase(`source${i}.db`);
+      await source.execAsync(`CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('image ${i}')`);
+      images.push(await source.serializeAsync());
+    }
+    // Every third image has a damaged page beyond its header.
+    const damaged = (i: number) => i % 3 === 0;
+    const checked = images.map((image, i) => {
+      if (!damaged(i)) return image;
+      const copy = new Uint8Array(image);
+      copy.fill(0xee, 4096, 8192);
+      return copy;
+    });
+    const verdicts = await Promise.allSettled(checked.map((image) => checkDatabaseImage(image)));
+    expect(verdicts.map((v) => v.status)).toEqual(checked.map((_, i) => (damaged(i) ? 'rejected' : 'fulfilled')));
+
+    const targets = await Promise.all(images.map((_, i) => openDatabase(`target${i}.db`)));
+    const replaced = await Promise.allSettled(targets.map((db, i) => db.replaceAsync(checked[i])));
+    expect(replaced.map((v) => v.status)).toEqual(checked.map((_, i) => (damaged(i) ? 'rejected' : 'fulfilled')));
+    for (const [i, db] of targets.entries()) {
+      expect(await db.getAllAsync("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual(damaged(i) ? [] : [{ name: 't' }]);
+      if (!damaged(i)) expect(await db.getAllAsync('SELECT v FROM t')).toEqual([{ v: `image ${i}` }]);
+    }
+  });
+});
