@@ -67,10 +67,11 @@ function calendarDay(year: number, month: number, day: number): Date {
   return new Date(year, month, day);
 }
 
-function localTime(text: string, ...f: [number, number, number, number, number, number, number]): Date {
-  const date = new Date(f[0], f[1], f[2], f[3], f[4], f[5], f[6]);
+// Plain parameters: lists parse thousands of dates here, and compiled rest parameters copy each call's arguments.
+function localTime(text: string, year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): Date {
+  const date = new Date(year, month, day, hour, minute, second, ms);
   // A local time that a clock change skipped would roll over.
-  if (date.getHours() !== f[3]) invalid(text);
+  if (date.getHours() !== hour) invalid(text);
   return date;
 }
 
