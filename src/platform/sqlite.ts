@@ -2,7 +2,8 @@ import * as SQLite from 'expo-sqlite';
 import type { SqlDatabase, SqliteModule, SqlValue } from './sqlite.types';
 import { fileExists } from './files';
 import { isWeb } from './platform_info';
-import { checkedOk, rollbackJournalImage } from './sqlite_image';
+import { rollbackJournalImage } from './sqlite_image';
+import { withCheckedImage } from './sqlite_checked_image';
 import { handleQueue } from './sqlite_queue';
 import { checkedParams, plainRow, plainRows } from './sqlite_values';
 
@@ -23,16 +24,8 @@ function wrap(db: SQLite.SQLiteDatabase): SqlDatabase {
     withTransactionAsync: (task) => inTurn(() => db.withTransactionAsync(task)),
     closeAsync: () => db.closeAsync(),
     serializeAsync: () => inTurn(async () => rollbackJournalImage(await db.serializeAsync('main'))),
-    replaceAsync: (image) => inTurn(async () => {
-      const source = await SQLite.deserializeDatabaseAsync(rollbackJournalImage(image));
-      try {
-        if (!checkedOk(await source.getAllAsync('PRAGMA quick_check'))) throw new Error('The database image is damaged');
-        // One backup step copies every page inside one write transaction of this handle.
-        await SQLite.backupDatabaseAsync({ sourceDatabase: source, destDatabase: db });
-      } finally {
-        await source.closeAsync();
-      }
-    }),
+    // One backup step copies every page inside one write transaction of this handle.
+    replaceAsync: (image) => inTurn(() => withCheckedImage(image, 'quick_check', (source) => SQLite.backupDatabaseAsync({ sourceDatabase: source, destDatabase: db }))),
   };
 }
 

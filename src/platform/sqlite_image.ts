@@ -20,8 +20,3 @@ export function rollbackJournalImage(image: Uint8Array): Uint8Array {
   copy[19] = 1;
   return copy;
 }
-
-/** The text of an integrity check that found nothing wrong. */
-export function checkedOk(rows: readonly Record<string, unknown>[]): boolean {
-  return rows.length === 1 && Object.values(rows[0])[0] === 'ok';
-}
