@@ -3,7 +3,8 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { setSaveDirectory } from '../src/platform/backup_file.node';
 import { openDatabase } from '../src/platform/sqlite';
-import { BackupService, DATABASE_LIST } from '../src/backup/services/backup_service';
+import { BackupService } from '../src/backup/services/backup_service';
+import { DATABASE_LIST } from '../src/db/stored_files';
 import { freshDatabases, measurePair, report, run, tempDir } from './support';
 
 const DATABASE_BYTES = 5 * 1024 * 1024;

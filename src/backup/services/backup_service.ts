@@ -21,8 +21,6 @@ import { CUSTOM_VIP_BG, CUSTOM_VIP_BG_PATH_KEY, SELECTED_VIP_BG_KEY, VIP_BACKGRO
 
 export const BACKUP_FILE_NAME = 'fish_backup.zip';
 export const PREFERENCES_ENTRY = 'preferences.json';
-// Benchmarks pack the same files.
-export { DATABASE_LIST };
 
 function keptKind(key: string): PreferenceKind | null {
   if (Object.prototype.hasOwnProperty.call(KEPT_PREFERENCES, key)) return KEPT_PREFERENCES[key];
