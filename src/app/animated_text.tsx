@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export const SLOGAN_LINES = ['人间三万天', '萁澜凑几年'] as const;
+const SLOGAN_LINES = ['人间三万天', '萁澜凑几年'] as const;
 const TICK_MS = 200;
 
 /** What each line shows after `tick` ticks (0-based tick just handled); null once typing is done. */
-export function sloganAtTick(counter: number): [string, string] | null {
+function sloganAtTick(counter: number): [string, string] | null {
   const [first, second] = SLOGAN_LINES;
   if (counter <= 4) return [first.slice(0, counter + 1), ''];
   if (counter <= 9) return [first, second.slice(0, counter - 4)];

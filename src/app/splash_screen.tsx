@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { imageAsset } from '../ui/asset_registry';
+import { useMounted } from '../ui/use_mounted';
 import { Config } from '../utils/config';
 import { DatabaseHelper } from '../db/database_helper';
 import { PREFERENCE_KEYS } from '../db/stored_files';
@@ -44,10 +45,9 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const [agreed, setAgreed] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   const focused = useIsFocused();
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       const stored = (await Preferences.getBool(PREFERENCE_KEYS.privacyAgreed)) ?? false;
       if (!mounted.current) return;
@@ -59,10 +59,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
         requestAnimationFrame(() => mounted.current && setDialogShown(true));
       }
     })().catch((e) => console.log('consent check failed', e));
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   // Once the dialog or the slogan is up, the pages after it are fetched while it shows.
   useEffect(() => {

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, MD2Colors, Text } from 'react-native-paper';
 
 /** The centred spinner of a list that is loading. */
-export function LoadingState({ testID = 'list-loading' }: { testID?: string }) {
+function LoadingState({ testID = 'list-loading' }: { testID?: string }) {
   return (
     <Centered>
       <ActivityIndicator size="large" testID={testID} />
@@ -12,7 +12,7 @@ export function LoadingState({ testID = 'list-loading' }: { testID?: string }) {
 }
 
 /** A failed load: its text (prefix + failure text form) and "重试". */
-export function LoadErrorState({ text, onRetry, testID = 'list-load-error' }: { text: string; onRetry: () => void; testID?: string }) {
+function LoadErrorState({ text, onRetry, testID = 'list-load-error' }: { text: string; onRetry: () => void; testID?: string }) {
   return (
     <Centered>
       <Text style={styles.error} testID={testID}>

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -30,16 +30,33 @@ export function SwipeToDeleteRow({
   const { width } = useWindowDimensions();
   const swipeable = useRef<SwipeableMethods>(null);
   const asking = useRef(false);
+  const swiped = useRef(onSwiped);
+  const dragged = useRef(onDragStart);
+  useEffect(() => {
+    swiped.current = onSwiped;
+    dragged.current = onDragStart;
+  });
 
-  const onOpened = async () => {
+  // Kept stable across renders: the swipeable rebuilds its gestures whenever these change.
+  const onOpened = useCallback(async () => {
     if (asking.current) return;
     asking.current = true;
     try {
-      if (!(await onSwiped())) swipeable.current?.close();
+      if (!(await swiped.current())) swipeable.current?.close();
     } finally {
       asking.current = false;
     }
-  };
+  }, []);
+  const onOpen = useCallback(() => void onOpened(), [onOpened]);
+  const dragStart = useCallback(() => dragged.current?.(), []);
+  const strip = useCallback(
+    () => (
+      <View style={[styles.strip, { width }, stripStyle]}>
+        <MaterialIcons name="delete" size={24} color="#ffffff" />
+      </View>
+    ),
+    [width, stripStyle],
+  );
 
   return (
     <ReanimatedSwipeable
@@ -47,15 +64,11 @@ export function SwipeToDeleteRow({
       friction={1}
       overshootRight={false}
       rightThreshold={width * 0.4}
-      animationOptions={{ duration: 200 }}
+      animationOptions={ANIMATION}
       containerStyle={containerStyle}
-      onSwipeableOpenStartDrag={onDragStart}
-      renderRightActions={() => (
-        <View style={[styles.strip, { width }, stripStyle]}>
-          <MaterialIcons name="delete" size={24} color="#ffffff" />
-        </View>
-      )}
-      onSwipeableOpen={() => void onOpened()}
+      onSwipeableOpenStartDrag={onDragStart && dragStart}
+      renderRightActions={strip}
+      onSwipeableOpen={onOpen}
       testID={testID}
     >
       {children}
@@ -80,6 +93,8 @@ export function useStillTap(onTap: () => void, testID: string) {
     [onTap, testID],
   );
 }
+
+const ANIMATION = { duration: 200 };
 
 const styles = StyleSheet.create({
   strip: { backgroundColor: MD2Colors.red500, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 20 },

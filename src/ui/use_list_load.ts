@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef } from 'react';
 import { useSkippedRowsNotice } from './skipped_rows';
 import { useLoad, type Load, type LoadKey, type LoadOptions } from './use_load';
 
@@ -14,19 +13,18 @@ export interface ListLoad<T> {
 
 const NONE: readonly never[] = [];
 
+// `useLoad` calls the latest render's `onLoaded`, so the wrappers below need no memo or ref of their own.
+
 /**
  * A page's list through `useLoad`; rows the service skipped are reported once
  * through the skipped-rows notice.
  */
 export function useListLoad<T>(load: () => Promise<readonly T[]>, { onLoaded, ...options }: LoadOptions<readonly T[]> = {}): ListLoad<T> {
   const notice = useSkippedRowsNotice();
-  const shown = useCallback(
-    (list: readonly T[]) => {
-      notice(list);
-      onLoaded?.(list);
-    },
-    [notice, onLoaded],
-  );
+  const shown = (list: readonly T[]) => {
+    notice(list);
+    onLoaded?.(list);
+  };
   const { value, loading, error, loaded, valueKey, reload } = useLoad<readonly T[]>(load, NONE, { ...options, onLoaded: shown });
   return { items: value, loading, error, loaded, valueKey, reload };
 }
@@ -41,16 +39,9 @@ export function useRecordLoad<T>(
   { onLoaded, ...options }: LoadOptions<T | null> = {},
 ): Load<T | null> {
   const notice = useSkippedRowsNotice();
-  const rows = useRef(rowsOf);
-  useEffect(() => {
-    rows.current = rowsOf;
-  });
-  const shown = useCallback(
-    (record: T | null) => {
-      notice((record && rows.current(record)) ?? NONE);
-      onLoaded?.(record);
-    },
-    [notice, onLoaded],
-  );
+  const shown = (record: T | null) => {
+    notice((record && rowsOf(record)) ?? NONE);
+    onLoaded?.(record);
+  };
   return useLoad<T | null>(load, null, { ...options, onLoaded: shown });
 }

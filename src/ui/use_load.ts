@@ -49,37 +49,31 @@ export function useLoad<T>(load: () => Promise<T>, initial: T, { onError, onLoad
     setLoading(true);
   }
   const latest = useRef(0);
-  const currentKey = useRef(key);
   const mountedRef = useMounted();
-  const loader = useRef(load);
-  const failed = useRef(onError);
-  const loaded = useRef(onLoaded);
-  const prefix = useRef(failurePrefix);
+  // The latest render's arguments, read when a load starts and when it ends.
+  const args = useRef({ load, onError, onLoaded, key, failurePrefix });
   useEffect(() => {
-    currentKey.current = key;
-    loader.current = load;
-    failed.current = onError;
-    loaded.current = onLoaded;
-    prefix.current = failurePrefix;
+    args.current = { load, onError, onLoaded, key, failurePrefix };
   });
 
   // Loading starts set, so the first load only has to run and finish.
   const run = useCallback(async (request: number) => {
     const current = () => mountedRef.current && request === latest.current;
-    const forKey = currentKey.current;
+    const forKey = args.current.key;
     try {
-      const next = await loader.current();
+      const next = await args.current.load();
       if (!current()) return;
       setValue(next);
       setValueKey(forKey);
       setError(null);
       setSucceeded(true);
-      loaded.current?.(next);
+      args.current.onLoaded?.(next);
     } catch (e) {
       if (!current()) return;
       setError(exceptionText(e));
-      if (prefix.current != null) showFailureSnackBar(prefix.current, e);
-      failed.current?.(exceptionText(e));
+      const { failurePrefix: prefix, onError: failed } = args.current;
+      if (prefix != null) showFailureSnackBar(prefix, e);
+      failed?.(exceptionText(e));
     } finally {
       if (current()) setLoading(false);
     }

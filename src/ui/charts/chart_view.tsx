@@ -1,6 +1,6 @@
 import type { DefaultRNGestures } from '@wuba/react-native-echarts';
 import type { ECharts } from 'echarts/core';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { echarts, SvgChart } from './chart_engine';
 import type { ChartOption, ChartSize } from './chart_options';
@@ -15,6 +15,16 @@ export interface EChartViewProps {
   /** A data point kept selected (drawn pulled out) whatever the user taps. */
   pinnedSelection?: { seriesIndex: number; dataIndex: number };
   testID?: string;
+}
+
+/**
+ * `config` kept as one object while what it draws stays the same (its functions do
+ * not count), so a chart redraws and re-animates on a change, not on every parent render.
+ */
+export function useDrawnConfig<C extends object>(config: C): C {
+  const signature = JSON.stringify(config);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => config, [signature]);
 }
 
 /** Mounts one ECharts instance at the full width it is given and `height`. */
