@@ -23,7 +23,6 @@ const routes = [
   { key: 'statistics', title: '统计' },
 ];
 
-
 /** The ledger: all entries on 记录, the chosen period's totals and charts on 统计. */
 export function LedgerPage({ navigation }: Partial<RootScreenProps<'Ledger'>>) {
   const service = useMemo(() => new LedgerService(), []);
