@@ -11,7 +11,7 @@ export interface StatsRow {
 }
 
 /** The statistics window: the 2,592,000 seconds (30 days) up to `now`, both ends included. */
-export const STATS_WINDOW_SECONDS = 2_592_000;
+const STATS_WINDOW_SECONDS = 2_592_000;
 
 export function statisticsRange(now: Date): { start: Date; end: Date } {
   return { start: subSeconds(now, STATS_WINDOW_SECONDS), end: now };

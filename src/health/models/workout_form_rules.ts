@@ -6,7 +6,7 @@ import { WorkoutType, type WorkoutSubType } from './workout_type';
 const WHOLE = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** Far beyond any workout; larger numbers are typing slips (and lose precision). */
-export const NUMBER_LIMIT = 1_000_000_000;
+const NUMBER_LIMIT = 1_000_000_000;
 const INVALID = '请输入有效的数字';
 
 function wholeValue(text: string): number | null {

@@ -211,12 +211,14 @@ export class WorkoutService {
     return rows && build(rows.workout, rows.kind);
   }
 
+  /** Both rows of one record in one read; the tables share no column but the id. */
   private async _rows(id: number, type: WorkoutType): Promise<{ workout: Row; kind: Row } | null> {
     const db = await this.database;
-    const workout = await db.getFirstAsync<Row>('SELECT * FROM workouts WHERE id = ?', [id]);
-    if (!workout) return null;
-    const kind = await db.getFirstAsync<Row>(`SELECT * FROM ${KIND_TABLES[type]!.table} WHERE id = ?`, [id]);
-    return kind && { workout, kind };
+    const row = await db.getFirstAsync<Row>(
+      `SELECT w.*, k.* FROM workouts w JOIN ${KIND_TABLES[type]!.table} k ON k.id = w.id WHERE w.id = ?`,
+      [id],
+    );
+    return row && { workout: row, kind: row };
   }
 
   private async _insertKind(workout: KindWorkout): Promise<void> {

@@ -21,7 +21,6 @@ const BURNER_TICK_MS = 2000;
 const FISH_TICK_MS = 3000;
 const BACKGROUND_RELOAD_MS = 3000;
 
-
 /**
  * The home page's timers, overlay and visibility, kept out of React state
  * because timer callbacks must always see the current values.

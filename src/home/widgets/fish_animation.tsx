@@ -5,6 +5,7 @@ import { createSoundPlayer, type SoundPlayer } from '../../platform/audio';
 import { AppImage } from '../../platform/image';
 import { fishImageName } from '../models/home_rules';
 import { isWeb } from '../../platform/platform_info';
+import { useMounted } from '../../ui/use_mounted';
 
 const BOUNCE_MS = 300;
 
@@ -41,10 +42,9 @@ export function FishAnimation({ fishIndex, onTap }: FishAnimationProps) {
   useEffect(() => {
     onTapRef.current = onTap;
   }, [onTap]);
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     try {
       player.current = createSoundPlayer(soundAsset('assets/sounds/fish_click.mp3'));
     } catch (e) {
@@ -52,7 +52,6 @@ export function FishAnimation({ fishIndex, onTap }: FishAnimationProps) {
       console.log('click sound unavailable', e);
     }
     return () => {
-      mounted.current = false;
       stopBounce(bounce);
       player.current?.release();
       player.current = null;

@@ -23,7 +23,6 @@ const routes = [
   { key: 'statistics', title: '统计' },
 ];
 
-
 /** The ledger: all entries on 记录, the chosen period's totals and charts on 统计. */
 export function LedgerPage({ navigation }: Partial<RootScreenProps<'Ledger'>>) {
   const service = useMemo(() => new LedgerService(), []);
@@ -101,7 +100,7 @@ export function LedgerPage({ navigation }: Partial<RootScreenProps<'Ledger'>>) {
   return (
     <View style={styles.page} testID="ledger-page">
       <Appbar.Header style={styles.bar}>
-        {navigation?.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} /> : null}
+        {navigation?.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" /> : null}
         <Appbar.Content title="账本" />
         <Appbar.Action icon="plus" onPress={() => void _showLedgerEntryEditor()} accessibilityLabel="添加记录" testID="ledger-add" />
       </Appbar.Header>

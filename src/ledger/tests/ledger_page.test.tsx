@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { MD2Colors } from 'react-native-paper';
 import { LedgerModel, TransactionCategory as C, TransactionType as T } from '../models/ledger_model';
 import { LedgerPage } from '../pages/ledger_page';
+import type { RootScreenProps } from '../../app/navigation';
 import { LedgerService } from '../services/ledger_service';
 import { renderWithProviders } from '../../../test/support/render';
 import { tick } from '../../../test/support/clock';
@@ -90,6 +91,15 @@ describe('LedgerPage lists and statistics', () => {
     fireEvent.press(screen.getByText('添加记录'));
     await tick();
     expect(editor().getAllByText('添加记录')).toHaveLength(2);
+  });
+
+  test('opened from another page, its back arrow is labelled 返回 and goes back', async () => {
+    const goBack = jest.fn();
+    const navigation = { canGoBack: () => true, goBack } as unknown as RootScreenProps<'Ledger'>['navigation'];
+    renderWithProviders(<LedgerPage navigation={navigation} />);
+    await tick();
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   test('rows show date, category and signed amount; the period acts on the statistics alone', async () => {

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, MD2Colors, Text } from 'react-native-paper';
 import type { CategoryExpense } from '../models/ledger_model';
-import { formatMoney } from '../models/money_format';
+import { formatMoney, sumInCents } from '../models/money_format';
 import { DoughnutChart, percentText, sharePercent, type ChartSlice } from '../../ui/charts';
 
 export interface LedgerChartCardProps {
@@ -21,7 +21,7 @@ const tooltipText = (slice: ChartSlice, percent: number) => `${slice.label}: ${f
 
 /** A doughnut of the category sums with a legend, and the list "详细分类" below it. */
 export function LedgerChartCard({ title, color, data, testID }: LedgerChartCardProps) {
-  const total = data.reduce((sum, item) => sum + item.amount, 0);
+  const total = sumInCents(data.map((item) => item.amount));
   const slices = useMemo(() => data.map((d) => ({ label: d.label, value: d.amount, color: d.color })), [data]);
 
   return (

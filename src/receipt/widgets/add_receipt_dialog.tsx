@@ -13,7 +13,6 @@ export interface AddReceiptValues {
   notes: string | null;
 }
 
-
 /**
  * The add dialog for one picked picture. `onSave` stores the values and throws on
  * failure; the dialog stays open (and cannot be dismissed) while it runs, and

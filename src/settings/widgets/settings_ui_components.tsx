@@ -14,7 +14,7 @@ export function buildSettingsSection(content: ReactNode, titleStyle: StyleProp<T
 }
 
 /** The blue bar and the section title in `style`, at size 20. */
-export function buildAnimatedSectionTitle(title: string, style: StyleProp<TextStyle>): ReactElement {
+function buildAnimatedSectionTitle(title: string, style: StyleProp<TextStyle>): ReactElement {
   return (
     <View style={styles.titleRow}>
       <View style={styles.bar} />
@@ -26,7 +26,7 @@ export function buildAnimatedSectionTitle(title: string, style: StyleProp<TextSt
 }
 
 /** The white, rounded, clipped box a section's card sits in. */
-export function buildAnimatedSection(content: ReactNode): ReactElement {
+function buildAnimatedSection(content: ReactNode): ReactElement {
   return <View style={styles.box}>{content}</View>;
 }
 

@@ -128,8 +128,6 @@ function BlessingTextDialog({ manager, onClose }: { manager: ThemeManager; onClo
   );
 }
 
-// Counted in characters as a user sees them, so an emoji counts once, not as two code units.
-
 interface TextEntryDialogProps {
   title: string;
   initial: string;
@@ -141,7 +139,7 @@ interface TextEntryDialogProps {
   onClose: () => void;
   /** Prefix of the dialog's and input's test ids. */
   testID: string;
-  /** A limit in characters, with a counter under the field. */
+  /** A limit in characters as a user sees them (an emoji counts once), with a counter under the field. */
   maxCharacters?: number;
   hint?: string;
 }

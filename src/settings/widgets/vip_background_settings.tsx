@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Icon, MD2Colors, Portal, Text } from 'react-native-paper';
 import { imageAsset } from '../../ui/asset_registry';
@@ -8,6 +8,7 @@ import { pickImage } from '../../platform/image_picker';
 import * as Preferences from '../../platform/preferences';
 import { showFailureSnackBar, showSnackBar } from '../../ui/snack_bar';
 import { SheetHeader } from '../../ui/sheet_header';
+import { useMounted } from '../../ui/use_mounted';
 import { buildSettingItem, buildSettingsCard } from '../../ui/settings_widgets';
 import { CUSTOM_VIP_BG, CUSTOM_VIP_BG_PATH_KEY, SELECTED_VIP_BG_KEY, VIP_BACKGROUNDS } from '../models/vip_backgrounds';
 
@@ -88,17 +89,13 @@ export function VipBackgroundSettings() {
 function VipBackgroundDialog({ onClose }: { onClose: () => void }) {
   const { height } = useWindowDimensions();
   const [selected, setSelected] = useState<string | null>(null);
-  const open = useRef(true);
+  const open = useMounted();
 
   useEffect(() => {
-    open.current = true;
     _getSelectedBackground()
       .then((v) => open.current && setSelected(v))
       .catch((e) => console.log('reading the background choice failed', e));
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  }, [open]);
 
   const choose = async (fileName: string) => {
     try {

@@ -10,6 +10,7 @@ import { isCameraPermissionGranted, requestCameraPermission, setTorch, TorchHost
 import { exceptionText } from '../../ui/error_text';
 import { showSnackBar } from '../../ui/snack_bar';
 import { BLACK87 } from '../../ui/colors';
+import { useMounted } from '../../ui/use_mounted';
 
 const FLASHLIGHT_PERMISSION_KEY = PREFERENCE_KEYS.flashlightPermissionAgreed;
 const TORCH_SNACK_BAR = { floating: true, radius: 10 };
@@ -19,17 +20,16 @@ export function TorchWidget() {
   const [isOn, setIsOn] = useState(false);
   const [consent, setConsent] = useState<((agreed: boolean) => void) | null>(null);
   const [progress] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const lit = useRef(false);
   const busy = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (lit.current) setTorch(false).catch(() => undefined);
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: isOn ? 1 : 0, duration: 300, useNativeDriver: !isWeb });
