@@ -9,6 +9,7 @@ import { exceptionText } from '../../ui/error_text';
 import { showSnackBar, showTickSnackBar } from '../../ui/snack_bar';
 import { pictureDataUri } from '../models/base64';
 import { generateCaptchaKey } from '../models/captcha_key';
+import { useMounted } from '../../ui/use_mounted';
 import { SPUtils } from '../services/sp_utils';
 
 const ROUTES = [
@@ -40,7 +41,7 @@ export function LoginDialog({ onLoginSuccess, onClose }: { onLoginSuccess: () =>
   const [busy, setBusy] = useState(false);
   const [position] = useState(() => new Animated.Value(0));
   const latestCaptcha = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const isLogin = tabIndex === 0;
 
   // Only the latest request may fill the box.
@@ -65,12 +66,8 @@ export function LoginDialog({ onLoginSuccess, onClose }: { onLoginSuccess: () =>
   };
 
   useEffect(() => {
-    mounted.current = true;
     // The first picture is fetched once, when the dialog opens.
     fetchCaptcha(uuid);
-    return () => {
-      mounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -27,7 +27,9 @@ export class SPUtils {
 
   /** The name and token the signed-in requests carry. */
   static async getLogin(): Promise<StoredLogin> {
-    return { uName: (await Preferences.getText(USER_NAME_KEY)) ?? '', token: (await getSecret(TOKEN_NAME)) ?? '' };
+    // Two separate stores: neither read waits for the other.
+    const [uName, token] = await Promise.all([Preferences.getText(USER_NAME_KEY), getSecret(TOKEN_NAME)]);
+    return { uName: uName ?? '', token: token ?? '' };
   }
 
   static async setLogin({ uName, token }: StoredLogin): Promise<void> {

@@ -13,9 +13,9 @@ import { buildDivider, buildSettingItem, buildSettingsCard } from '../../ui/sett
 import { AccountUserDialog } from './account_user_dialog';
 import { FeedbackDialog } from './feedback_dialog';
 
-export const DEFAULT_VERSION = '3.0.0';
-export const SHARE_TEXT = '我正在使用Tovrin，一款超棒的祈福静心工具应用！快来下载体验吧：';
-export const SHARE_SUBJECT = '分享Tovrin应用';
+const DEFAULT_VERSION = '3.0.0';
+const SHARE_TEXT = '我正在使用Tovrin，一款超棒的祈福静心工具应用！快来下载体验吧：';
+const SHARE_SUBJECT = '分享Tovrin应用';
 
 /** The settings tab's account card: the user (or the way in), version, feedback, sharing and the privacy policy. */
 export function AccountSettings() {

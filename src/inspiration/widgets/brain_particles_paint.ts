@@ -20,11 +20,6 @@ export interface BrainParticlesPainterProps {
 export const SPARK_GLOW_SIGMA = 15;
 export const RING_SIGMA_PER_PULSE = 20;
 
-/** "#RRGGBB" of a 32-bit ARGB colour; the alpha is drawn separately. */
-export function argbHex(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
-
 export const linkAlpha = (strength: number) => Math.round(strength * 0.3 * 255);
 export const neuronAlpha = (activity: number) => Math.round((0.3 + 0.7 * activity) * 255);
 

@@ -1,5 +1,6 @@
 import Svg, { Circle, Defs, G, Line, RadialGradient, Rect, Stop } from 'react-native-svg';
-import { argbHex, type BrainParticlesPainterProps, glowRadius, linkAlpha, neuronAlpha, RING_SIGMA_PER_PULSE, SPARK_GLOW_SIGMA, synapseSegment } from './brain_particles_paint';
+import { type BrainParticlesPainterProps, glowRadius, linkAlpha, neuronAlpha, RING_SIGMA_PER_PULSE, SPARK_GLOW_SIGMA, synapseSegment } from './brain_particles_paint';
+import { argbToHex } from '../../utils/material_colors';
 
 export type { BrainParticlesPainterProps } from './brain_particles_paint';
 
@@ -8,8 +9,8 @@ export type { BrainParticlesPainterProps } from './brain_particles_paint';
  * gradients that fade over about two sigmas, which looks alike and costs far less.
  */
 export function BrainParticlesPainter({ neurons, synapses, sparks, color, sparkColor, pulse, width, height }: BrainParticlesPainterProps) {
-  const first = argbHex(color);
-  const second = argbHex(sparkColor);
+  const first = argbToHex(color);
+  const second = argbToHex(sparkColor);
   const bgRadius = 1.2 * Math.min(width, height);
   return (
     <Svg width={width} height={height} testID="brain-particles-painter">

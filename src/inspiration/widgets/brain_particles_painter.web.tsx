@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { argbHex, type BrainParticlesPainterProps, glowRadius, linkAlpha, neuronAlpha, RING_SIGMA_PER_PULSE, SPARK_GLOW_SIGMA, synapseSegment } from './brain_particles_paint';
+import { type BrainParticlesPainterProps, glowRadius, linkAlpha, neuronAlpha, RING_SIGMA_PER_PULSE, SPARK_GLOW_SIGMA, synapseSegment } from './brain_particles_paint';
+import { argbToHex } from '../../utils/material_colors';
 
 export type { BrainParticlesPainterProps } from './brain_particles_paint';
 
@@ -31,8 +32,8 @@ export function BrainParticlesPainter(props: BrainParticlesPainterProps) {
   useLayoutEffect(() => {
     const ctx = canvas.current?.getContext('2d');
     if (!ctx) return;
-    const first = argbHex(color);
-    const second = argbHex(sparkColor);
+    const first = argbToHex(color);
+    const second = argbToHex(sparkColor);
     ctx.setTransform(scale, 0, 0, scale, 0, 0);
     ctx.clearRect(0, 0, width, height);
 

@@ -20,7 +20,7 @@ export function MemoDetailsDialog({ memo, onClose, onEdit }: { memo: MemoModel |
                 <Text style={styles.content}>{memo.content}</Text>
                 <View style={styles.row}>
                   <MemoPriorityChip priority={memo.priority} />
-                  <Text style={styles.time}>创建于: {format(memo.createdAt, 'yyyy-MM-dd HH:mm')}</Text>
+                  <Text style={styles.time}>创建于: {memo.formattedCreatedDate}</Text>
                 </View>
                 {memo.updatedAt ? <Text style={[styles.time, styles.updated]}>更新于: {format(memo.updatedAt, 'yyyy-MM-dd HH:mm')}</Text> : null}
               </ScrollView>
