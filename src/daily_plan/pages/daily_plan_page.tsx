@@ -28,7 +28,7 @@ import { TimeAxis, type TaskActions } from '../widgets/time_axis';
 import { openTaskDetail } from './task_detail_page';
 import { TaskForm } from './task_form';
 
-export enum ViewMode {
+enum ViewMode {
   day = 'day',
   week = 'week',
   month = 'month',
