@@ -26,7 +26,7 @@ export interface DailyPlanStats {
 }
 
 /** A stored pomodoro count; NULL, or a value damaged into text, counts as none. */
-export function storedCount(value: number | null): number {
+function storedCount(value: number | null): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 

@@ -1,7 +1,7 @@
 import { startOfDay } from 'date-fns';
 import { minutesOf, Task, TaskCategory, TaskPriority, TaskStatus, type TimeOfDay } from './task';
 
-export const POMODORO_MAX = 999;
+const POMODORO_MAX = 999;
 const DEFAULT_INITIAL_DATE = new Date(Date.UTC(2023, 0, 1));
 
 /** What the task form holds, as typed and picked. */
@@ -58,7 +58,7 @@ export function parsePomodoroCount(text: string): { value: number | null; error:
 }
 
 /** Split at ",", each piece trimmed; empty pieces stay. */
-export function parseTags(text: string): string[] | null {
+function parseTags(text: string): string[] | null {
   return text === '' ? null : text.split(',').map((t) => t.trim());
 }
 

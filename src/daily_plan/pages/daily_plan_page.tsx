@@ -28,7 +28,7 @@ import { TimeAxis, type TaskActions } from '../widgets/time_axis';
 import { openTaskDetail } from './task_detail_page';
 import { TaskForm } from './task_form';
 
-export enum ViewMode {
+enum ViewMode {
   day = 'day',
   week = 'week',
   month = 'month',
@@ -211,7 +211,8 @@ export function DailyPlanPage({ navigation }: Partial<RootScreenProps<'DailyPlan
         {navigation?.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="返回" /> : null}
         <Appbar.Content title="每日计划" />
       </Appbar.Header>
-      <Tabs routes={routes} index={index} onIndexChange={setIndex} renderScene={renderScene} />
+      {/* The statistics and their charts are built when first shown: the day list already reads the same rows at the start. */}
+      <Tabs routes={routes} index={index} onIndexChange={setIndex} renderScene={renderScene} lazyKeys={[ViewMode.stats]} />
       {mode !== ViewMode.stats ? (
         <FAB icon="plus" style={styles.fab} onPress={() => void _showForm()} accessibilityLabel="添加任务" testID="plan-add" />
       ) : null}

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../app/navigation';
 import { renderWithProviders } from '../../../test/support/render';
 import { tick } from '../../../test/support/clock';
 
-// The tab view hides the pages that are not shown from accessibility; all stay mounted.
+// The tab view hides the pages that are not shown from accessibility; once built, all stay mounted.
 configure({ defaultIncludeHiddenElements: true });
 
 const service = DailyPlanService.instance;
@@ -358,6 +358,16 @@ describe('DailyPlanPage week, month and statistics', () => {
     expect(screen.getByTestId('plan-day-header-previous').props.accessibilityState).not.toMatchObject({ disabled: true });
     await tab('月视图');
     expect(screen.getByTestId('plan-month-header-next').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  test('统计 and its charts are built only when first shown', async () => {
+    await seed(['读书', day, at(9, 0)]);
+    await openPage();
+    await closeAchievements();
+    expect(screen.getByText('读书')).toBeTruthy();
+    expect(screen.queryByTestId('stats-panel')).toBeNull();
+    await tab('统计');
+    expect(within(within(screen.getByTestId('stats-day')).getByTestId('stat-总任务')).getByText('1')).toBeTruthy();
   });
 
   test('统计 follows every change made on the other tabs while it stays mounted', async () => {

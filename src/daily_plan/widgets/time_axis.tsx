@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, MD2Colors, Text } from 'react-native-paper';
 import { withOpacity } from '../../ui/colors';
+import { EmptyState } from '../../ui/empty_state';
 import { PLAN_COLORS, type Task, type TaskStatus } from '../models/task';
 import { groupByHour, sortForTimeAxis } from '../models/plan_calendar';
 import { TaskCard } from './task_card';
@@ -32,13 +33,7 @@ export function BoundTaskCard({ task, actions }: { task: Task; actions: TaskActi
 /** The day list: all-day tasks first, then the others under the hour they start in. */
 export function TimeAxis({ tasks, actions }: { tasks: readonly Task[]; actions: TaskActions }) {
   if (tasks.length === 0) {
-    return (
-      <View style={styles.empty} testID="time-axis-empty">
-        <MaterialIcons name="event-note" size={80} color={MD2Colors.grey400} />
-        <Text style={styles.emptyTitle}>今天没有任务</Text>
-        <Text style={styles.emptyHint}>点击右下角的 + 按钮添加任务</Text>
-      </View>
-    );
+    return <EmptyState icon="event-note" title="今天没有任务" hint="点击右下角的 + 按钮添加任务" testID="time-axis-empty" />;
   }
   const sorted = sortForTimeAxis(tasks);
   const allDay = sorted.filter((t) => t.isAllDay);
@@ -98,9 +93,6 @@ function SectionHeader({ icon, title, count, color }: { icon: 'wb-sunny' | 'acce
 const GREY_77 = 'rgba(158, 158, 158, 0.302)';
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyTitle: { marginTop: 16, fontSize: 18, color: MD2Colors.grey600 },
-  emptyHint: { marginTop: 8, fontSize: 14, color: MD2Colors.grey500 },
   list: { paddingVertical: 16, paddingBottom: 88 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   headerTitle: { fontWeight: 'bold' },

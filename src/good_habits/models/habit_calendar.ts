@@ -2,7 +2,7 @@ import { dayKey, type HabitRecord } from './good_habit';
 
 /** The calendar's first and last day. */
 export const CALENDAR_FIRST_DAY = '2023-01-01';
-export const CALENDAR_LAST_DAY = '2030-12-31';
+const CALENDAR_LAST_DAY = '2030-12-31';
 
 /** Each day with a check-in ("yyyy-MM-dd", from the record's fields as stored) and whether it was done; a later record of a day wins. */
 export function completedDaysOf(records: readonly HabitRecord[]): Map<string, boolean> {

@@ -40,7 +40,7 @@ export function initialFormValues(habit: GoodHabit | null, now: Date): HabitForm
 }
 
 /** Whole days from start to target (truncated), plus one: both ends count. */
-export function targetDaysBetween(start: Date, target: Date): number {
+function targetDaysBetween(start: Date, target: Date): number {
   return differenceInDays(target, start) + 1;
 }
 

@@ -46,7 +46,6 @@ export function HabitForm({ habit, onSave, onClose, draft, onLostDraft }: HabitF
   // The name's fault shows under its field, so it is checked before the shared save.
   const { saving, submit } = useSheetSave({
     values,
-    validate: () => null,
     save: (v) => onSave(buildHabitFromForm(v, habit, new Date())),
     close: onClose,
     onLostDraft,

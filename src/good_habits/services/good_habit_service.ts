@@ -11,7 +11,7 @@ import { recomputeHabitProgress } from '../models/habit_progress';
 import { PREDEFINED_HABITS } from './predefined_habits';
 
 /** The refusal of a second check-in on one day. */
-export const DUPLICATE_CHECK_IN = '当前日期已有打卡记录';
+const DUPLICATE_CHECK_IN = '当前日期已有打卡记录';
 
 const CREATE_HABITS = `CREATE TABLE habits (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -213,7 +213,7 @@ export class GoodHabitService {
 }
 
 /** "yyyy-MM-dd" of the day and of the next day. */
-export function dayBounds(date: Date, utc = false): [string, string] {
+function dayBounds(date: Date, utc = false): [string, string] {
   const day = dayKey(date, utc);
   const [y, m, d] = day.split('-').map(Number);
   return [day, dayKey(addDays(new Date(y, m - 1, d), 1))];

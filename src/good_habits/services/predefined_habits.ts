@@ -3,7 +3,7 @@ import type { MaterialColorName } from '../../utils/material_colors';
 import { MaterialArgb } from '../models/habit_palette';
 
 /** Target days that go with each difficulty. */
-export const TARGET_DAYS_BY_DIFFICULTY: Record<D, number> = {
+const TARGET_DAYS_BY_DIFFICULTY: Record<D, number> = {
   [D.easy]: 21,
   [D.medium]: 30,
   [D.hard]: 45,

@@ -41,7 +41,7 @@ export const fiveGoalsPasses = (goalCount: number) => goalCount >= 5;
  */
 export const firstCompletedPasses = (completedCount: number, isUnlocked = false) => !isUnlocked && completedCount >= 1;
 
-export const LONG_TERM_DAYS = 365;
+const LONG_TERM_DAYS = 365;
 
 /** "长期愿景": some milestone spans at least 365 whole days from start to target. */
 export function longTermPasses(milestones: readonly Pick<Milestone, 'startDate' | 'targetDate'>[]): boolean {

@@ -68,11 +68,11 @@ const CREATE_ACHIEVEMENTS = `CREATE TABLE milestone_achievements (
   created_at TEXT NOT NULL
 )`;
 
-export const FIRST_MILESTONE = '梦想起航';
-export const FIVE_GOALS = '目标明确';
-export const FIRST_COMPLETED = '坚持不懈';
-export const ALL_CATEGORIES = '规划大师';
-export const LONG_TERM = '长期愿景';
+const FIRST_MILESTONE = '梦想起航';
+const FIVE_GOALS = '目标明确';
+const FIRST_COMPLETED = '坚持不懈';
+const ALL_CATEGORIES = '规划大师';
+const LONG_TERM = '长期愿景';
 
 const SEED_ACHIEVEMENTS: readonly [string, string, string][] = [
   [FIRST_MILESTONE, '创建第一个里程碑', 'assets/images/achievements/first_milestone.png'],

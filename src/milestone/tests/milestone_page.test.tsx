@@ -138,6 +138,21 @@ describe('MilestonePage', () => {
     fireEvent.press(panel().getByTestId('achievement-dim'));
     expect(screen.queryByTestId('achievement-panel')).toBeNull();
   });
+
+  test('an achievements read that fails shows the empty panel and says nothing', async () => {
+    await openPages();
+    const db = await service.database;
+    await db.execAsync('ALTER TABLE milestone_achievements RENAME TO achievements_away');
+    try {
+      fireEvent.press(screen.getByLabelText('成就'));
+      await tick(400);
+      expect(screen.queryByTestId('achievement-loading')).toBeNull();
+      expect(within(screen.getByTestId('achievement-empty')).getByText('暂无成就')).toBeTruthy();
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+    } finally {
+      await db.execAsync('ALTER TABLE achievements_away RENAME TO milestone_achievements');
+    }
+  });
 });
 
 test('every status and category icon is a MaterialIcons glyph', () => {

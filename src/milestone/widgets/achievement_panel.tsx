@@ -1,40 +1,29 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, MD2Colors, Text, useTheme } from 'react-native-paper';
 import { IMAGES } from '../../ui/asset_registry';
 import { AppImage } from '../../platform/image';
 import { isWeb } from '../../platform/platform_info';
+import { useLoad } from '../../ui/use_load';
 import type { Achievement } from '../models/milestone';
 import { MilestoneService } from '../services/milestone_service';
+
+const NONE: readonly Achievement[] = [];
 
 /** The five milestone achievements over the page, read anew each time it opens. */
 export function AchievementPanel({ onClose }: { onClose: () => void }) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const [loading, setLoading] = useState(true);
-  const [achievements, setAchievements] = useState<readonly Achievement[]>([]);
+  // A failed read shows the empty panel, without a message.
+  const { value: achievements, loading } = useLoad<readonly Achievement[]>(() => MilestoneService.instance.getAllAchievements(), NONE);
   const [_animation] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     const fade = Animated.timing(_animation, { toValue: 1, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: !isWeb });
     fade.start();
-    MilestoneService.instance
-      .getAllAchievements()
-      .then((list) => {
-        if (mounted.current) setAchievements(list);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setLoading(false);
-      });
-    return () => {
-      mounted.current = false;
-      fade.stop();
-    };
+    return () => fade.stop();
   }, [_animation]);
 
   let content;

@@ -45,7 +45,6 @@ export function MilestoneForm({ milestone, onSave, close, draft, onLostDraft }: 
   // The title's fault shows under its field, so it is checked before the shared save.
   const { saving, submit } = useSheetSave({
     values,
-    validate: () => null,
     save: (v) => onSave(buildMilestone(v, milestone, new Date())),
     close,
     onLostDraft,
