@@ -99,4 +99,9 @@ export async function databaseExists(fileName: string): Promise<boolean> {
   }
 }
 
-({ openDatabase, databasesDirectory, databaseExists }) satisfies SqliteModule;
+export async function removeDatabase(fileName: string, handle: SqlDatabase): Promise<void> {
+  await handle.closeAsync();
+  for (const suffix of ['', '-journal', '-wal', '-shm']) fs.rmSync(path.join(directory, fileName + suffix), { force: true });
+}
+
+({ openDatabase, databasesDirectory, databaseExists, removeDatabase }) satisfies SqliteModule;

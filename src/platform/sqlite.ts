@@ -48,4 +48,10 @@ export async function databaseExists(fileName: string): Promise<boolean> {
   return (pages?.page_count ?? 0) > 0;
 }
 
-({ openDatabase, databasesDirectory, databaseExists }) satisfies SqliteModule;
+export async function removeDatabase(fileName: string, handle: SqlDatabase): Promise<void> {
+  if (isWeb) return;
+  await handle.closeAsync();
+  await SQLite.deleteDatabaseAsync(fileName);
+}
+
+({ openDatabase, databasesDirectory, databaseExists, removeDatabase }) satisfies SqliteModule;

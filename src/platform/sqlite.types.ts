@@ -36,4 +36,11 @@ export interface SqliteModule {
   databasesDirectory(): string;
   /** Whether the databases folder holds a database of that name with any content. */
   databaseExists(fileName: string): Promise<boolean>;
+  /**
+   * Closes `handle`, the only one open on `fileName`, and removes the file, where a
+   * later `databaseExists` then opens nothing. The browser's check opens the file
+   * whether it exists or not, and its handles of one file share one connection, so
+   * there both stay as they are.
+   */
+  removeDatabase(fileName: string, handle: SqlDatabase): Promise<void>;
 }

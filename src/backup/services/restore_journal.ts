@@ -1,5 +1,5 @@
 import type { PreferenceValue } from '../../platform/preferences';
-import { databaseExists, databasesDirectory, openDatabase, type SqlDatabase } from '../../platform/sqlite';
+import { databaseExists, databasesDirectory, openDatabase, removeDatabase, type SqlDatabase } from '../../platform/sqlite';
 
 /**
  * What a restore puts in place: the databases `names` from the checked `archive`
@@ -77,7 +77,11 @@ export async function markUndoing(): Promise<void> {
   await (await journal()).execAsync('UPDATE plan SET undoing = 1');
 }
 
-/** Forgets the plan. */
+/** Forgets the plan, then removes the journal's file, so later starts have nothing to open. */
 export async function clearJournal(): Promise<void> {
-  await (await journal()).execAsync('DELETE FROM plan');
+  const db = await journal();
+  await db.execAsync('DELETE FROM plan');
+  // Forgotten once that commits: a file that cannot be removed only costs a look at start-up.
+  opening = null;
+  await removeDatabase(JOURNAL_FILE, db).catch(() => undefined);
 }

@@ -120,6 +120,33 @@ test('a journal that stops working at any step never lets the next start overwri
   expect(outcomes).toEqual(outcomes.map((_, i) => expected(i, i >= firstThrough)));
 }, 120_000);
 
+test('a finished restore, and one finished at the next start, leave no journal file to open at later starts', async () => {
+  const archive = await otherArchive();
+  const journalFile = (app: App) => path.join(app.dir, 'restore_journal.db');
+  const app = await ownApp();
+  await app.service.restoreData(archive);
+  expect(fs.existsSync(journalFile(app))).toBe(false);
+  // The journal is made again for the next restore of the same run.
+  await app.service.restoreData(archive);
+  expect(await state(app)).toBe('new');
+  expect(fs.existsSync(journalFile(app))).toBe(false);
+
+  // Cut short at its first replacement: the next start finishes it and removes the file.
+  let stopped!: () => void;
+  const stop = new Promise<void>((resolve) => (stopped = resolve));
+  const cut = await ownApp((call) => {
+    if (call !== 'replaceAsync') return;
+    stopped();
+    return new Promise<void>(() => undefined);
+  });
+  void cut.service.restoreData(archive);
+  await stop;
+  expect(fs.existsSync(journalFile(cut))).toBe(true);
+  const next = await nextStart(cut);
+  expect(await state(next)).toBe('new');
+  expect(fs.existsSync(journalFile(next))).toBe(false);
+});
+
 describe('a replacement that fails part way', () => {
   const failing = (when: (call: string, file: string, nth: number) => boolean): CallHook => {
     const seen = new Map<string, number>();
